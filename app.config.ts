@@ -1,0 +1,63 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Deployment settings are fixed per build: read from the environment at build time, with
+// development defaults that point at the local service (dev/service) on 127.0.0.1.
+const env = process.env;
+const isRelease = env.APP_ENV === 'release';
+const serviceOrigin = env.SERVICE_ORIGIN ?? 'http://127.0.0.1:8080';
+
+const extra = {
+  isDev: !isRelease,
+  apiRoot: env.API_ROOT ?? `${serviceOrigin}/api`,
+  staticUrl: env.STATIC_URL ?? `${serviceOrigin}/static`,
+  resourceUrl: env.RESOURCE_URL ?? `${serviceOrigin}/res`,
+  siteUrl: env.SITE_URL ?? `${serviceOrigin}/site`,
+  appStoreUrl: env.APP_STORE_URL ?? `${serviceOrigin}/site/app-store`,
+  weChatAppId: env.WE_CHAT_APP_ID ?? '',
+  weChatSitePage: env.WE_CHAT_SITE_PAGE ?? `${serviceOrigin}/site/wechat/`,
+  crashReportUrl: env.CRASH_REPORT_URL ?? '',
+  serviceEmail: env.SERVICE_EMAIL ?? 'service@example.com',
+  reviewerMobile: env.REVIEWER_MOBILE ?? '',
+  reviewerPassword: env.REVIEWER_PASSWORD ?? '',
+  // Web builds have no native utility module; this setting stands in for the install channel.
+  webChannel: env.WEB_CHANNEL ?? '',
+};
+
+if (isRelease) {
+  const bases = ['apiRoot', 'staticUrl', 'resourceUrl', 'siteUrl', 'appStoreUrl'] as const;
+  const plain = bases.filter((k) => !extra[k].startsWith('https://'));
+  if (plain.length > 0) {
+    throw new Error(`Release builds need HTTPS base addresses: ${plain.join(', ')}`);
+  }
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'student',
+  slug: 'app-shell',
+  scheme: 'appshell',
+  version: '1.0.0',
+  orientation: 'default',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: { supportsTablet: true, bundleIdentifier: 'com.example.appshell' },
+  android: {
+    package: 'com.example.appshell',
+    adaptiveIcon: {
+      backgroundColor: '#59D8B3',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: { favicon: './assets/favicon.png', name: 'student', bundler: 'metro', output: 'single' },
+  updates: { checkAutomatically: 'NEVER' },
+  plugins: [
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#59D8B3', image: './assets/splash-icon.png', imageWidth: 200 },
+    ],
+  ],
+  extra,
+});
