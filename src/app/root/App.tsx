@@ -1,5 +1,43 @@
-import { View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { OverlayHost } from '@/app/components/overlay';
+import { checkEyeShield } from '@/device/eyeShield';
+import { PushListeners } from '@/device/push';
+import { StoreProvider } from '@/service';
+
+import { RootStack } from './RootStack';
+import { navigationRef } from './navigationRef';
+import { runBeforeFirstFrame, runStartupSteps } from './startup';
+
+runBeforeFirstFrame();
+
+// On web the Escape key is the back key: when no overlay or page takes it, the stack goes back.
+function goBackInRootStack(): boolean {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  navigationRef.goBack();
+  return true;
+}
 
 export default function App() {
-  return <View style={{ flex: 1, backgroundColor: '#59D8B3' }} />;
+  useEffect(() => {
+    runStartupSteps({ eyeShield: checkEyeShield });
+  }, []);
+
+  return (
+    <StoreProvider>
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <SafeAreaProvider>
+          <OverlayHost onUnhandledBackPress={goBackInRootStack}>
+            <NavigationContainer ref={navigationRef}>
+              <RootStack />
+              <PushListeners />
+            </NavigationContainer>
+          </OverlayHost>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </StoreProvider>
+  );
 }

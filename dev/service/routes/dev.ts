@@ -1,0 +1,97 @@
+import { type FastifyInstance } from 'fastify';
+
+import { NO_FAULTS, parseFaults } from '../faults';
+import { ApiError, badRequest } from '../httpErrors';
+import { type ServiceContext, fieldsOf, integer, text } from '../serviceContext';
+import { phoneIdentity } from '../state/store';
+
+import { CANCELLATION_CHECKS } from './cancellation';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/**
+ * Development endpoints: codes sent, state reset, fault and setting changes, time travel. They
+ * answer loopback clients only, whatever address the service listens on.
+ */
+export function registerDevRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const { store } = ctx;
+
+  app.addHook('onRequest', async (request) => {
+    if (request.url.startsWith('/dev/') && !LOOPBACK.has(request.ip)) {
+      throw new ApiError(403, 'forbidden', 'Development endpoints answer local clients only');
+    }
+  });
+
+  app.get('/dev/codes', async () => store.lastCodes);
+
+  app.post('/dev/reset', async () => {
+    store.reset();
+    Object.assign(ctx.faults, ctx.options.faults);
+    return { ok: true };
+  });
+
+  app.get('/dev/faults', async () => ctx.faults);
+  app.post('/dev/faults', async (request) => {
+    const body = fieldsOf(request);
+    Object.assign(ctx.faults, parseFaults(body, body.reset === true ? NO_FAULTS : ctx.faults));
+    return ctx.faults;
+  });
+
+  app.get('/dev/settings', async () => store.settings);
+  app.post('/dev/settings', async (request) => {
+    const fields = fieldsOf(request);
+    if (fields.offeredVersion !== undefined) {
+      const version = text(fields.offeredVersion);
+      if (!/^\d+(\.\d+){0,3}$/.test(version))
+        throw badRequest('invalid.request', 'offeredVersion is a dotted version');
+      store.settings.offeredVersion = version;
+    }
+    if (fields.cancellationChecksFail !== undefined) {
+      const names = fields.cancellationChecksFail;
+      if (
+        !Array.isArray(names) ||
+        names.some((n) => !(CANCELLATION_CHECKS as readonly unknown[]).includes(n))
+      ) {
+        throw badRequest(
+          'invalid.request',
+          `cancellationChecksFail lists of ${CANCELLATION_CHECKS.join(', ')}`,
+        );
+      }
+      store.settings.cancellationChecksFail = names as string[];
+    }
+    if (fields.tokenLifetimeSeconds !== undefined) {
+      const seconds = integer(fields.tokenLifetimeSeconds);
+      if (seconds === undefined || seconds < 1)
+        throw badRequest('invalid.request', 'tokenLifetimeSeconds >= 1');
+      store.settings.tokenLifetimeSeconds = seconds;
+    }
+    return store.settings;
+  });
+
+  app.post('/dev/tokens/expire', async () => {
+    store.expireAccessTokens();
+    return { ok: true };
+  });
+
+  // Moves the service's clock forward (for the 30-day freeze); { "advanceSeconds": n }.
+  app.post('/dev/clock', async (request) => {
+    const seconds = integer(fieldsOf(request).advanceSeconds);
+    if (seconds === undefined || seconds < 0)
+      throw badRequest('invalid.request', 'advanceSeconds >= 0');
+    store.clockOffsetMs += seconds * 1000;
+    return { now: store.now(), offsetSeconds: store.clockOffsetMs / 1000 };
+  });
+
+  app.get('/dev/accounts', async () =>
+    [...store.families.values()].map((f) => ({
+      id: f.id,
+      mobile: f.mobile ? phoneIdentity(f) : '',
+      email: f.email,
+      hasPassword: f.passwordHash !== null,
+      subAccountActive: f.subAccountActive,
+      banned: f.banned,
+      cancelling: f.cancellation !== null,
+      children: store.childrenOf(f.id).map((c) => ({ id: c.id, nickname: c.nickname })),
+    })),
+  );
+}

@@ -1,0 +1,45 @@
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { type FastifyInstance } from 'fastify';
+
+const HINT = `<!DOCTYPE html>
+<html lang="en"><head><meta charset="utf-8"><title>Tibo English — local service</title></head>
+<body style="font-family:sans-serif;max-width:640px;margin:40px auto;line-height:1.6">
+<h1>The web app is not built yet</h1>
+<p>Run <code>npm run build:web</code> (or <code>npm start</code>, which builds and then starts this
+service) and reload this page.</p>
+<p>The service itself is running: API at <code>/api</code>, resources at <code>/res</code>, uploads and
+static pages at <code>/static</code>, documents at <code>/site</code>, development endpoints at <code>/dev</code>.</p>
+</body></html>`;
+
+const SERVICE_PREFIXES = ['/api/', '/res/', '/static/', '/site/', '/dev/'];
+
+/** True for page addresses of the single-page app, which all answer with index.html. */
+export function isAppRoute(url: string): boolean {
+  const path = url.split('?')[0];
+  return !SERVICE_PREFIXES.some((p) => path.startsWith(p)) && !/\.[A-Za-z0-9]{1,8}$/.test(path);
+}
+
+/**
+ * The web build at "/", or a page saying how to make it. Returns the reader of index.html that
+ * the not-found handler uses for the app's own page addresses, or null without a build.
+ */
+export function registerWebRoutes(
+  app: FastifyInstance,
+  webRoot: string,
+): (() => Promise<Buffer>) | null {
+  const indexFile = join(webRoot, 'index.html');
+  if (!existsSync(indexFile)) {
+    app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(HINT));
+    return null;
+  }
+  // Loaded only when there is a build to serve: its dependencies ship as ES modules, which the
+  // jest node project does not transform.
+  app.register(async (scope) => {
+    const { default: fastifyStatic } = await import('@fastify/static');
+    await scope.register(fastifyStatic, { root: webRoot, prefix: '/', index: ['index.html'] });
+  });
+  return () => readFile(indexFile);
+}

@@ -1,0 +1,56 @@
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { type Faults, NO_FAULTS, parseFaults } from './faults';
+
+export type ServiceOptions = {
+  /** Folder of the web build served at "/" (default <repo>/dist). */
+  webRoot?: string;
+  /** Where uploaded files are kept (default: a fresh temporary folder). */
+  dataDir?: string;
+  /** Validity of an access token in seconds (default 7200). */
+  tokenLifetimeSeconds?: number;
+  /** The version the version check offers (default "1.0.0", the app's own version). */
+  offeredVersion?: string;
+  /** Names of the cancellation checks that fail: "accountSafe", "assetsSettled". */
+  cancellationChecksFail?: string[];
+  /** Number of lessons of the seeded course; default: the hand-written course of 20 lessons. */
+  courseLessons?: number;
+  faults?: Partial<Faults>;
+  /** No request or code lines on the console. */
+  quiet?: boolean;
+  /** The application id every API request must carry as `appId` (default 7). */
+  appId?: number;
+  /** Whether accounts registered during the run may hold several children (default false). */
+  newAccountsMayHaveChildren?: boolean;
+  /** Key signing upload policies; a random one per run unless given. */
+  uploadSecret?: string;
+  /** The development endpoints under /dev (default true); they answer loopback clients only. */
+  devEndpoints?: boolean;
+};
+
+export type ResolvedOptions = Required<Omit<ServiceOptions, 'courseLessons' | 'faults'>> & {
+  courseLessons: number | undefined;
+  faults: Faults;
+};
+
+export const REPO_ROOT = resolve(__dirname, '..', '..');
+
+export function resolveOptions(options: ServiceOptions): ResolvedOptions {
+  return {
+    webRoot: options.webRoot ?? join(REPO_ROOT, 'dist'),
+    dataDir: options.dataDir ?? mkdtempSync(join(tmpdir(), 'tibo-service-')),
+    tokenLifetimeSeconds: options.tokenLifetimeSeconds ?? 7200,
+    offeredVersion: options.offeredVersion ?? '1.0.0',
+    cancellationChecksFail: options.cancellationChecksFail ?? [],
+    courseLessons: options.courseLessons,
+    faults: parseFaults(options.faults, NO_FAULTS),
+    quiet: options.quiet ?? false,
+    appId: options.appId ?? 7,
+    newAccountsMayHaveChildren: options.newAccountsMayHaveChildren ?? false,
+    uploadSecret: options.uploadSecret ?? randomBytes(32).toString('hex'),
+    devEndpoints: options.devEndpoints ?? true,
+  };
+}

@@ -1,0 +1,68 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+/** The Chromium to drive: `CHROMIUM_PATH`, else the first `chromium` on PATH. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run journeys through `npm run test:e2e`');
+  return url;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    // The machine has no network: background services of the browser would only fail.
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export type ConsoleRecord = { type: string; text: string };
+
+/** A phone-sized portrait context in the given locale, collecting console lines and page errors. */
+export async function openApp(
+  browser: Browser,
+  options: { locale?: string; path?: string; storage?: Record<string, string> } = {},
+): Promise<{ context: BrowserContext; page: Page; console: ConsoleRecord[]; errors: string[] }> {
+  const context = await browser.newContext({
+    locale: options.locale ?? 'zh-CN',
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+  });
+  if (options.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  const consoleLines: ConsoleRecord[] = [];
+  const errors: string[] = [];
+  page.on('console', (msg) => consoleLines.push({ type: msg.type(), text: msg.text() }));
+  page.on('pageerror', (err) => errors.push(String(err)));
+  await page.goto(baseUrl() + (options.path ?? '/'));
+  return { context, page, console: consoleLines, errors };
+}

@@ -1,0 +1,89 @@
+// Steps shared by the parent-area journeys: opening the parent area from the learning content and
+// signing in the way a parent does.
+import assert from 'node:assert/strict';
+
+import { type BrowserContext, type Page } from 'playwright-core';
+
+import { baseUrl } from '../browser';
+
+/** The consent record exactly as the app's storage writes it, so the content starts at once. */
+export const CONSENT = {
+  'appStorage/homeAgreementAndPolicy': JSON.stringify({ data: true, expires: null }),
+};
+
+/** Records the orientation locks the app asks for (browsers refuse them outside full screen). */
+export async function recordOrientationLocks(context: BrowserContext): Promise<void> {
+  // A string, so the test runner's compiler adds no helpers the page does not have.
+  await context.addInitScript(`(() => {
+    const locks = [];
+    globalThis.__orientationLocks = locks;
+    if (!screen.orientation) return;
+    Object.defineProperty(screen.orientation, 'lock', {
+      configurable: true,
+      value: (orientation) => {
+        locks.push(orientation);
+        return Promise.reject(new Error('not in full screen'));
+      },
+    });
+  })();`);
+}
+
+export async function orientationLocks(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (globalThis as { __orientationLocks?: string[] }).__orientationLocks ?? [],
+  );
+}
+
+export async function waitForLearning(page: Page, session: 'signed in' | 'no token') {
+  await page
+    .getByTestId('learning.status')
+    .filter({ hasText: 'Playing' })
+    .waitFor({ timeout: 20_000 });
+  await page
+    .getByTestId('learning.session')
+    .filter({ hasText: `Session: ${session}` })
+    .waitFor({ timeout: 10_000 });
+}
+
+/** Taps the content's parent button and waits for the tab bar. */
+export async function openParentArea(page: Page): Promise<void> {
+  await page.getByTestId('learning.parent').click();
+  await page.getByTestId('tab.CoursePage').waitFor({ timeout: 10_000 });
+}
+
+/** The last code the service sent to a receiver (phone as sent, or e-mail). */
+export async function codeFor(receiver: string): Promise<string> {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const codes = (await (await fetch(`${baseUrl()}/dev/codes`)).json()) as Record<string, string>;
+    if (codes[receiver]) return codes[receiver];
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`No code was sent to ${receiver}`);
+}
+
+/** In the open login modal: phone number, code by SMS, agreement, sign in. */
+export async function signInBySms(page: Page, nationalNumber: string): Promise<void> {
+  const modal = page.getByTestId('loginModal.visible');
+  await modal.waitFor({ timeout: 10_000 });
+  await page.getByTestId('login.mobile').fill(nationalNumber);
+  const agree = page.getByTestId('login.agree.off');
+  if ((await agree.count()) > 0) await agree.click();
+  // Codes are per request: ask for a fresh one and wait until the service has sent it.
+  const before = await fetch(`${baseUrl()}/dev/codes`).then(
+    (r) => r.json() as Promise<Record<string, string>>,
+  );
+  await page.getByTestId('login.sendCode.active').click();
+  await page.getByTestId('login.sendCode.counting').waitFor({ timeout: 10_000 });
+  let code = await codeFor(`86${nationalNumber}`);
+  for (let attempt = 0; attempt < 50 && code === before[`86${nationalNumber}`]; attempt += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    code = await codeFor(`86${nationalNumber}`);
+  }
+  await page.getByTestId('login.code').fill(code);
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('loginModal.visible').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+export function assertNoErrors(errors: string[]): void {
+  assert.deepEqual(errors, [], 'the page raised no error');
+}

@@ -1,0 +1,162 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { type Browser, type Page } from 'playwright-core';
+
+import { baseUrl, launchBrowser, openApp } from '../browser';
+
+import {
+  assertNoErrors,
+  CONSENT,
+  codeFor,
+  openParentArea,
+  signInBySms,
+  waitForLearning,
+} from './parentJourneySteps';
+
+// Accounts of this journey only: both are registered by their first sign-in.
+const PHONE = '13755500551';
+const EMAIL = 'password.journey@example.com';
+const FIRST_PASSWORD = 'tibo1234';
+const NEW_PASSWORD = 'newPass_88';
+
+/** The topmost page's control: pages below stay in the document. */
+const top = (page: Page, testID: string) =>
+  page.locator(`[data-testid="${testID}"]:visible`).last();
+
+async function openMineTab(page: Page) {
+  await waitForLearning(page, 'no token');
+  await openParentArea(page);
+  await page.getByTestId('tab.MinePage').click();
+  await page.getByTestId('mine.menu.Account').waitFor({ timeout: 10_000 });
+}
+
+/** A code newer than `previous` for the receiver. */
+async function freshCode(receiver: string, previous: string | undefined): Promise<string> {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const code = await codeFor(receiver);
+    if (code !== previous) return code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`No new code was sent to ${receiver}`);
+}
+
+async function lastCode(receiver: string): Promise<string | undefined> {
+  const codes = (await (await fetch(`${baseUrl()}/dev/codes`)).json()) as Record<string, string>;
+  return codes[receiver];
+}
+
+async function signInByEmail(page: Page, email: string, password: string) {
+  await page.getByTestId('loginModal.visible').waitFor({ timeout: 10_000 });
+  await page.getByTestId('login.tab.email').click();
+  await page.getByTestId('login.email').fill(email);
+  await page.getByTestId('login.password').fill(password);
+  const agree = page.getByTestId('login.agree.off');
+  if ((await agree.count()) > 0) await agree.click();
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('loginModal.visible').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** From the Me tab of a signed-in parent to the password page, checking the account shown. */
+async function openPasswordPage(page: Page, account: string) {
+  await page.getByTestId('mine.menu.Account').click();
+  await top(page, 'accountSecurity.account').waitFor({ timeout: 10_000 });
+  assert.match((await top(page, 'accountSecurity.account').textContent()) ?? '', new RegExp(account));
+  await top(page, 'accountSecurity.editPassword').click();
+  await page.getByText(`当前账号：${account}`).waitFor({ timeout: 10_000 });
+}
+
+/** Sends the code to the account, types it and the new password, and confirms the success. */
+async function changePassword(page: Page, receiver: string, codeLength: number) {
+  const code = page.getByTestId('editPassword.code');
+  assert.equal(await code.getAttribute('maxlength'), String(codeLength));
+
+  // Bad input first: a toast, nothing sent, the form as it was.
+  await page.getByTestId('editPassword.submit').click();
+  await page.getByText('请输入验证码').last().waitFor({ timeout: 5_000 });
+  await code.fill('12');
+  await page.getByTestId('editPassword.password').fill('abc');
+  // The button takes one tap per 300 ms.
+  await page.waitForTimeout(400);
+  await page.getByTestId('editPassword.submit').click();
+  const codeRule = codeLength === 6 ? '验证码为六位数字' : '验证码为四位数字';
+  await page.getByText(codeRule).waitFor({ timeout: 5_000 });
+  assert.equal(await code.inputValue(), '12');
+
+  const previous = await lastCode(receiver);
+  await page.getByTestId('editPassword.sendCode.active').click();
+  await page.getByTestId('editPassword.sendCode.counting').waitFor({ timeout: 5_000 });
+  const sent = await freshCode(receiver, previous);
+  assert.equal(sent.length, codeLength);
+
+  await code.fill(sent);
+  await page.getByTestId('editPassword.password').fill(NEW_PASSWORD);
+  await page.getByTestId('editPassword.submit').click();
+  await page.getByText('设置密码成功').waitFor({ timeout: 10_000 });
+  await page.getByText('确定', { exact: true }).last().click();
+  // The confirmation goes back to the account page.
+  await page.getByTestId('editPassword.code').waitFor({ state: 'detached', timeout: 10_000 });
+  await top(page, 'accountSecurity.editPassword').waitFor({ timeout: 5_000 });
+}
+
+async function serviceSignIn(query: Record<string, string>) {
+  const params = new URLSearchParams({ appId: '7', appIds: '7', __t__: String(Date.now()), ...query });
+  const path = query.email ? '/api/s/user/loginByEmail' : '/api/s/user/login';
+  return fetch(`${baseUrl()}${path}?${params.toString()}`, { method: 'POST' });
+}
+
+describe('password change', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('a phone account sets its password with an SMS code', async () => {
+    const { context, page, errors } = await openApp(browser, { storage: CONSENT });
+    await openMineTab(page);
+    await page.getByTestId('mine.loginCard').click();
+    await signInBySms(page, PHONE);
+
+    await openPasswordPage(page, PHONE);
+    await changePassword(page, `86${PHONE}`, 4);
+
+    // The service now takes the new password for this number; the session on screen stays.
+    const reply = await serviceSignIn({ mobile: `86${PHONE}`, password: NEW_PASSWORD, countryId: '0', force: '0' });
+    assert.equal(reply.status, 200);
+    assert.ok(((await reply.json()) as { access_token?: string }).access_token);
+    await top(page, 'accountSecurity.account').waitFor();
+    assertNoErrors(errors);
+    await context.close();
+  });
+
+  it('an e-mail account changes its password by e-mail code and signs in again with it', async () => {
+    const { context, page, errors } = await openApp(browser, { storage: CONSENT });
+    await openMineTab(page);
+    await page.getByTestId('mine.loginCard').click();
+    await signInByEmail(page, EMAIL, FIRST_PASSWORD);
+
+    await openPasswordPage(page, EMAIL);
+    await changePassword(page, EMAIL, 6);
+
+    // Sign out from the settings, back on the Me tab.
+    await top(page, 'navBar.back').click();
+    await page.getByText('设置', { exact: true }).last().click();
+    await page.getByText('退出登录', { exact: true }).click();
+    await page.getByText('你确定要退出吗?').waitFor({ timeout: 5_000 });
+    await page.getByText('确定', { exact: true }).last().click();
+    await page.getByTestId('mine.loginCard').waitFor({ timeout: 10_000 });
+
+    const old = await serviceSignIn({ email: EMAIL, password: FIRST_PASSWORD, force: '1', autoRegister: '1' });
+    assert.equal(old.status, 400, 'the first password no longer works');
+
+    await page.getByTestId('mine.loginCard').click();
+    await signInByEmail(page, EMAIL, NEW_PASSWORD);
+    await page.getByTestId('mine.loginCard').waitFor({ state: 'detached', timeout: 10_000 });
+    await openPasswordPage(page, EMAIL);
+    assertNoErrors(errors);
+    await context.close();
+  });
+});

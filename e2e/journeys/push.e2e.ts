@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { type Browser, type Page } from 'playwright-core';
+
+import { baseUrl, launchBrowser, openApp } from '../browser';
+
+// The consent dialog would cover the app on a first launch.
+const CONSENTED = {
+  'appStorage/homeAgreementAndPolicy': JSON.stringify({ data: true, expires: null }),
+};
+
+async function deviceIdOf(page: Page): Promise<string> {
+  const handle = await page.waitForFunction(
+    () => localStorage.getItem('appStorage/storageNotifyId'),
+    undefined,
+    { timeout: 15_000 },
+  );
+  return (JSON.parse(String(await handle.jsonValue())) as { data: string }).data;
+}
+
+/** Sends a notification tap to this app only, as the local push stand-in delivers it. */
+async function push(page: Page, body: Record<string, unknown>): Promise<void> {
+  const deviceId = await deviceIdOf(page);
+  const reply = await fetch(`${baseUrl()}/dev/push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ deviceId, ...body }),
+  });
+  assert.deepEqual(await reply.json(), { delivered: 1 });
+}
+
+const navTitle = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+describe('push notifications', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('registers the push id and opens the screen of an "app" action', async () => {
+    const { context, page, errors } = await openApp(browser, { storage: CONSENTED });
+    const deviceId = await deviceIdOf(page);
+    assert.match(deviceId, /^web-/);
+
+    await push(page, {
+      action: `app://WebPage2?url=${baseUrl()}/site/privacy-zh.html&pageName=webPage2`,
+    });
+    await navTitle(page, '个人信息保护政策').waitFor({ timeout: 15_000 });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('opens the web page of an "https" or "http" action, also from a device maker channel', async () => {
+    const { context, page, errors } = await openApp(browser, {
+      locale: 'en-US',
+      storage: CONSENTED,
+    });
+    await push(page, { action: `${baseUrl()}/site/contract-en.html` });
+    await navTitle(page, 'Terms of Use').waitFor({ timeout: 15_000 });
+
+    await push(page, {
+      event: 'onThirdNotificationOpened',
+      action: `${baseUrl()}/site/site-page/index.html#/ravodOdoviro/faq/en`,
+    });
+    await navTitle(page, 'FAQ').waitFor({ timeout: 15_000 });
+    await page.keyboard.press('Escape');
+    await navTitle(page, 'Terms of Use').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('does nothing for "javascript:", unregistered routes and payloads that do not parse', async () => {
+    const { context, page, errors } = await openApp(browser, { storage: CONSENTED });
+    for (const action of [
+      'javascript:window.__pushed=1',
+      'javascript://%0Awindow.__pushed=1',
+      'data:text/html,<script>parent.__pushed=1</script>',
+      'app://NoSuchPage?x=1',
+      'wxx://pages/index',
+    ]) {
+      await push(page, { action });
+    }
+    await push(page, { payload: { extraMap: '{not json' } });
+    await push(page, { payload: 'just text' });
+    await push(page, { event: 'onThirdNotificationOpened', payload: { Extras: '<b>' } });
+
+    // Delayed taps wait one second; give them time to (not) arrive.
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByTestId('webPage.webView').count(), 0);
+    assert.equal(await page.evaluate(() => (window as { __pushed?: number }).__pushed), undefined);
+
+    // The listener still works afterwards.
+    await push(page, { action: `${baseUrl()}/site/contract-zh.html` });
+    await navTitle(page, '用户协议').waitFor({ timeout: 15_000 });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

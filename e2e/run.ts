@@ -1,0 +1,103 @@
+// Runs the browser journeys: builds the web app against a local service on a free port,
+// starts that service, runs every journey with node's test runner, and stops the service.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdirSync, readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const addr = srv.address();
+      const port = typeof addr === 'object' && addr ? addr.port : 0;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForService(url: string, service: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (service.exitCode !== null) throw new Error('The local service exited during start-up');
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`The local service did not answer at ${url}`);
+}
+
+async function main(): Promise<number> {
+  mkdirSync(join(root, '.test-results'), { recursive: true });
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const env = { ...process.env, SERVICE_ORIGIN: origin, EXPO_OFFLINE: '1' };
+
+  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist-e2e'], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (build.status !== 0) {
+    console.error('Web build failed');
+    return 1;
+  }
+
+  const service = spawn('npx', ['tsx', 'dev/service/main.ts'], {
+    cwd: root,
+    env: { ...env, PORT: String(port), WEB_ROOT: join(root, 'dist-e2e'), SERVICE_QUIET: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  try {
+    await waitForService(origin + '/', service);
+    const dir = join(__dirname, 'journeys');
+    const files = readdirSync(dir)
+      .filter((f) => f.endsWith('.e2e.ts'))
+      .map((f) => join(dir, f));
+    const run = spawnSync(
+      'node',
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-concurrency=4',
+        '--test-reporter=spec',
+        '--test-reporter-destination=stdout',
+        '--test-reporter=tap',
+        `--test-reporter-destination=${join(root, '.test-results', 'e2e.tap')}`,
+        ...files,
+      ],
+      {
+      cwd: root,
+        env: { ...env, E2E_BASE_URL: origin },
+        stdio: 'inherit',
+      },
+    );
+    return run.status ?? 1;
+  } finally {
+    // The service runs in its own process group so npx and tsx end with it.
+    if (service.pid) {
+      try {
+        process.kill(-service.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (err) => {
+    console.error(err);
+    process.exit(1);
+  },
+);

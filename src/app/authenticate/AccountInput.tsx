@@ -1,0 +1,44 @@
+import { TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { autoFont, theme } from '@/app/components';
+
+import { fieldStyles } from './fieldStyles';
+
+export type AccountInputProps = {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const MAX_LENGTH = 30;
+
+export function AccountInput({
+  value,
+  onChange,
+  placeholder,
+  style,
+  testID = 'accountInput',
+}: AccountInputProps) {
+  return (
+    <View style={[fieldStyles.field, style]}>
+      <TextInput
+        allowFontScaling={false}
+        style={[fieldStyles.input, autoFont()]}
+        value={value}
+        onChangeText={(text) => onChange(text.slice(0, MAX_LENGTH))}
+        maxLength={MAX_LENGTH}
+        placeholder={placeholder}
+        placeholderTextColor={theme.text_color_disabled}
+        accessibilityLabel={placeholder}
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+        keyboardType="email-address"
+        textContentType="username"
+        testID={testID}
+      />
+    </View>
+  );
+}

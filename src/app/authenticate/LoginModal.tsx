@@ -1,0 +1,193 @@
+import { type NavigationContainerRef } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { getPxByDevice, theme } from '@/app/components';
+import { BackPressSubscription, mountOverlay, type OverlaySibling } from '@/app/components/overlay';
+import { use } from '@/i18n';
+import { device } from '@/platform/device';
+
+import { LoginStack } from './LoginStack';
+import { type LoginStackParamList } from './LoginStackParamList';
+import { type RootNavigation } from './modalValues';
+import { LOGIN_MODAL_LEVEL } from './overlayLevel';
+
+export type LoginModalViewProps = {
+  rootNavigation: RootNavigation;
+  onLoginSuccess?: () => void;
+  /** Called when the modal has closed itself (mask tap, back key, after a success). */
+  onDestroy: () => void;
+};
+
+const SHOW_MS = 300;
+const HIDE_MS = 140;
+const MOVE_MS = 140;
+const RISE_ON_RESET = getPxByDevice(120);
+const RISE_ON_LOGIN = getPxByDevice(40);
+
+/** The dimmed window and the card holding the modal's own two-screen stack. */
+export function LoginModalView({ rootNavigation, onLoginSuccess, onDestroy }: LoginModalViewProps) {
+  const t = use();
+  const [isVisible, setIsVisible] = useState(true);
+  const [appear] = useState(() => new Animated.Value(0));
+  const [rise] = useState(() => new Animated.Value(0));
+  const isKeyboardShown = useRef(false);
+  const routeName = useRef<keyof LoginStackParamList>('LoginPage');
+  const inner = useRef<NavigationContainerRef<LoginStackParamList>>(null);
+  const isClosing = useRef(false);
+  const onDestroyRef = useRef(onDestroy);
+  useEffect(() => {
+    onDestroyRef.current = onDestroy;
+  }, [onDestroy]);
+
+  useEffect(() => {
+    const animation = isVisible
+      ? Animated.timing(appear, {
+          toValue: 1,
+          duration: SHOW_MS,
+          easing: Easing.elastic(1.1),
+          useNativeDriver: false,
+        })
+      : Animated.timing(appear, { toValue: 0, duration: HIDE_MS, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [isVisible, appear]);
+
+  // Only iOS phones move the card: there the keyboard covers the lower half of the card.
+  useEffect(() => {
+    const movesCard = device.os === 'ios' && !device.isTablet();
+    const moveTo = (toValue: number) =>
+      Animated.timing(rise, { toValue, duration: MOVE_MS, useNativeDriver: false }).start();
+    const shown = Keyboard.addListener('keyboardDidShow', () => {
+      isKeyboardShown.current = true;
+      if (movesCard) {
+        moveTo(-(routeName.current === 'PasswordResetPage' ? RISE_ON_RESET : RISE_ON_LOGIN));
+      }
+    });
+    const hidden = Keyboard.addListener('keyboardDidHide', () => {
+      isKeyboardShown.current = false;
+      if (movesCard) moveTo(0);
+    });
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [rise]);
+
+  const close = () => {
+    if (isClosing.current) return;
+    isClosing.current = true;
+    Animated.timing(appear, { toValue: 0, duration: HIDE_MS, useNativeDriver: false }).start(() =>
+      onDestroyRef.current(),
+    );
+  };
+
+  const onMaskPress = () => {
+    if (isKeyboardShown.current) Keyboard.dismiss();
+    else close();
+  };
+
+  const onBackPress = () => {
+    if (!isVisible) return false;
+    if (inner.current?.canGoBack()) inner.current.goBack();
+    else close();
+    return true;
+  };
+
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={isVisible ? 'auto' : 'none'}
+      accessibilityViewIsModal={isVisible}
+      testID={isVisible ? 'loginModal.visible' : 'loginModal.hidden'}
+    >
+      <BackPressSubscription onBackPress={onBackPress} />
+      <Animated.View style={[StyleSheet.absoluteFill, styles.mask, { opacity: appear }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onMaskPress}
+          accessibilityRole="button"
+          accessibilityLabel={t.common.cancel}
+          testID="loginModal.mask"
+        />
+      </Animated.View>
+      <View style={styles.centre} pointerEvents="box-none">
+        <Animated.View
+          style={[
+            styles.card,
+            { opacity: appear, transform: [{ translateY: rise }, { scale: appear }] },
+          ]}
+          testID="loginModal.card"
+        >
+          <LoginStack
+            navigationRef={inner}
+            onRouteChange={(name) => {
+              routeName.current = name;
+            }}
+            rootNavigation={rootNavigation}
+            onShowLoginModal={() => setIsVisible(true)}
+            onHideLoginModal={() => setIsVisible(false)}
+            onLoginSuccess={() => {
+              onLoginSuccess?.();
+              // The card has no more use: it goes once it has faded out.
+              setTimeout(() => onDestroyRef.current(), HIDE_MS);
+            }}
+          />
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+/** The modal on screen, if any. */
+export type LoginModalInstance = {
+  readonly sibling: OverlaySibling;
+};
+
+let current: LoginModalInstance | null = null;
+
+function destroy(): void {
+  if (!current) return;
+  const { sibling } = current;
+  current = null;
+  sibling.destroy();
+}
+
+/**
+ * Opens the sign-in card above every screen. `rootNavigation` opens pages outside the card (the
+ * agreement documents); `onLoginSuccess` runs after a successful sign-in.
+ */
+function show(rootNavigation: RootNavigation, onLoginSuccess?: () => void): LoginModalInstance {
+  // One modal at a time: an earlier instance, if any, goes now.
+  destroy();
+  let instance: LoginModalInstance | null = null;
+  const sibling = mountOverlay(
+    <LoginModalView
+      rootNavigation={rootNavigation}
+      onLoginSuccess={onLoginSuccess}
+      onDestroy={() => {
+        if (current === instance) destroy();
+        else sibling.destroy();
+      }}
+    />,
+    LOGIN_MODAL_LEVEL,
+  );
+  instance = { sibling };
+  current = instance;
+  return instance;
+}
+
+/** The single sign-in modal of the app. */
+export const LoginModal = { show, destroy } as const;
+
+const styles = StyleSheet.create({
+  mask: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: getPxByDevice(315),
+    height: getPxByDevice(457),
+    borderRadius: getPxByDevice(10),
+    backgroundColor: theme.fill_base,
+    overflow: 'hidden',
+  },
+});

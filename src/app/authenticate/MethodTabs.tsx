@@ -1,0 +1,74 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { autoFont, getPxByDevice, theme, TouchableOpacity } from '@/app/components';
+import { isZh, use } from '@/i18n';
+
+import { useLoginContext } from './LoginContext';
+import { LoginType, type LoginTypeValue } from './LoginType';
+
+/** Switches between the phone and the e-mail sign-in. */
+export function MethodTabs() {
+  const t = use();
+  const { loginState, loginDispatch } = useLoginContext();
+  const tabs: { method: LoginTypeValue; title: string; id: string }[] = [
+    { method: LoginType.Verify, title: t.authenticate.title.phoneLogin, id: 'phone' },
+    { method: LoginType.Email, title: t.authenticate.title.emailLogin, id: 'email' },
+  ];
+  const zh = isZh();
+  return (
+    <View style={styles.row} accessibilityRole="tablist">
+      {tabs.map((tab, index) => {
+        const isCurrent = loginState.loginType === tab.method;
+        const size = zh ? (isCurrent ? 22 : 20) : 14;
+        return (
+          <View key={tab.id} style={styles.item}>
+            {index > 0 && <View style={styles.separator} />}
+            <TouchableOpacity
+              style={styles.tab}
+              onPress={() => loginDispatch({ field: 'loginType', value: tab.method })}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.title}
+              accessibilityState={{ selected: isCurrent }}
+              testID={`login.tab.${tab.id}`}
+            >
+              <Text
+                allowFontScaling={false}
+                numberOfLines={1}
+                style={[
+                  autoFont(isCurrent),
+                  { fontSize: getPxByDevice(size) },
+                  isCurrent ? styles.current : styles.other,
+                ]}
+              >
+                {tab.title}
+              </Text>
+            </TouchableOpacity>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    marginTop: getPxByDevice(24),
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  item: { flexDirection: 'row', alignItems: 'center' },
+  tab: {
+    width: getPxByDevice(120),
+    height: getPxByDevice(32),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  separator: {
+    width: StyleSheet.hairlineWidth * 2,
+    height: getPxByDevice(20),
+    backgroundColor: theme.border_color,
+  },
+  current: { color: theme.text_color_strong },
+  other: { color: theme.text_color_weak },
+});

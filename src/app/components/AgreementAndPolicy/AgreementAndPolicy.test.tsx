@@ -1,0 +1,129 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { navigationRef } from '@/app/root/navigationRef';
+import { STORAGE_HOME_AGREEMENT_AND_POLICY } from '@/config';
+import { appStorage } from '@/foundation';
+import { setLanguage } from '@/i18n';
+import { appExit } from '@/platform/appExit';
+import type { createFakeAppExit } from '@/platform/testing';
+import { settle, storedData } from '@/service/models/testing/modelHarness';
+
+import { destroyAllOverlays } from '../overlay';
+import { renderWithHost } from '../overlay/testing/renderWithHost';
+
+import { AgreementAndPolicy } from './AgreementAndPolicy';
+import { checkAgreementAndPolicyVisible } from './checkAgreementAndPolicyVisible';
+
+jest.mock('@/platform/device', () => ({
+  device: require('@/platform/testing').createFakeDevice(),
+}));
+jest.mock('@/platform/appExit', () => ({
+  appExit: require('@/platform/testing').createFakeAppExit(),
+}));
+
+const exits = (appExit as ReturnType<typeof createFakeAppExit>).exits;
+const Stack = createStackNavigator();
+let onAgree: jest.Mock;
+
+function Host() {
+  return <AgreementAndPolicy onAgree={onAgree} />;
+}
+
+function WebPageStandIn({ route }: { route: { params: { url: string; title: string } } }) {
+  return <Text>{`${route.params.title} @ ${route.params.url}`}</Text>;
+}
+
+async function flush() {
+  await act(async () => {
+    await settle();
+    await settle();
+  });
+}
+
+async function renderHost(withWebPage = true) {
+  renderWithHost(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="RootPage" component={Host} />
+        {withWebPage && <Stack.Screen name="WebPage" component={WebPageStandIn as never} />}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await flush();
+}
+
+beforeEach(() => {
+  onAgree = jest.fn();
+  exits.length = 0;
+  setLanguage('zh');
+});
+
+afterEach(async () => {
+  act(() => destroyAllOverlays());
+  await AsyncStorage.clear();
+});
+
+describe('consent record', () => {
+  it('asks until the record is stored', async () => {
+    await expect(checkAgreementAndPolicyVisible()).resolves.toBe(true);
+    await appStorage.save({ key: STORAGE_HOME_AGREEMENT_AND_POLICY, data: true, expires: null });
+    await expect(checkAgreementAndPolicyVisible()).resolves.toBe(false);
+  });
+});
+
+describe('dialog', () => {
+  it('is not shown once consent is on record', async () => {
+    await appStorage.save({ key: STORAGE_HOME_AGREEMENT_AND_POLICY, data: true, expires: null });
+    await renderHost();
+    expect(screen.queryByText('温馨提示')).toBeNull();
+  });
+
+  it('stores consent on Agree, closes and then tells the host', async () => {
+    await renderHost();
+    expect(screen.getByText('温馨提示')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '同意' }));
+    fireEvent.press(screen.getByRole('button', { name: '同意' }));
+    await flush();
+    expect(await storedData(STORAGE_HOME_AGREEMENT_AND_POLICY)).toBe(true);
+    expect(screen.queryByText('温馨提示')).toBeNull();
+    expect(onAgree).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends the app on Exit and stores nothing', async () => {
+    await renderHost();
+    fireEvent.press(screen.getByRole('button', { name: '不同意并退出' }));
+    await flush();
+    expect(exits).toEqual(['zh']);
+    expect(await storedData(STORAGE_HOME_AGREEMENT_AND_POLICY)).toBeUndefined();
+    expect(onAgree).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['zh', '《个人信息保护政策》', '个人信息保护政策', '/site/privacy-zh.html'],
+    ['zh', '《用户协议》', '用户协议', '/site/contract-zh.html'],
+    ['en', 'Privacy Policy', 'Privacy Policy', '/site/privacy-en.html'],
+    ['en', ' User Agreement', 'Terms of Use', '/site/contract-en.html'],
+  ])('in %s, the link %p opens %p; back shows the dialog again', async (language, link, title, path) => {
+    setLanguage(language);
+    await renderHost();
+    fireEvent.press(screen.getByRole('link', { name: link }));
+    await flush();
+    expect(screen.getByText(new RegExp(`^${title} @ http://127.0.0.1:8080${path}$`))).toBeTruthy();
+    expect(screen.queryByRole('button', { name: language === 'zh' ? '同意' : 'Agree' })).toBeNull();
+
+    act(() => navigationRef.goBack());
+    await flush();
+    expect(screen.getByRole('button', { name: language === 'zh' ? '同意' : 'Agree' })).toBeTruthy();
+  });
+
+  it('stays open when no web page can be opened', async () => {
+    await renderHost(false);
+    fireEvent.press(screen.getByRole('link', { name: '《用户协议》' }));
+    await flush();
+    expect(screen.getByText('温馨提示')).toBeTruthy();
+  });
+});

@@ -1,0 +1,82 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+
+import { navigateIfRegistered } from '@/app/root/navigateIfRegistered';
+import { getLanguage } from '@/i18n';
+import { appExit } from '@/platform/appExit';
+
+import { mountOverlay, type OverlaySibling } from '../overlay/overlayLayer';
+import { OVERLAY_LEVEL } from '../overlay/overlayLevels';
+
+import { AgreementDialog } from './AgreementDialog';
+import { checkAgreementAndPolicyVisible, saveAgreementAndPolicy } from './checkAgreementAndPolicyVisible';
+import {
+  pickDocument,
+  PRIVACY_POLICY_RESOURCES,
+  USER_AGREEMENT_RESOURCES,
+  type DocumentEntry,
+} from './documentResources';
+
+export type AgreementAndPolicyProps = {
+  /** Runs once the consent is stored and the dialog has gone. */
+  onAgree: () => void;
+};
+
+function openDocument(entry: DocumentEntry | undefined): void {
+  // Opening the page takes the focus away, which removes the dialog until the user comes back.
+  if (entry) navigateIfRegistered('WebPage', { url: entry.url, title: entry.title });
+}
+
+/**
+ * The first-run consent. Draws nothing itself: while consent is missing, the dialog is shown
+ * whenever the holding page has focus, and removed when it loses it.
+ */
+export function AgreementAndPolicy({ onAgree }: AgreementAndPolicyProps) {
+  const latestOnAgree = useRef(onAgree);
+  useLayoutEffect(() => {
+    latestOnAgree.current = onAgree;
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      let isFocused = true;
+      let dialog: OverlaySibling | null = null;
+      let isAgreeing = false;
+
+      const agree = async () => {
+        if (isAgreeing) return;
+        isAgreeing = true;
+        await saveAgreementAndPolicy();
+        dialog?.destroy();
+        dialog = null;
+        latestOnAgree.current();
+      };
+
+      void checkAgreementAndPolicyVisible().then((visible) => {
+        if (!visible || !isFocused) return;
+        dialog = mountOverlay(
+          <AgreementDialog
+            onOpenUserAgreement={() =>
+              openDocument(pickDocument(USER_AGREEMENT_RESOURCES, 'userAgreement'))
+            }
+            onOpenPrivacyPolicy={() =>
+              openDocument(pickDocument(PRIVACY_POLICY_RESOURCES, 'privacyPolicy'))
+            }
+            onExit={() => appExit.exit(getLanguage())}
+            onAgree={() => void agree()}
+          />,
+          OVERLAY_LEVEL.ALERT,
+          { isModal: true },
+        );
+      });
+
+      return () => {
+        isFocused = false;
+        dialog?.destroy();
+        dialog = null;
+      };
+    }, []),
+  );
+
+  return null;
+}

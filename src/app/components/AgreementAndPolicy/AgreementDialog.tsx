@@ -1,0 +1,168 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { isZh, use } from '@/i18n';
+
+import { Link } from '../Link';
+import { autoFont } from '../autoFont';
+import { getPxByDevice } from '../scaling';
+import { theme } from '../theme';
+
+import { AgreementMascot } from './AgreementMascot';
+
+export type AgreementDialogProps = {
+  onOpenUserAgreement: () => void;
+  onOpenPrivacyPolicy: () => void;
+  onExit: () => void;
+  onAgree: () => void;
+};
+
+/** The first-run consent: what is collected, the two documents, and Exit or Agree. */
+export function AgreementDialog({
+  onOpenUserAgreement,
+  onOpenPrivacyPolicy,
+  onExit,
+  onAgree,
+}: AgreementDialogProps) {
+  const t = use();
+  const m = t.homeAgreementModal;
+  const linkStyle = [styles.link, autoFont(true)];
+  // The English parts of the agree sentence carry no blanks at their joins; Chinese needs none.
+  const gap = isZh() ? '' : ' ';
+  return (
+    <View style={styles.mask} testID="agreement.mask">
+      <View style={styles.dialog} testID="agreement.dialog">
+        <View style={styles.mascot}>
+          <AgreementMascot width={getPxByDevice(295)} height={getPxByDevice(86)} />
+        </View>
+        <View style={styles.card}>
+          <Text
+            style={[styles.title, autoFont(true)]}
+            accessibilityRole="header"
+            allowFontScaling={false}
+          >
+            {m.title}
+          </Text>
+          <ScrollView style={styles.scroll} testID="agreement.content">
+            <Text style={[styles.text, autoFont()]} allowFontScaling={false}>
+              {m.content_1}
+              {'\n\n'}
+              {m.content_2_0}
+              <Link
+                value={m.content_2_1}
+                onPress={onOpenUserAgreement}
+                style={linkStyle}
+                testID="agreement.userAgreement"
+              />
+              {m.content_2_2}
+              <Link
+                value={m.content_2_3}
+                onPress={onOpenPrivacyPolicy}
+                style={linkStyle}
+                testID="agreement.privacyPolicy"
+              />
+              {m.content_2_4}
+              {'\n\n'}
+              {m.content_3}
+              {'\n\n'}
+              {m.content_4}
+              {'\n\n'}
+              {m.content_5_0}
+              {gap}
+              <Text style={[styles.strong, autoFont(true)]}>{m.content_5_1}</Text>
+              {gap}
+              {m.content_5_2}
+              {'\n\n'}
+              {m.content_6}
+            </Text>
+          </ScrollView>
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={m.exit}
+              onPress={onExit}
+              style={[styles.button, styles.outlined]}
+              testID="agreement.exit"
+            >
+              <Text
+                style={[styles.buttonText, styles.outlinedText, autoFont(true)]}
+                allowFontScaling={false}
+              >
+                {m.exit}
+              </Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={m.agree}
+              onPress={onAgree}
+              style={[styles.button, styles.filled]}
+              testID="agreement.agree"
+            >
+              <Text
+                style={[styles.buttonText, styles.filledText, autoFont(true)]}
+                allowFontScaling={false}
+              >
+                {m.agree}
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const MASCOT_OVERLAP = 36;
+
+const styles = StyleSheet.create({
+  mask: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: { width: getPxByDevice(315), alignItems: 'center' },
+  mascot: { marginBottom: -getPxByDevice(MASCOT_OVERLAP), zIndex: 1 },
+  card: {
+    width: getPxByDevice(315),
+    backgroundColor: theme.fill_base,
+    borderRadius: getPxByDevice(theme.radius_lg),
+    paddingTop: getPxByDevice(MASCOT_OVERLAP + 8),
+    paddingHorizontal: getPxByDevice(theme.spacing_h),
+    paddingBottom: getPxByDevice(theme.spacing_lg),
+  },
+  title: {
+    fontSize: getPxByDevice(theme.font_size_lg + 2),
+    color: theme.text_color_strong,
+    textAlign: 'center',
+    marginBottom: getPxByDevice(12),
+  },
+  scroll: { maxHeight: getPxByDevice(124) },
+  text: {
+    fontSize: getPxByDevice(theme.font_size_md),
+    lineHeight: getPxByDevice(theme.line_height_sm),
+    color: theme.text_color_medium,
+  },
+  link: { color: theme.brandPrimary },
+  strong: { color: theme.text_color_strong },
+  buttons: {
+    marginTop: getPxByDevice(theme.spacing_lg),
+    flexDirection: 'row',
+    gap: getPxByDevice(12),
+  },
+  button: {
+    flex: 1,
+    height: getPxByDevice(40),
+    borderRadius: getPxByDevice(20),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlined: {
+    borderWidth: getPxByDevice(theme.border_width_sm),
+    borderColor: theme.brandPrimary,
+    backgroundColor: theme.fill_base,
+  },
+  filled: { backgroundColor: theme.brandPrimary },
+  buttonText: { fontSize: getPxByDevice(theme.font_size_md) },
+  outlinedText: { color: theme.brandPrimary },
+  filledText: { color: theme.text_color_inverse },
+});

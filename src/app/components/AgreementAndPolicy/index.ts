@@ -1,0 +1,4 @@
+export * from './AgreementAndPolicy';
+export * from './AgreementDialog';
+export * from './checkAgreementAndPolicyVisible';
+export * from './documentResources';

@@ -1,0 +1,47 @@
+import { requestCameraPermission } from '@/device/permissions';
+import { translate } from '@/i18n';
+import { imagePicker, type PickerOptions, type PickerResult } from '@/platform/imagePicker';
+
+import { BottomAlert } from '../overlay';
+
+/** The avatar's chooser: the user crops, and the picture is scaled to at most 320 x 320. */
+export const DEFAULT_PICKER_OPTIONS: PickerOptions = {
+  allowsEditing: true,
+  maxWidth: 320,
+  maxHeight: 320,
+  quality: 0.9,
+};
+
+export type ImagePickerExtraOptions = Partial<PickerOptions> & {
+  /** A title over the choices; none by default. */
+  title?: string;
+};
+
+/**
+ * Checks the chooser's permissions, then offers the camera and the album and calls `onResult`
+ * with what the platform's chooser gives. A refused permission or the sheet's cancel row ends
+ * without a call.
+ */
+export function showImagePicker(
+  onResult: (result: PickerResult) => void,
+  extraOptions: ImagePickerExtraOptions = {},
+): void {
+  const { title, ...pickerOverrides } = extraOptions;
+  const options: PickerOptions = { ...DEFAULT_PICKER_OPTIONS, ...pickerOverrides };
+  const open = (source: 'camera' | 'library') => {
+    void imagePicker
+      .launch(source, options)
+      .then(onResult, (error: unknown) =>
+        onResult({ error: error instanceof Error ? error.message : String(error) }),
+      );
+  };
+  void requestCameraPermission(() => {
+    BottomAlert.show({
+      title,
+      options: [
+        { text: translate('common.takePhoto'), onPress: () => open('camera') },
+        { text: translate('common.choosePhoto'), onPress: () => open('library') },
+      ],
+    });
+  });
+}

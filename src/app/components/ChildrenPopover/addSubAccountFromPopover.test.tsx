@@ -1,0 +1,50 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { createModelHarness } from '@/service/models/testing/modelHarness';
+
+import { destroyAllOverlays, getOverlayEntries } from '../overlay';
+import { renderWithHost } from '../overlay/testing/renderWithHost';
+
+import { addSubAccountFromPopover } from './addSubAccountFromPopover';
+
+jest.mock('@/platform/device', () => require('../testing/fakeDevice'));
+const mockNavigate = jest.fn();
+jest.mock('@/app/root/navigationRef', () => ({
+  navigationRef: { isReady: () => true, navigate: (...args: unknown[]) => mockNavigate(...args) },
+}));
+jest.mock('@/app/root/screenRegistry', () => ({ isRegisteredRoute: () => true }));
+
+const harness = createModelHarness();
+const PERMISSIONS = 'GET /s/user/permissions';
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  renderWithHost();
+});
+afterEach(async () => {
+  act(() => destroyAllOverlays());
+  await harness.reset();
+  jest.useRealTimers();
+});
+
+it('opens the add page when the family may hold several children', async () => {
+  harness.answer(PERMISSIONS, { status: 200, body: { subAccountActive: true } });
+  await act(() => addSubAccountFromPopover());
+  expect(mockNavigate).toHaveBeenCalledWith('AddSubAccountPage');
+  expect(getOverlayEntries()).toHaveLength(0);
+});
+
+it('explains a withdrawn permission instead of opening the page', async () => {
+  harness.answer(PERMISSIONS, { status: 200, body: { subAccountActive: false } });
+  await act(() => addSubAccountFromPopover());
+  expect(mockNavigate).not.toHaveBeenCalled();
+  expect(screen.getByText('请联系客服为您开通多宝贝管理功能')).toBeTruthy();
+  expect(screen.getByRole('button', { name: '我知道了' })).toBeTruthy();
+});
+
+it('only hides the busy overlay when the check fails', async () => {
+  harness.answer(PERMISSIONS, { status: 500, body: { code: 'system.exception' } });
+  await act(() => addSubAccountFromPopover());
+  expect(mockNavigate).not.toHaveBeenCalled();
+  expect(getOverlayEntries()).toHaveLength(0);
+});

@@ -1,0 +1,6 @@
+export * from './buildPopoverRows';
+export * from './rememberChild';
+export * from './switchToChild';
+export * from './addSubAccountFromPopover';
+export * from './ChildrenPopoverView';
+export * from './ChildrenPopover';

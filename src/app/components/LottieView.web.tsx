@@ -1,0 +1,14 @@
+import { LottieFrame } from './LottieFrame';
+import { type LottieViewProps } from './LottieView.types';
+import { WebLottiePlayer } from './WebLottiePlayer';
+import { useLottieDocument } from './useLottieDocument';
+
+export type { LottieViewProps } from './LottieView.types';
+
+/** A Lottie animation, or the image source while there is none. */
+export function LottieView(props: LottieViewProps) {
+  const { source, readFile, onLottieLayout, lottieProps, lottieStyle } = props;
+  const doc = useLottieDocument(source, readFile, onLottieLayout);
+  const player = doc ? <WebLottiePlayer doc={doc} playback={lottieProps} style={lottieStyle} /> : null;
+  return <LottieFrame props={props} player={player} />;
+}

@@ -1,0 +1,196 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { use } from '@/i18n';
+
+import { autoFont } from '../autoFont';
+import { OVERLAY_NATIVE_DRIVER } from '../overlay/overlayAnimation';
+import { useBackPress } from '../overlay/useBackPress';
+import { getPxByDevice, roundToNearestPixel } from '../scaling';
+import { theme } from '../theme';
+
+import { PickerWheel, ROW_HEIGHT, VISIBLE_ROWS } from './PickerWheel';
+import { computeWheels, type PickerNode, type PickerValue } from './pickerRules';
+
+export type PickerOptions = {
+  pickerData: readonly PickerNode[];
+  /** One value per wheel, from left to right. */
+  defaultValue?: readonly PickerValue[];
+  /** Receives the selection, one value per wheel. */
+  onPickerConfirm?: (selection: PickerValue[]) => void;
+};
+
+export type PickerViewProps = {
+  options: PickerOptions;
+  /** Unmounts the picker: after the close animation, or at once on back. */
+  onClosed: () => void;
+};
+
+const SHOW_MS = 300;
+const HIDE_MS = 150;
+const FADE_ROWS_HEIGHT = ROW_HEIGHT * 2;
+
+/** The bottom panel of cascading wheels with its cancel and confirm buttons. */
+export function PickerView({ options, onClosed }: PickerViewProps) {
+  const t = use();
+  const { pickerData, defaultValue = [], onPickerConfirm } = options;
+  const [selection, setSelection] = useState<(PickerValue | undefined)[]>(() => [...defaultValue]);
+  const [progress] = useState(() => new Animated.Value(0));
+  const isClosing = useRef(false);
+
+  useEffect(() => {
+    const appear = Animated.timing(progress, {
+      toValue: 1,
+      duration: SHOW_MS,
+      useNativeDriver: OVERLAY_NATIVE_DRIVER,
+    });
+    appear.start();
+    return () => appear.stop();
+  }, [progress]);
+
+  const close = useCallback(() => {
+    if (isClosing.current) return;
+    isClosing.current = true;
+    Animated.timing(progress, {
+      toValue: 0,
+      duration: HIDE_MS,
+      useNativeDriver: OVERLAY_NATIVE_DRIVER,
+    }).start(() => onClosed());
+  }, [progress, onClosed]);
+
+  // Back closes at once without confirming and lets the screen beneath have the press too.
+  useBackPress(
+    useCallback(() => {
+      isClosing.current = true;
+      onClosed();
+      return false;
+    }, [onClosed]),
+  );
+
+  const confirm = () => {
+    if (isClosing.current) return;
+    onPickerConfirm?.([...selection] as PickerValue[]);
+    close();
+  };
+
+  const report = useCallback((value: PickerValue, wheelIndex: number) => {
+    setSelection((previous) => {
+      const next = [...previous];
+      next[wheelIndex] = value;
+      return next;
+    });
+  }, []);
+
+  const wheels = computeWheels(pickerData, selection);
+  const translateY = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [roundToNearestPixel(240), 0],
+  });
+
+  return (
+    <Animated.View style={[styles.layer, { opacity: progress }]} testID="picker">
+      <Pressable
+        style={styles.backdrop}
+        onPress={close}
+        accessibilityLabel={t.common.cancel}
+        testID="picker.backdrop"
+      />
+      <Animated.View style={[styles.panel, { transform: [{ translateY }] }]}>
+        <View style={styles.buttons}>
+          <Pressable
+            onPress={close}
+            style={styles.button}
+            accessibilityRole="button"
+            accessibilityLabel={t.common.cancel}
+            testID="picker.cancel"
+          >
+            <Text allowFontScaling={false} style={[styles.cancelText, autoFont()]}>
+              {t.common.cancel}
+            </Text>
+          </Pressable>
+          <Pressable
+            onPress={confirm}
+            style={styles.button}
+            accessibilityRole="button"
+            accessibilityLabel={t.common.confirm}
+            testID="picker.confirm"
+          >
+            <Text allowFontScaling={false} style={[styles.confirmText, autoFont()]}>
+              {t.common.confirm}
+            </Text>
+          </Pressable>
+        </View>
+        <View style={styles.wheels}>
+          {wheels.map((rows, index) => (
+            <PickerWheel
+              key={index}
+              rows={rows}
+              value={selection[index]}
+              wheelIndex={index}
+              onReport={report}
+            />
+          ))}
+          <View style={[styles.fade, styles.fadeTop]} pointerEvents="none">
+            <Fade id="pickerFadeTop" fromTop />
+          </View>
+          <View style={[styles.fade, styles.fadeBottom]} pointerEvents="none">
+            <Fade id="pickerFadeBottom" fromTop={false} />
+          </View>
+          <View style={[styles.hairline, { top: FADE_ROWS_HEIGHT }]} pointerEvents="none" />
+          <View
+            style={[styles.hairline, { top: FADE_ROWS_HEIGHT + ROW_HEIGHT }]}
+            pointerEvents="none"
+          />
+        </View>
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+/** White at the outer edge, clear toward the middle row. */
+function Fade({ id, fromTop }: { id: string; fromTop: boolean }) {
+  return (
+    <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 10 10">
+      <Defs>
+        <LinearGradient id={id} x1="0" y1={fromTop ? '0' : '1'} x2="0" y2={fromTop ? '1' : '0'}>
+          <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0.95} />
+          <Stop offset="1" stopColor="#FFFFFF" stopOpacity={0.2} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="10" height="10" fill={`url(#${id})`} />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.15)' },
+  panel: {
+    backgroundColor: theme.fill_base,
+    borderTopLeftRadius: getPxByDevice(theme.radius_lg),
+    borderTopRightRadius: getPxByDevice(theme.radius_lg),
+    paddingBottom: getPxByDevice(theme.spacing_lg),
+    overflow: 'hidden',
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    height: getPxByDevice(48),
+    alignItems: 'center',
+  },
+  button: { height: '100%', justifyContent: 'center', paddingHorizontal: getPxByDevice(theme.spacing_h) },
+  cancelText: { fontSize: getPxByDevice(theme.font_size_lg), color: theme.text_color_normal },
+  confirmText: { fontSize: getPxByDevice(theme.font_size_lg), color: theme.brandPrimary },
+  wheels: { flexDirection: 'row', height: ROW_HEIGHT * VISIBLE_ROWS },
+  fade: { position: 'absolute', left: 0, right: 0, height: FADE_ROWS_HEIGHT },
+  fadeTop: { top: 0 },
+  fadeBottom: { bottom: 0 },
+  hairline: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: theme.border_color,
+  },
+});

@@ -1,0 +1,4 @@
+export * from './pickerRules';
+export * from './PickerWheel';
+export * from './PickerView';
+export * from './Picker';

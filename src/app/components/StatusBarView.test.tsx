@@ -1,0 +1,64 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import { type ComponentProps, type ReactElement } from 'react';
+import { StatusBar } from 'react-native';
+
+import { EVENT_PAGE_SCROLL, eventBus } from '@/foundation';
+
+import { StatusBarView } from './StatusBarView';
+
+jest.mock('@/platform/device', () => require('./testing/fakeDevice'));
+
+type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
+
+/** A screen whose focus the test can trigger. */
+function screenWith(element: ReactElement) {
+  const focusListeners: (() => void)[] = [];
+  const navigation = {
+    addListener: (event: string, listener: () => void) => {
+      if (event === 'focus') focusListeners.push(listener);
+      return () => undefined;
+    },
+  } as unknown as Navigation;
+  const view = render(<NavigationContext.Provider value={navigation}>{element}</NavigationContext.Provider>);
+  return { view, focus: () => act(() => focusListeners.forEach((listener) => listener())) };
+}
+
+const lastStyle = (spy: jest.SpyInstance) => spy.mock.calls[spy.mock.calls.length - 1]?.[0];
+
+describe('StatusBarView', () => {
+  it('restores its own style when its screen regains focus', () => {
+    const spy = jest.spyOn(StatusBar, 'setBarStyle');
+    const below = screenWith(<StatusBarView barStyle="light-content" />);
+    expect(lastStyle(spy)).toBe('light-content');
+
+    const above = screenWith(<StatusBarView barStyle="dark-content" />);
+    expect(lastStyle(spy)).toBe('dark-content');
+    above.view.unmount();
+
+    below.focus();
+    expect(lastStyle(spy)).toBe('light-content');
+  });
+
+  it.each([
+    [false, 30, 'dark-content'],
+    [false, 20, 'light-content'],
+    [true, 30, 'light-content'],
+  ])('with notListenScroll %s an offset of %d gives %s', (notListenScroll, offset, expected) => {
+    const spy = jest.spyOn(StatusBar, 'setBarStyle');
+    screenWith(
+      <StatusBarView barStyle="light-content" fixedData={{ pageName: 'web' }} notListenScroll={notListenScroll} />,
+    );
+    act(() => eventBus.emit(EVENT_PAGE_SCROLL, { offset, name: 'web' }));
+    expect(lastStyle(spy)).toBe(expected);
+  });
+
+  it('re-applies the style set by scrolling on focus', () => {
+    const spy = jest.spyOn(StatusBar, 'setBarStyle');
+    const page = screenWith(<StatusBarView barStyle="light-content" fixedData={{ pageName: 'web' }} />);
+    act(() => eventBus.emit(EVENT_PAGE_SCROLL, { offset: 100, name: 'web' }));
+    spy.mockClear();
+    page.focus();
+    expect(spy).toHaveBeenCalledWith('dark-content', true);
+  });
+});

@@ -1,0 +1,181 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { BackPressSubscription, BasePage } from '@/app/components';
+import { IS_DEV } from '@/config';
+import { EVENT_PAGE_SCROLL, eventBus, getTimeStamp, log } from '@/foundation';
+import { WebView, type WebViewHandle, type WebViewNavigationState } from '@/platform/webView';
+
+import { createPageMessageChannel, readSecondPageAddress } from './pageMessageChannel';
+import { isWebAddress } from './webAddress';
+import { isDocumentTitle, isTopBarMode, withRetryTime } from './webPageRules';
+
+export type WebPageOptions = {
+  /** The address to load; only http and https addresses are shown. */
+  url: string;
+  /** Shown until the document provides a title. */
+  title?: string;
+  /** Names this screen's page-scroll events. */
+  pageName?: string;
+  /** Draws the bar in this colour with white title and icons. */
+  navBarColor?: string;
+  /** Called when the screen closes. */
+  onPageCloseEvent?: () => void;
+};
+
+export type WebPageNavigation = {
+  goBack(): void;
+  isFocused(): boolean;
+  push(name: 'WebPage2', params: WebPageOptions): void;
+};
+
+export type WebPageProps = {
+  route: { params?: Partial<Record<keyof WebPageOptions, unknown>> };
+  navigation: WebPageNavigation;
+};
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+/** The web page host, registered as "WebPage" and "WebPage2". */
+export function WebPage({ route, navigation }: WebPageProps) {
+  const params = route.params ?? {};
+  const onPageCloseEvent = params.onPageCloseEvent;
+  const onClose = useRef(onPageCloseEvent);
+  useEffect(() => {
+    onClose.current = onPageCloseEvent;
+  }, [onPageCloseEvent]);
+  useEffect(
+    () => () => {
+      if (typeof onClose.current === 'function') (onClose.current as () => void)();
+    },
+    [],
+  );
+
+  const url = text(params.url) ?? '';
+  return (
+    // Opening the same route with a new address starts the page afresh.
+    <WebPageContent
+      key={url}
+      url={url}
+      title={text(params.title)}
+      pageName={text(params.pageName) ?? 'webPage'}
+      navBarColor={text(params.navBarColor)}
+      navigation={navigation}
+    />
+  );
+}
+
+type WebPageContentProps = {
+  url: string;
+  title?: string;
+  pageName: string;
+  navBarColor?: string;
+  navigation: WebPageNavigation;
+};
+
+function WebPageContent({ url, title, pageName, navBarColor, navigation }: WebPageContentProps) {
+  const [source, setSource] = useState(url);
+  const [currentAddress, setCurrentAddress] = useState(url);
+  const [canGoBack, setCanGoBack] = useState(false);
+  const [documentTitle, setDocumentTitle] = useState('');
+  const isShown = isWebAddress(source);
+  const [isLoading, setIsLoading] = useState(isShown);
+  const [hasError, setHasError] = useState(false);
+  const [channel] = useState(() => createPageMessageChannel());
+  const webView = useRef<WebViewHandle>(null);
+  const lastAddress = useRef(url);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const isTopBar = isTopBarMode(currentAddress);
+  const isImmersive = isTopBar && !isLoading;
+  const hasColor = !!navBarColor;
+
+  const back = () => {
+    if (canGoBack) webView.current?.goBack();
+    else navigation.goBack();
+  };
+
+  const onNavigationStateChange = (state: WebViewNavigationState) => {
+    if (state.url !== lastAddress.current) {
+      // A new document starts at the top: an overlay bar turns transparent again.
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        eventBus.emit(EVENT_PAGE_SCROLL, { offset: 0, name: pageName });
+      }, 0);
+      timers.current.add(timer);
+    }
+    lastAddress.current = state.url;
+    setCurrentAddress(state.url);
+    setCanGoBack(state.canGoBack);
+    if (isDocumentTitle(state.title)) setDocumentTitle(state.title);
+  };
+
+  const onMessage = ({ data }: { data: string }) => {
+    const posted = channel.open(data);
+    if (posted === null) {
+      log('WebPage: a message from outside the page document was dropped');
+      return;
+    }
+    const address = readSecondPageAddress(posted);
+    if (address) navigation.push('WebPage2', { url: address, pageName: 'webPage2' });
+  };
+
+  const retry = () => {
+    if (!source) return;
+    setSource(withRetryTime(source, getTimeStamp()));
+    setHasError(false);
+    setIsLoading(true);
+  };
+
+  return (
+    <>
+      <BackPressSubscription
+        onBackPress={() => {
+          // A page opened above this one answers for itself.
+          if (!navigation.isFocused()) return false;
+          back();
+          return true;
+        }}
+      />
+      <BasePage
+        showContent
+        showLoading={isLoading}
+        showNetError={hasError}
+        onRetryFetchData={retry}
+        navBarProps={{
+          title: documentTitle || title,
+          onLeftPress: back,
+          inverse: isImmersive || hasColor,
+          backgroundColor: navBarColor,
+          fixedData: isImmersive ? { pageName } : undefined,
+        }}
+        statusBarProps={{ barStyle: isImmersive || hasColor ? 'light-content' : 'dark-content' }}
+      >
+        {isShown && (
+          <WebView
+            ref={webView}
+            testID="webPage.webView"
+            source={source}
+            injectedJavaScript={channel.script}
+            cacheEnabled={!IS_DEV}
+            onNavigationStateChange={onNavigationStateChange}
+            onMessage={onMessage}
+            onScroll={(offset) => {
+              if (isTopBar) eventBus.emit(EVENT_PAGE_SCROLL, { offset, name: pageName });
+            }}
+            onLoadEnd={() => setIsLoading(false)}
+            onError={() => {
+              setHasError(true);
+              setIsLoading(false);
+            }}
+          />
+        )}
+      </BasePage>
+    </>
+  );
+}

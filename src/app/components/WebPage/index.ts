@@ -1,0 +1,2 @@
+export * from './WebPage';
+export * from './webAddress';

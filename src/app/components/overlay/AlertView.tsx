@@ -1,0 +1,223 @@
+import {
+  Fragment,
+  isValidElement,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { use } from '@/i18n';
+
+import { autoFont } from '../autoFont';
+import { getPxByDevice } from '../scaling';
+import { theme } from '../theme';
+
+import { OVERLAY_NATIVE_DRIVER } from './overlayAnimation';
+import { useBackPress } from './useBackPress';
+
+export type AlertButton = {
+  /** Defaults to "Confirm" for the first button and "Cancel" for the second. */
+  text?: string;
+  onPress?: () => void;
+};
+
+export type AlertOptions = {
+  /** Shown only when non-empty. */
+  title?: string | null;
+  /** One centred paragraph, one left-aligned line per entry, or a composed rich text. */
+  content?: string | readonly string[] | ReactElement;
+  /** Only the first two count; the second is drawn on the left. */
+  buttons?: readonly AlertButton[];
+  /** Text colours of the first and the second button. */
+  buttonColors?: readonly (string | null | undefined)[];
+  showAnimated?: boolean;
+  dismissOnHardwareBackPress?: boolean;
+  /** Whether a back press that closes the alert stops there. */
+  catchHardwareBack?: boolean;
+  dismissOnTouchOutside?: boolean;
+};
+
+export type AlertViewProps = {
+  options: AlertOptions;
+  /** Called when the close animation has ended. */
+  onClosed: () => void;
+};
+
+const SHOW_MS = 300;
+const CLOSE_MS = 150;
+
+function Content({ content, hasTitle }: { content: AlertOptions['content']; hasTitle: boolean }) {
+  const spacing = hasTitle ? styles.contentAfterTitle : styles.contentAlone;
+  if (typeof content === 'string') {
+    return <Text style={[styles.content, spacing, autoFont(), styles.centred]}>{content}</Text>;
+  }
+  if (Array.isArray(content)) {
+    return (
+      <View style={spacing}>
+        {(content as readonly string[]).map((line, index) => (
+          <Text key={index} style={[styles.content, autoFont(), styles.left]}>
+            {line}
+          </Text>
+        ))}
+      </View>
+    );
+  }
+  if (isValidElement(content)) return <View style={[styles.richContent, spacing]}>{content}</View>;
+  return <View style={spacing} />;
+}
+
+/** A modal dialog with one or two buttons. */
+export function AlertView({ options, onClosed }: AlertViewProps) {
+  const t = use();
+  const {
+    title,
+    content = '',
+    buttons = [],
+    buttonColors = [],
+    showAnimated = true,
+    dismissOnHardwareBackPress = true,
+    catchHardwareBack = true,
+    dismissOnTouchOutside = false,
+  } = options;
+  const [progress] = useState(() => new Animated.Value(showAnimated ? 0 : 1));
+  const isClosing = useRef(false);
+
+  useEffect(() => {
+    if (!showAnimated) return;
+    const appear = Animated.timing(progress, {
+      toValue: 1,
+      duration: SHOW_MS,
+      easing: Easing.elastic(1.1),
+      useNativeDriver: OVERLAY_NATIVE_DRIVER,
+    });
+    appear.start();
+    return () => appear.stop();
+  }, [progress, showAnimated]);
+
+  /** Starts closing; false when the alert is closing already. */
+  const close = useCallback(() => {
+    if (isClosing.current) return false;
+    isClosing.current = true;
+    Animated.timing(progress, {
+      toValue: 0,
+      duration: CLOSE_MS,
+      useNativeDriver: OVERLAY_NATIVE_DRIVER,
+    }).start(() => onClosed());
+    return true;
+  }, [progress, onClosed]);
+
+  const onBackPress = useCallback(() => {
+    if (!dismissOnHardwareBackPress) return true;
+    close();
+    return catchHardwareBack;
+  }, [dismissOnHardwareBackPress, catchHardwareBack, close]);
+  useBackPress(onBackPress);
+
+  const entries = buttons.slice(0, 2);
+  const shown = entries.length > 0 ? entries : [{}];
+  const labelOf = (index: number) =>
+    shown[index]?.text || (index === 0 ? t.common.confirm : t.common.cancel);
+  const colourOf = (index: number) =>
+    buttonColors[index] || (index === 0 ? theme.brandPrimary : theme.text_color_normal);
+  // The action runs at once, while the alert is still closing, so it may open another alert.
+  const press = (index: number) => {
+    if (close()) shown[index]?.onPress?.();
+  };
+  // With two buttons the list's second one stands on the left.
+  const order = shown.length === 2 ? [1, 0] : [0];
+
+  const hasTitle = typeof title === 'string' && title !== '';
+  const opacity = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  return (
+    <Pressable
+      style={styles.mask}
+      onPress={dismissOnTouchOutside ? () => close() : undefined}
+      accessible={false}
+      testID="alert.mask"
+    >
+      <Animated.View
+        style={[styles.box, { opacity, transform: [{ scale: progress }] }]}
+        onAccessibilityEscape={onBackPress}
+        testID="alert.box"
+      >
+        {hasTitle && (
+          <Text style={[styles.title, autoFont(true)]} accessibilityRole="header">
+            {title}
+          </Text>
+        )}
+        <Content content={content} hasTitle={hasTitle} />
+        <View style={styles.hairline} />
+        <View style={styles.buttonRow}>
+          {order.map((index, place) => (
+            <Fragment key={index}>
+              {place > 0 && <View style={styles.divider} />}
+              <Pressable
+                style={styles.button}
+                onPress={() => press(index)}
+                accessibilityRole="button"
+                accessibilityLabel={labelOf(index)}
+              >
+                <Text style={[styles.buttonText, autoFont(true), { color: colourOf(index) }]}>
+                  {labelOf(index)}
+                </Text>
+              </Pressable>
+            </Fragment>
+          ))}
+        </View>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: getPxByDevice(295),
+    marginBottom: getPxByDevice(64),
+    borderRadius: getPxByDevice(theme.radius_md),
+    backgroundColor: theme.fill_base,
+    overflow: 'hidden',
+  },
+  title: {
+    marginTop: getPxByDevice(theme.spacing_lg),
+    paddingHorizontal: getPxByDevice(theme.spacing_h),
+    fontSize: getPxByDevice(theme.font_size_lg),
+    lineHeight: getPxByDevice(theme.line_height_md),
+    color: theme.text_color_strong,
+    textAlign: 'center',
+  },
+  contentAfterTitle: {
+    marginTop: getPxByDevice(12),
+    marginBottom: getPxByDevice(theme.spacing_lg),
+  },
+  contentAlone: {
+    marginTop: getPxByDevice(theme.spacing_lg),
+    marginBottom: getPxByDevice(theme.spacing_lg),
+  },
+  content: {
+    paddingHorizontal: getPxByDevice(theme.spacing_h),
+    fontSize: getPxByDevice(theme.font_size_md),
+    lineHeight: getPxByDevice(theme.line_height_sm),
+    color: theme.text_color_medium,
+  },
+  richContent: { paddingHorizontal: getPxByDevice(theme.spacing_h) },
+  centred: { textAlign: 'center' },
+  left: { textAlign: 'left' },
+  hairline: theme.fine_line,
+  buttonRow: { flexDirection: 'row', height: getPxByDevice(50) },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  divider: { width: theme.fine_line.height, backgroundColor: theme.fine_line.backgroundColor },
+  buttonText: { fontSize: getPxByDevice(theme.font_size_lg) },
+});

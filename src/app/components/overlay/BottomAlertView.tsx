@@ -1,0 +1,205 @@
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { use } from '@/i18n';
+
+import { autoFont } from '../autoFont';
+import { getPxByDevice, roundToNearestPixel } from '../scaling';
+import { theme } from '../theme';
+
+import { OVERLAY_NATIVE_DRIVER } from './overlayAnimation';
+import { useBackPress } from './useBackPress';
+
+export type BottomAlertOption = {
+  text: string;
+  onPress: () => void;
+};
+
+export type BottomAlertOptions = {
+  /** Shown only when non-empty. */
+  title?: string | null;
+  options: readonly BottomAlertOption[];
+  showAnimated?: boolean;
+  dismissOnHardwareBackPress?: boolean;
+  /** Whether a back press that closes the sheet stops there. */
+  catchHardwareBack?: boolean;
+  dismissOnTouchOutside?: boolean;
+  /** The cancel card. */
+  footerStyle?: StyleProp<ViewStyle>;
+  footerTextStyle?: StyleProp<TextStyle>;
+  optionStyle?: StyleProp<ViewStyle>;
+  optionTextStyle?: StyleProp<TextStyle>;
+};
+
+export type BottomAlertViewProps = {
+  options: BottomAlertOptions;
+  /** Called when the close animation has ended. */
+  onClosed: () => void;
+};
+
+const SLIDE_MS = 300;
+
+/** A sheet of options at the bottom of the window, with a cancel card under them. */
+export function BottomAlertView({ options: sheet, onClosed }: BottomAlertViewProps) {
+  const t = use();
+  const {
+    title,
+    options,
+    showAnimated = true,
+    dismissOnHardwareBackPress = true,
+    catchHardwareBack = true,
+    dismissOnTouchOutside = true,
+    footerStyle,
+    footerTextStyle,
+    optionStyle,
+    optionTextStyle,
+  } = sheet;
+  // Read without requiring a provider: without one there is no inset to leave.
+  const insets = useContext(SafeAreaInsetsContext);
+  const bottomInset = insets?.bottom ?? 0;
+  const [progress] = useState(() => new Animated.Value(showAnimated ? 0 : 1));
+  const isClosing = useRef(false);
+
+  useEffect(() => {
+    if (!showAnimated) return;
+    const appear = Animated.timing(progress, {
+      toValue: 1,
+      duration: SLIDE_MS,
+      useNativeDriver: OVERLAY_NATIVE_DRIVER,
+    });
+    appear.start();
+    return () => appear.stop();
+  }, [progress, showAnimated]);
+
+  /** Starts closing; false when the sheet is closing already. */
+  const close = useCallback(() => {
+    if (isClosing.current) return false;
+    isClosing.current = true;
+    Animated.timing(progress, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      useNativeDriver: OVERLAY_NATIVE_DRIVER,
+    }).start(() => onClosed());
+    return true;
+  }, [progress, onClosed]);
+  const isOpen = useCallback(() => !isClosing.current, []);
+
+  const onBackPress = useCallback(() => {
+    if (!dismissOnHardwareBackPress) return false;
+    close();
+    return catchHardwareBack;
+  }, [dismissOnHardwareBackPress, catchHardwareBack, close]);
+  useBackPress(onBackPress);
+
+  // The option's own action comes first, then the sheet slides away.
+  const choose = (option: BottomAlertOption) => {
+    if (!isOpen()) return;
+    try {
+      option.onPress();
+    } finally {
+      close();
+    }
+  };
+
+  const hasTitle = typeof title === 'string' && title !== '';
+  const translateY = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [roundToNearestPixel(1000), 0],
+  });
+  return (
+    <Pressable
+      style={styles.mask}
+      onPress={dismissOnTouchOutside ? () => close() : undefined}
+      accessible={false}
+      testID="bottomAlert.mask"
+    >
+      <Animated.View
+        style={[
+          styles.column,
+          { marginBottom: bottomInset > 0 ? bottomInset : roundToNearestPixel(20) },
+          { opacity: progress, transform: [{ translateY }] },
+        ]}
+        onAccessibilityEscape={onBackPress}
+        testID="bottomAlert.sheet"
+      >
+        <View style={styles.card}>
+          {hasTitle && (
+            <View style={styles.titleRow}>
+              <Text style={[styles.title, autoFont()]} accessibilityRole="header">
+                {title}
+              </Text>
+            </View>
+          )}
+          {options.map((option, index) => (
+            <View key={index}>
+              {(hasTitle || index > 0) && <View style={styles.hairline} />}
+              <Pressable
+                style={[styles.row, optionStyle]}
+                onPress={() => choose(option)}
+                accessibilityRole="button"
+                accessibilityLabel={option.text}
+              >
+                <Text style={[styles.optionText, autoFont(true), optionTextStyle]}>
+                  {option.text}
+                </Text>
+              </Pressable>
+            </View>
+          ))}
+        </View>
+        <Pressable
+          style={[styles.card, styles.footer, styles.row, footerStyle]}
+          onPress={() => close()}
+          accessibilityRole="button"
+          accessibilityLabel={t.common.cancel}
+        >
+          <Text style={[styles.footerText, autoFont(true), footerTextStyle]}>
+            {t.common.cancel}
+          </Text>
+        </Pressable>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  column: { width: getPxByDevice(343) },
+  card: {
+    borderRadius: getPxByDevice(theme.radius_lg),
+    backgroundColor: theme.fill_base,
+    overflow: 'hidden',
+  },
+  titleRow: {
+    minHeight: getPxByDevice(44),
+    paddingHorizontal: getPxByDevice(theme.spacing_md),
+    paddingVertical: getPxByDevice(theme.spacing_sm),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    fontSize: getPxByDevice(theme.font_size_sm),
+    lineHeight: getPxByDevice(theme.line_height_sm),
+    color: theme.text_color_weak,
+    textAlign: 'center',
+  },
+  row: { height: getPxByDevice(56), alignItems: 'center', justifyContent: 'center' },
+  hairline: theme.fine_line,
+  optionText: { fontSize: getPxByDevice(theme.font_size_lg), color: theme.brandPrimary },
+  footer: { marginTop: getPxByDevice(theme.spacing_sm) },
+  footerText: { fontSize: getPxByDevice(theme.font_size_lg), color: theme.text_color_weak },
+});

@@ -1,0 +1,60 @@
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  listenToBackKey,
+  setUnhandledBackPress,
+  stopListeningToBackKey,
+  type BackPressHandler,
+} from './backPressChain';
+import { getOverlayEntries, subscribeOverlays } from './overlayLayer';
+
+export type OverlayHostProps = {
+  children?: ReactNode;
+  /**
+   * Takes a back press that no screen or overlay used, typically the navigation going back one
+   * screen; answers whether it did. Needed in a browser, where the navigation does not listen
+   * to the key itself.
+   */
+  onUnhandledBackPress?: BackPressHandler;
+};
+
+/** The overlay layer, placed once at the root around the navigation. */
+export function OverlayHost({ children, onUnhandledBackPress }: OverlayHostProps) {
+  const entries = useSyncExternalStore(subscribeOverlays, getOverlayEntries, getOverlayEntries);
+
+  useEffect(() => {
+    setUnhandledBackPress(onUnhandledBackPress ?? null);
+    return () => setUnhandledBackPress(null);
+  }, [onUnhandledBackPress]);
+
+  // After the navigation below has registered its own listener, so the chain is asked first.
+  useEffect(() => {
+    listenToBackKey();
+    return stopListeningToBackKey;
+  }, []);
+
+  return (
+    <View style={styles.root}>
+      {children}
+      {entries.map((entry) => (
+        <View
+          key={entry.key}
+          style={[styles.sibling, { zIndex: entry.level }]}
+          // The first for devices, the second for browsers.
+          accessibilityViewIsModal={entry.isModal}
+          aria-modal={entry.isModal}
+          testID="overlay.sibling"
+        >
+          {entry.element}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  // Only the overlay's own content decides whether it takes touches.
+  sibling: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+});

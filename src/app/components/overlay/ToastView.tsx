@@ -1,0 +1,142 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { autoFont } from '../autoFont';
+import { getPxByDevice } from '../scaling';
+import { theme } from '../theme';
+
+import { ToastIcon, hasToastIcon } from './ToastIcon';
+import { OVERLAY_NATIVE_DRIVER } from './overlayAnimation';
+
+/** Where the toast box stands in the window. */
+export const ToastPosition = {
+  TOP: 0,
+  BOTTOM: 1,
+  CENTER: 2,
+} as const;
+
+export type ToastPositionValue = (typeof ToastPosition)[keyof typeof ToastPosition];
+
+/** How long a toast stays after fading in, in milliseconds. */
+export const ToastDuration = {
+  LONG: 3500,
+  SHORT: 2000,
+} as const;
+
+export const TOAST_FADE_MS = 300;
+
+export type ToastViewProps = {
+  title?: string | null;
+  position: ToastPositionValue;
+  /** Milliseconds between the end of the fade-in and the start of the fade-out. */
+  duration: number;
+  style?: StyleProp<ViewStyle>;
+  iconType?: string | null;
+  icon?: ImageSourcePropType | null;
+  /** Called once the fade-out has ended. */
+  onEnd: () => void;
+};
+
+const fade = (value: Animated.Value, toValue: number) =>
+  Animated.timing(value, {
+    toValue,
+    duration: TOAST_FADE_MS,
+    easing: Easing.out(Easing.ease),
+    useNativeDriver: OVERLAY_NATIVE_DRIVER,
+  });
+
+/** A short message that never takes a touch: the screen below stays usable. */
+export function ToastView({
+  title,
+  position,
+  duration,
+  style,
+  iconType,
+  icon,
+  onEnd,
+}: ToastViewProps) {
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let fadeOut: Animated.CompositeAnimation | undefined;
+    const fadeIn = fade(opacity, 1);
+    // A stopped animation (the toast was replaced) ends unfinished and must not go on.
+    fadeIn.start(({ finished }) => {
+      if (!finished) return;
+      timer = setTimeout(() => {
+        fadeOut = fade(opacity, 0);
+        fadeOut.start((result) => {
+          if (result.finished) onEnd();
+        });
+      }, duration);
+    });
+    return () => {
+      clearTimeout(timer);
+      fadeIn.stop();
+      fadeOut?.stop();
+    };
+  }, [opacity, duration, onEnd]);
+
+  const text = title ?? '';
+  const withIcon = hasToastIcon(iconType, icon);
+  return (
+    <View style={[styles.layer, layerByPosition[position]]} testID="toast.layer">
+      <Animated.View
+        style={[styles.box, withIcon && styles.iconBox, style, { opacity }]}
+        accessible
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        accessibilityLabel={text}
+        testID="toast.box"
+      >
+        {withIcon && <ToastIcon type={iconType} source={icon} size={getPxByDevice(56)} />}
+        {text !== '' && (
+          <Text style={[styles.text, autoFont(), withIcon && styles.iconText]}>{text}</Text>
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    pointerEvents: 'none',
+  },
+  box: {
+    maxWidth: getPxByDevice(300),
+    paddingHorizontal: getPxByDevice(theme.spacing_md),
+    paddingVertical: getPxByDevice(10),
+    borderRadius: getPxByDevice(theme.radius_sm),
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    alignItems: 'center',
+  },
+  iconBox: {
+    minWidth: getPxByDevice(120),
+    paddingVertical: getPxByDevice(theme.spacing_md),
+  },
+  text: {
+    color: theme.text_color_inverse,
+    fontSize: getPxByDevice(theme.font_size_md),
+    lineHeight: getPxByDevice(theme.line_height_sm),
+    textAlign: 'center',
+  },
+  iconText: { marginTop: getPxByDevice(theme.spacing_sm) },
+});
+
+const layerByPosition: Record<ToastPositionValue, ViewStyle> = {
+  [ToastPosition.TOP]: { justifyContent: 'flex-start', paddingTop: getPxByDevice(20) },
+  [ToastPosition.BOTTOM]: { justifyContent: 'flex-end', paddingBottom: getPxByDevice(40) },
+  [ToastPosition.CENTER]: { justifyContent: 'center' },
+};

@@ -1,0 +1,113 @@
+import { act, type ReactElement } from 'react';
+
+import { Alert } from './Alert';
+import { OverlayHost } from './OverlayHost';
+import { addBackPressHandler } from './backPressChain';
+import { destroyAllOverlays } from './overlayLayer';
+
+jest.mock('@/platform/device', () => require('../testing/fakeDevice'));
+
+type Root = { render(element: ReactElement): void; unmount(): void };
+// The app ships no react-dom types; this is the part of its client the test uses.
+const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
+
+// React's act needs to know it runs in a test environment.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root | null = null;
+let container: HTMLElement;
+
+function render(element: ReactElement) {
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  const mounted = createRoot(container);
+  root = mounted;
+  act(() => mounted.render(element));
+}
+
+const hasText = (text: string) => container.textContent?.includes(text) ?? false;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => destroyAllOverlays());
+  act(() => root?.unmount());
+  root = null;
+  container.remove();
+  jest.useRealTimers();
+});
+
+const pressKey = (key: string, init: KeyboardEventInit = {}) => {
+  const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init });
+  act(() => {
+    document.dispatchEvent(event);
+  });
+  return event;
+};
+
+describe('Escape as the back key in a browser', () => {
+  it('asks the chain newest first and stops at a handled answer', () => {
+    const navigationBack = jest.fn(() => true);
+    render(<OverlayHost onUnhandledBackPress={navigationBack} />);
+    const order: string[] = [];
+    const removeOlder = addBackPressHandler(() => {
+      order.push('older');
+      return true;
+    });
+    const removeNewer = addBackPressHandler(() => {
+      order.push('newer');
+      return false;
+    });
+
+    const event = pressKey('Escape');
+
+    expect(order).toEqual(['newer', 'older']);
+    expect(navigationBack).not.toHaveBeenCalled();
+    expect(event.defaultPrevented).toBe(true);
+    removeOlder();
+    removeNewer();
+  });
+
+  it('goes back in the navigation when nothing else used the press', () => {
+    const navigationBack = jest.fn(() => false);
+    render(<OverlayHost onUnhandledBackPress={navigationBack} />);
+
+    const event = pressKey('Escape');
+
+    expect(navigationBack).toHaveBeenCalledTimes(1);
+    expect(event.defaultPrevented).toBe(false);
+  });
+
+  it.each([
+    ['another key', 'Enter', {}],
+    ['a held key repeating', 'Escape', { repeat: true }],
+    ['Escape of an input method', 'Escape', { isComposing: true }],
+  ])('ignores %s', (_name, key, init) => {
+    const navigationBack = jest.fn(() => true);
+    render(<OverlayHost onUnhandledBackPress={navigationBack} />);
+    pressKey(key, init);
+    expect(navigationBack).not.toHaveBeenCalled();
+  });
+
+  it('closes the newest alert in the page', () => {
+    render(<OverlayHost />);
+    act(() => {
+      Alert.show({ content: 'older' });
+      Alert.show({ content: 'newer' });
+    });
+
+    pressKey('Escape');
+    act(() => jest.advanceTimersByTime(150));
+
+    expect(hasText('newer')).toBe(false);
+    expect(hasText('older')).toBe(true);
+  });
+
+  it('stops listening when the host goes', () => {
+    const navigationBack = jest.fn(() => true);
+    render(<OverlayHost onUnhandledBackPress={navigationBack} />);
+    act(() => root?.unmount());
+    root = null;
+    pressKey('Escape');
+    expect(navigationBack).not.toHaveBeenCalled();
+  });
+});

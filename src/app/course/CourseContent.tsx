@@ -1,0 +1,78 @@
+import { useCallback, useMemo } from 'react';
+import {
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  type SectionListData,
+  type SectionListRenderItem,
+} from 'react-native';
+
+import { getPxByDevice } from '@/app/components';
+
+import { CHAPTER_HEADER_HEIGHT, ChapterHeader } from './ChapterHeader';
+import { LESSON_ROW_HEIGHT, LessonRow } from './LessonRow';
+import { type ChapterSection, type LessonRowData } from './buildCourseSections';
+import { courseListLayout } from './courseListLayout';
+
+export type CourseContentProps = {
+  sections: ChapterSection[];
+  onRefresh: () => void;
+};
+
+type Section = SectionListData<LessonRowData, ChapterSection>;
+
+const keyExtractor = (item: LessonRowData) => item.key;
+
+const renderItem: SectionListRenderItem<LessonRowData, ChapterSection> = ({ item }) => (
+  <LessonRow
+    name={item.name}
+    coverUrl={item.coverUrl}
+    finished={item.finished}
+    total={item.total}
+    testID={`course.lesson.${item.key}`}
+  />
+);
+
+const renderSectionHeader = ({ section }: { section: Section }) => (
+  <ChapterHeader
+    name={section.name}
+    done={section.done}
+    total={section.total}
+    testID={`course.${section.key}`}
+  />
+);
+
+/** The chapters and their published lessons; reads only, nothing responds to a tap. */
+export function CourseContent({ sections, onRefresh }: CourseContentProps) {
+  const layouts = useMemo(
+    () => courseListLayout(sections, CHAPTER_HEADER_HEIGHT, LESSON_ROW_HEIGHT),
+    [sections],
+  );
+  const getItemLayout = useCallback(
+    (_data: unknown, index: number) =>
+      layouts[index] ?? { length: 0, offset: layouts.at(-1)?.offset ?? 0, index },
+    [layouts],
+  );
+
+  return (
+    <SectionList
+      sections={sections}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      renderSectionHeader={renderSectionHeader}
+      getItemLayout={getItemLayout}
+      stickySectionHeadersEnabled={false}
+      showsVerticalScrollIndicator={false}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={7}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      testID="course.list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: getPxByDevice(20) },
+});

@@ -1,0 +1,80 @@
+import { useCallback, useEffect, useMemo } from 'react';
+
+import { BasePage, type NavBarProps } from '@/app/components';
+import { LOGIN_SOURCE, SCREEN_NAMES, setAnalyticsUserId, setCrashReportUserId } from '@/foundation';
+import { use } from '@/i18n';
+import { useModel } from '@/service';
+import { useIsSignedIn, userModel } from '@/service/models';
+
+import { CourseContent } from './CourseContent';
+import { useFetchTracker } from './FetchTracker';
+import { GoLoginPage } from './GoLoginPage';
+import { buildCourseSections } from './buildCourseSections';
+import { courseModel } from './courseModel';
+import { COURSE_ID } from './courseTypes';
+import { userCourseModel } from './userCourseModel';
+
+export type TabPageProps = {
+  /** The parent area's stack; given directly or as the tab route's parameter. */
+  rootNavigation?: NavBarProps['rootNavigation'];
+  route?: { params?: { rootNavigation?: NavBarProps['rootNavigation'] } };
+};
+
+function loadCourse() {
+  return Promise.all([courseModel.getCourse(COURSE_ID), userCourseModel.course(COURSE_ID)]);
+}
+
+/** Gives crash reports and analytics the account once it is known. */
+function useReportedUserId(): void {
+  const userId = useModel(userModel, (user) => user.id);
+  useEffect(() => {
+    if (typeof userId !== 'number' || userId === 0 || !Number.isFinite(userId)) return;
+    setCrashReportUserId(userId);
+    void setAnalyticsUserId(String(userId));
+  }, [userId]);
+}
+
+export function CoursePage({ rootNavigation, route }: TabPageProps) {
+  const navigation = rootNavigation ?? route?.params?.rootNavigation;
+  const t = use();
+  const isSignedIn = useIsSignedIn();
+  useReportedUserId();
+
+  const load = useCallback(
+    () => (isSignedIn ? loadCourse().then(() => undefined) : Promise.resolve()),
+    [isSignedIn],
+  );
+  const { loading, ready, netError, onRetryFetch } = useFetchTracker(load, undefined, [isSignedIn]);
+
+  const course = useModel(courseModel, (state) => state[COURSE_ID]);
+  const progress = useModel(userCourseModel, (state) => state[COURSE_ID]);
+  const sections = useMemo(() => buildCourseSections(course, progress), [course, progress]);
+
+  // Cached replies answer within their lifetimes; a failure keeps what is shown.
+  const onRefresh = useCallback(() => {
+    loadCourse().catch(() => undefined);
+  }, []);
+
+  if (!isSignedIn) {
+    return (
+      <GoLoginPage
+        title={t.tab.course}
+        rootNavigation={navigation}
+        loginSource={LOGIN_SOURCE.course}
+      />
+    );
+  }
+  return (
+    <BasePage
+      navBarProps={{ title: t.tab.course, rootNavigation: navigation }}
+      firebaseScreen={SCREEN_NAMES.course}
+      delayLayout
+      showLoading={loading}
+      showNetError={netError}
+      onRetryFetchData={onRetryFetch}
+      showContent={ready}
+    >
+      <CourseContent sections={sections} onRefresh={onRefresh} />
+    </BasePage>
+  );
+}

@@ -1,0 +1,110 @@
+import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { FAQ_RESOURCES, getDocument } from '@/app/authenticate';
+import { BasePage, theme } from '@/app/components';
+import { switchToChild } from '@/app/components/ChildrenPopover';
+import { isRegisteredRoute } from '@/app/root/screenRegistry';
+import { SCREEN_NAMES } from '@/foundation';
+import { translate, use } from '@/i18n';
+
+import { AccountHeader } from './AccountHeader';
+import { LINK_ROW_ICON_COLUMN, LinkRow } from './LinkRow';
+import { filterMenu, MenuItemType, type MenuItem } from './Menu';
+import { useAccountHeader } from './useAccountHeader';
+
+const MENU = filterMenu([MenuItemType.Account, MenuItemType.Faq, MenuItemType.Settings]);
+
+export type MinePageProps = {
+  /** The navigation of the page holding the tab bar; root pages open through it. */
+  rootNavigation?: NavigationProp<ParamListBase>;
+};
+
+/** Opens a root page, when that page is part of this build. */
+function openRoute(
+  navigation: NavigationProp<ParamListBase> | undefined,
+  route: string,
+  params?: object,
+): void {
+  if (!navigation || !isRegisteredRoute(route)) return;
+  navigation.navigate(route, params);
+}
+
+/** The Me tab: who is signed in, the children, and the menu. */
+export function MinePage({ rootNavigation }: MinePageProps) {
+  const t = use();
+  const header = useAccountHeader();
+
+  const onMenu = useCallback(
+    (item: MenuItem) => {
+      if (item.type === MenuItemType.Faq) {
+        const faq = getDocument(FAQ_RESOURCES, 'faq');
+        openRoute(rootNavigation, 'WebPage', { url: faq.url, title: faq.title });
+      } else if (item.navigationTo) {
+        openRoute(rootNavigation, item.navigationTo);
+      }
+    },
+    [rootNavigation],
+  );
+
+  const onChooseChild = useCallback((childId: number) => {
+    void switchToChild(childId);
+  }, []);
+  const onEditProfile = useCallback(
+    () => openRoute(rootNavigation, 'EditProfilePage'),
+    [rootNavigation],
+  );
+  const onAddChild = useCallback(
+    () => openRoute(rootNavigation, 'AddSubAccountPage'),
+    [rootNavigation],
+  );
+
+  return (
+    <BasePage
+      navBarProps={{ title: t.tab.mine, rootNavigation }}
+      firebaseScreen={SCREEN_NAMES.mine}
+      delayLayout
+      showContent
+    >
+      <FlatList
+        data={MENU}
+        // The titles are read at drawing; the language tree changes with the language.
+        extraData={t}
+        keyExtractor={(item) => item.type}
+        ListHeaderComponent={
+          <AccountHeader
+            {...header}
+            onChooseChild={onChooseChild}
+            onEditProfile={onEditProfile}
+            onAddChild={onAddChild}
+          />
+        }
+        ItemSeparatorComponent={Separator}
+        renderItem={({ item }) => (
+          <LinkRow
+            icon={item.icon}
+            title={translate(item.title)}
+            checkLogin={item.checkLogin}
+            pressWidthParams={{ data: item, onPress: onMenu }}
+            testID={`mine.menu.${item.type}`}
+          />
+        )}
+        testID="mine.list"
+      />
+    </BasePage>
+  );
+}
+
+function Separator() {
+  return (
+    <View style={styles.separator}>
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  separator: { paddingLeft: LINK_ROW_ICON_COLUMN, backgroundColor: theme.fill_base },
+  line: theme.fine_line,
+});

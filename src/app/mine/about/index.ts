@@ -1,0 +1,2 @@
+export * from './AboutUsPage';
+export * from './testMode';

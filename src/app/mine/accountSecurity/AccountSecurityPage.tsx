@@ -1,0 +1,85 @@
+import { type StackNavigationProp } from '@react-navigation/stack';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { autoEnFont, BasePage, getPxByDevice, theme } from '@/app/components';
+import { LinkRow } from '@/app/mine/LinkRow';
+import { navigateIfRegistered } from '@/app/root/navigateIfRegistered';
+import { type RootStackParamList } from '@/app/root/screenRegistry';
+import { SCREEN_NAMES } from '@/foundation';
+import { use } from '@/i18n';
+import { useModel } from '@/service';
+import { userModel } from '@/service/models';
+
+import { useSocialBinding } from './useSocialBinding';
+
+export type AccountSecurityPageProps = {
+  navigation: Pick<StackNavigationProp<RootStackParamList>, 'navigate'>;
+};
+
+// The cancellation pages show fixed Chinese texts in both languages; their entry does too.
+const CANCELLATION_TITLE = '注销账号';
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+/** The signed-in account, the phone maker's binding, and the way to a new password. */
+export function AccountSecurityPage({ navigation }: AccountSecurityPageProps) {
+  const t = use();
+  const account = useModel(userModel, ({ mobile, email }) => mobile || email || '');
+  const binding = useSocialBinding();
+
+  return (
+    <BasePage
+      showContent
+      firebaseScreen={SCREEN_NAMES.accountSecurity}
+      navBarProps={{ title: t.setting.accountSecurity, titleStyle: styles.navTitle }}
+      style={styles.page}
+    >
+      <ScrollView bounces={false} showsVerticalScrollIndicator={false}>
+        <View style={styles.section}>
+          <LinkRow
+            title={t.setting.currentAccount1}
+            extra={account}
+            extraStyle={[styles.account, autoEnFont()]}
+            disabled
+            testID="accountSecurity.account"
+          />
+          {binding.isChannelPage && (
+            <>
+              <Divider />
+              <LinkRow
+                title={t.setting.account}
+                extra={binding.isBound ? t.setting.bind : t.setting.unbind}
+                onPress={binding.onPress}
+                testID={`accountSecurity.channel.${binding.isBound ? 'bound' : 'unbound'}`}
+              />
+            </>
+          )}
+          <Divider />
+          <LinkRow
+            title={t.setting.editPassword}
+            checkLogin
+            onPress={() => navigation.navigate('PasswordEditPage')}
+            testID="accountSecurity.editPassword"
+          />
+          <Divider />
+          <LinkRow
+            title={CANCELLATION_TITLE}
+            checkLogin
+            onPress={() => navigateIfRegistered('AccountCancellationPage')}
+            testID="accountSecurity.cancellation"
+          />
+        </View>
+      </ScrollView>
+    </BasePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: theme.fill_normal },
+  navTitle: { color: theme.text_color_strong },
+  section: { marginTop: getPxByDevice(12), backgroundColor: theme.fill_base },
+  divider: { ...theme.fine_line, marginLeft: getPxByDevice(20) },
+  account: { fontSize: getPxByDevice(14), color: theme.text_color_normal },
+});

@@ -1,0 +1,2 @@
+export * from './AccountSecurityPage';
+export * from './isBoundReply';

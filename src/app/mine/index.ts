@@ -1,0 +1,4 @@
+export * from './Menu';
+export * from './LinkRow';
+export * from './profileLine';
+export * from './MinePage';

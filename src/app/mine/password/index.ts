@@ -1,0 +1,2 @@
+export * from './PasswordEditPage';
+export * from './passwordAccount';

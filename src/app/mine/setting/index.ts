@@ -1,0 +1,5 @@
+export * from './localFiles';
+export * from './SettingList';
+export * from './useCacheRow';
+export * from './useSendLog';
+export * from './SettingPage';

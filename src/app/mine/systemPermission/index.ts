@@ -1,0 +1,3 @@
+export * from './SystemPermissionPage';
+export * from './permissionRows';
+export * from './withdrawConsent';

@@ -1,0 +1,27 @@
+import { Loading } from '@/app/components/overlay';
+import { STORAGE_HOME_AGREEMENT_AND_POLICY } from '@/config';
+import { appStorage, log } from '@/foundation';
+import { getLanguage } from '@/i18n';
+import { appExit } from '@/platform/appExit';
+import { passportModel, removeToken } from '@/service/models';
+
+/**
+ * Signs out, forgets the consent and ends the app, so the next start asks for consent again.
+ * Neither a failed sign-out (offline, nobody signed in) nor a failed removal stops it.
+ */
+export async function withdrawConsent(): Promise<void> {
+  Loading.show();
+  try {
+    await Promise.allSettled([
+      passportModel.logout(),
+      appStorage.remove({ key: STORAGE_HOME_AGREEMENT_AND_POLICY }),
+    ]);
+    // The sign-out drops the stored session without waiting; it has to be gone before the end.
+    await removeToken();
+  } catch (error) {
+    log('withdrawConsent:', error instanceof Error ? error.message : String(error));
+  } finally {
+    Loading.hide();
+  }
+  appExit.exit(getLanguage());
+}

@@ -1,0 +1,19 @@
+import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+
+import { autoFont, theme } from '@/app/components';
+
+export type CancellationTextProps = Omit<TextProps, 'allowFontScaling' | 'style'> & {
+  isBold?: boolean;
+  style?: StyleProp<TextStyle>;
+};
+
+/** Text of the cancellation pages: the interface font, never scaled by the system setting. */
+export function CancellationText({ isBold = false, style, ...rest }: CancellationTextProps) {
+  return (
+    <Text
+      {...rest}
+      allowFontScaling={false}
+      style={[{ color: theme.text_color_strong }, autoFont(isBold), style]}
+    />
+  );
+}

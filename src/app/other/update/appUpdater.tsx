@@ -1,0 +1,186 @@
+import { mountOverlay, OVERLAY_LEVEL, Toast, type OverlaySibling } from '@/app/components/overlay';
+import { classroomBridge } from '@/app/root/bridge';
+import { STORAGE_UPGRADE_TIMESTAMP_LIMIT } from '@/config';
+import {
+  appStorage,
+  CHANNEL_GLOBAL_KEY,
+  compareVersion,
+  getNowToTomorrowDiff,
+  globalValues,
+  log,
+} from '@/foundation';
+import { translate } from '@/i18n';
+import { device } from '@/platform/device';
+import { download } from '@/platform/download';
+import { files } from '@/platform/files';
+import { linking } from '@/platform/linking';
+import { passportModel } from '@/service/models';
+
+import { UpdateDialog } from './UpdateDialog';
+import { readVersionOffer } from './readVersionOffer';
+import { updateApkModel } from './updateApkModel';
+
+export const VERSION_STATUS = {
+  NONE: 'none',
+  OLD: 'old',
+  NEWEST: 'newest',
+} as const;
+
+export type VersionStatus = (typeof VERSION_STATUS)[keyof typeof VERSION_STATUS];
+
+const PACKAGE_NAME = 'parents.apk';
+const READ_TIMEOUT_MS = 20000;
+
+let versionStatus: VersionStatus = VERSION_STATUS.NONE;
+let dialog: OverlaySibling | null = null;
+
+/** Where the downloaded package is kept; null where no package is installed from a file. */
+export function getPackagePath(): string | null {
+  const folder = download.packageFolder();
+  return folder ? `${folder}/${PACKAGE_NAME}` : null;
+}
+
+export function isNewestVersion(): boolean {
+  return versionStatus === VERSION_STATUS.NEWEST;
+}
+
+export function getVersionStatus(): VersionStatus {
+  return versionStatus;
+}
+
+async function isOfferedToday(): Promise<boolean> {
+  try {
+    await appStorage.load({ key: STORAGE_UPGRADE_TIMESTAMP_LIMIT });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Hands the downloaded package to the system installer, when it is there. */
+export async function installApk(): Promise<void> {
+  const path = getPackagePath();
+  if (!path) return;
+  try {
+    if (await files.exists(path)) classroomBridge.installApk(path);
+  } catch (error) {
+    log('install apk error=', String(error));
+  }
+}
+
+/** Downloads the package in the background and installs it when the reply was 200. */
+export async function downloadPackage(url: string): Promise<void> {
+  const path = getPackagePath();
+  if (!path) return;
+  try {
+    if (await files.exists(path)) await files.remove(path);
+    let reported = -1;
+    const { status } = await download.downloadFile(url, path, {
+      readTimeoutMs: READ_TIMEOUT_MS,
+      onProgress: ({ bytesWritten, contentLength }) => {
+        if (contentLength <= 0) return;
+        // Two decimals: one line per percent, however often the transfer reports.
+        const value = Math.round((bytesWritten / contentLength) * 100) / 100;
+        if (value === reported) return;
+        reported = value;
+        log('apk download progress =', value);
+      },
+    });
+    if (status !== 200) return;
+    closeUpdateDialogNow();
+    await installApk();
+  } catch (error) {
+    log('download apk error=', String(error));
+  }
+}
+
+function upgradeNow(url: string | undefined): void {
+  // Without an address there is nothing to fetch or open; the offer just closes.
+  if (!url) return;
+  if (device.os === 'android') {
+    Toast.show(translate('updateApp.downloadBackground'));
+    void downloadPackage(url);
+    return;
+  }
+  // The store page on iOS; in a browser the address itself.
+  linking.openUrl(url).catch((error: unknown) => log('open update address error=', String(error)));
+}
+
+function closeUpdateDialogNow(): void {
+  dialog?.destroy();
+  dialog = null;
+}
+
+/** Offers the update once; `onClosed` runs when the dialog has gone, whichever button closed it. */
+export function showUpdateDialog(url: string | undefined, onClosed: () => void): void {
+  if (dialog && !dialog.isDestroyed) return;
+  void appStorage.save({
+    key: STORAGE_UPGRADE_TIMESTAMP_LIMIT,
+    data: 1,
+    expires: getNowToTomorrowDiff(),
+  });
+  const sibling = mountOverlay(
+    <UpdateDialog
+      title={translate('updateApp.updateTitle')}
+      content={translate('updateApp.updateContent')}
+      buttons={[
+        { text: translate('updateApp.cancelUpdate'), variant: 'outlined' },
+        { text: translate('updateApp.upgradeNow'), variant: 'filled', onPress: () => upgradeNow(url) },
+      ]}
+      onClosed={() => {
+        sibling.destroy();
+        if (dialog === sibling) dialog = null;
+        onClosed();
+      }}
+    />,
+    OVERLAY_LEVEL.ALERT,
+    { isModal: true },
+  );
+  dialog = sibling;
+}
+
+function versionQuery() {
+  return {
+    // Browsers are offered what iOS is: an address to open rather than a package to install.
+    platform: device.os === 'android' ? 'android' : 'ios',
+    version: device.getAppVersion(),
+    channel: String(globalValues.get(CHANNEL_GLOBAL_KEY) ?? ''),
+    id: passportModel.data.notifyDeviceId ?? '',
+  };
+}
+
+/**
+ * The version check. `onDone` runs at once when nothing is offered (or the check fails), else
+ * when the update dialog has closed. Completes with whether the installed version counts as the
+ * newest.
+ */
+export async function checkNewestVersion(onDone?: () => void): Promise<boolean> {
+  if (await isOfferedToday()) {
+    versionStatus = VERSION_STATUS.NEWEST;
+    onDone?.();
+    return true;
+  }
+  try {
+    const { response } = await updateApkModel.getNewestVersion(versionQuery());
+    const offer = readVersionOffer(response);
+    if (offer && compareVersion(offer.version, device.getAppVersion()) > 0) {
+      versionStatus = VERSION_STATUS.OLD;
+      showUpdateDialog(offer.url, () => onDone?.());
+      return false;
+    }
+    if (!offer) log('get newest version: unreadable reply');
+    versionStatus = VERSION_STATUS.NEWEST;
+  } catch (error) {
+    const failure = error as { message?: unknown };
+    log('get newest version error=', String(failure?.message ?? error));
+    versionStatus = VERSION_STATUS.NEWEST;
+  }
+  onDone?.();
+  return true;
+}
+
+/** Back to the state of a fresh launch; for tests. */
+export function resetAppUpdaterForTests(): void {
+  closeUpdateDialogNow();
+  versionStatus = VERSION_STATUS.NONE;
+}

@@ -1,0 +1,81 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StyleSheet, Text } from 'react-native';
+
+import { autoFont, getPxByDevice, theme } from '@/app/components';
+import { translate, use } from '@/i18n';
+import { device } from '@/platform/device';
+
+import { PARENT_SCREEN_DATA, isParentTab, type ParentScreenEntry } from './parentScreenData';
+
+const Tab = createBottomTabNavigator();
+
+const INACTIVE_COLOR = '#999EA8';
+
+/** Phone and tablet sizes of the bar, in design units. */
+const SIZES = {
+  phone: { icon: 24, label: 10, height: undefined },
+  tablet: { icon: 32, label: 18, height: 70 },
+} as const;
+
+export type BottomTabProps = {
+  /** The navigation of this screen: the tab pages open root pages through it. */
+  navigation: NavigationProp<ParamListBase>;
+  route: { params?: { openPage?: string } };
+};
+
+/** The tab bar of the parent area: Course, Report, Me. */
+export function BottomTab({ navigation, route }: BottomTabProps) {
+  // Redraws on a change of language, so the titles follow at once.
+  use();
+  const openPage = route.params?.openPage;
+  const initialRouteName = isParentTab(openPage) ? openPage : 'CoursePage';
+  const sizes = device.isTablet() ? SIZES.tablet : SIZES.phone;
+  const iconSize = getPxByDevice(sizes.icon);
+  const labelSize = getPxByDevice(sizes.label);
+
+  const optionsFor = (entry: ParentScreenEntry) => {
+    const title = translate(entry.title);
+    const Icon = entry.icon;
+    return {
+      headerShown: false,
+      tabBarAccessibilityLabel: title,
+      tabBarButtonTestID: `tab.${entry.name}`,
+      tabBarActiveTintColor: theme.brandPrimary,
+      tabBarInactiveTintColor: INACTIVE_COLOR,
+      tabBarStyle: sizes.height ? { height: getPxByDevice(sizes.height) } : undefined,
+      tabBarIcon: ({ focused, color }: { focused: boolean; color: string }) => (
+        <Icon size={iconSize} color={color} isFilled={focused} />
+      ),
+      tabBarLabel: ({ color }: { color: string }) => (
+        <Text
+          allowFontScaling={false}
+          numberOfLines={1}
+          style={[
+            styles.label,
+            { color, fontSize: labelSize, fontFamily: autoFont(true).fontFamily },
+          ]}
+        >
+          {title}
+        </Text>
+      ),
+    };
+  };
+
+  return (
+    <Tab.Navigator initialRouteName={initialRouteName} backBehavior="none">
+      {PARENT_SCREEN_DATA.map((entry) => {
+        const Page = entry.component;
+        return (
+          <Tab.Screen key={entry.name} name={entry.name} options={optionsFor(entry)}>
+            {() => <Page rootNavigation={navigation} />}
+          </Tab.Screen>
+        );
+      })}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontWeight: theme.font_weight },
+});

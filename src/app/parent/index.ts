@@ -1,0 +1,4 @@
+export * from './checkChildChoice';
+export * from './parentScreenData';
+export * from './BottomTab';
+export * from './ParentPage';

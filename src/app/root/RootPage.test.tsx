@@ -1,0 +1,369 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { destroyAllOverlays } from '@/app/components/overlay';
+import {
+  advance,
+  pressBack,
+  renderWithHost,
+} from '@/app/components/overlay/testing/renderWithHost';
+import { resetAppUpdaterForTests, resetHotUpdateTipForTests } from '@/app/other/update';
+import { STORAGE_HOME_AGREEMENT_AND_POLICY, STORAGE_LANGUAGE, STORAGE_TOKEN } from '@/config';
+import { dealDeviceId, initNotification } from '@/device/push';
+import { appStorage, EVENT_SHOW_TIBOS_VIEW, eventBus } from '@/foundation';
+import { setLanguage } from '@/i18n';
+import { analyticsSink } from '@/platform/analytics';
+import { appExit } from '@/platform/appExit';
+import { hotUpdate } from '@/platform/hotUpdate';
+import { learningBridge } from '@/platform/learningBridge';
+import type {
+  createFakeAnalyticsSink,
+  createFakeAppExit,
+  createFakeHotUpdate,
+  FakeLearningBridge,
+} from '@/platform/testing';
+import { settingModel, tokenModel } from '@/service/models';
+import {
+  createModelHarness,
+  settle,
+  storedData,
+  useModelTimers,
+} from '@/service/models/testing/modelHarness';
+
+import { RootPage } from './RootPage';
+import { navigationRef, rootStackDepth } from './navigationRef';
+
+jest.mock('@/platform/device', () => ({
+  device: require('@/platform/testing').createFakeDevice({
+    os: 'android',
+    appVersion: '2.2.0',
+    locales: [{ languageCode: 'en', regionCode: 'US' }],
+  }),
+}));
+jest.mock('@/platform/learningBridge', () => ({
+  learningBridge: require('@/platform/testing').createFakeLearningBridge(),
+  LearningView: () => null,
+}));
+jest.mock('@/platform/analytics', () => ({
+  analyticsSink: require('@/platform/testing').createFakeAnalyticsSink(),
+}));
+jest.mock('@/platform/orientation', () => ({
+  orientation: require('@/platform/testing').createFakeOrientation(),
+}));
+jest.mock('@/platform/hotUpdate', () => ({
+  hotUpdate: require('@/platform/testing').createFakeHotUpdate(),
+}));
+jest.mock('@/platform/appExit', () => ({
+  appExit: require('@/platform/testing').createFakeAppExit(),
+}));
+// Push registration is a device service of its own; here only its calls count.
+jest.mock('@/device/push', () => ({ initNotification: jest.fn(), dealDeviceId: jest.fn() }));
+// A release build: the hot-update sync runs.
+jest.mock('@/config', () => ({ ...jest.requireActual('@/config'), IS_DEV: false }));
+jest.mock('./navigationRef', () => ({
+  navigationRef: {
+    isReady: () => true,
+    getRootState: () => ({ routeNames: mockRouteNames }),
+    navigate: jest.fn(),
+  },
+  rootStackDepth: jest.fn(() => 1),
+}));
+let mockAppStateChange: ((cameBack: boolean) => void) | null = null;
+jest.mock('./watchAppState', () => ({
+  useWatchAppState: (onChange: (cameBack: boolean) => void) => {
+    mockAppStateChange = onChange;
+  },
+}));
+let mockRouteNames: string[] = ['RootPage'];
+
+const bridge = learningBridge as FakeLearningBridge;
+const sink = analyticsSink as ReturnType<typeof createFakeAnalyticsSink>;
+const exits = (appExit as ReturnType<typeof createFakeAppExit>).exits;
+const hot = hotUpdate as ReturnType<typeof createFakeHotUpdate>;
+const harness = createModelHarness();
+const VERSION = 'GET /public/versions/shell/tiboEnglish';
+const Stack = createStackNavigator();
+
+function renderRoot() {
+  return renderWithHost(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="RootPage" component={RootPage} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+async function flush() {
+  await act(async () => {
+    await settle();
+    await settle();
+  });
+}
+
+async function launch() {
+  renderRoot();
+  await flush();
+}
+
+const agreed = () =>
+  appStorage.save({ key: STORAGE_HOME_AGREEMENT_AND_POLICY, data: true, expires: null });
+const offer = (version: string) =>
+  harness.answer(VERSION, { status: 200, body: { version, urls: ['http://x.test/p.apk'] } });
+
+beforeEach(() => {
+  useModelTimers('2026-03-01T08:00:00');
+  setLanguage('en');
+  bridge.calls.length = 0;
+  sink.sent.length = 0;
+  exits.length = 0;
+  hot.calls.length = 0;
+  mockRouteNames = ['RootPage'];
+  (rootStackDepth as jest.Mock).mockReturnValue(1);
+});
+
+afterEach(async () => {
+  act(() => destroyAllOverlays());
+  resetAppUpdaterForTests();
+  resetHotUpdateTipForTests();
+  await harness.reset();
+  jest.useRealTimers();
+});
+
+describe('first launch', () => {
+  it('shows the consent over the splash and asks the service nothing until Agree', async () => {
+    offer('2.2.0');
+    await launch();
+
+    expect(screen.getByTestId('splash', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Friendly Reminder')).toBeTruthy();
+    expect(harness.sent(VERSION)).toHaveLength(0);
+    expect(initNotification).not.toHaveBeenCalled();
+    expect(hot.calls).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Agree' }));
+    await flush();
+
+    expect(await storedData(STORAGE_HOME_AGREEMENT_AND_POLICY)).toBe(true);
+    expect(screen.queryByText('Friendly Reminder')).toBeNull();
+    expect(initNotification).toHaveBeenCalledTimes(1);
+    expect(dealDeviceId).toHaveBeenCalledTimes(1);
+    expect(hot.calls).toEqual(['sync']);
+    expect(harness.sent(VERSION)).toHaveLength(1);
+    expect(harness.sent(VERSION)[0].params).toMatchObject({
+      platform: 'android',
+      version: '2.2.0',
+      id: '',
+    });
+    expect(screen.queryByTestId('splash')).toBeNull();
+
+    advance(100);
+    await flush();
+    expect(bridge.calls).toEqual([
+      'setConfigArgs:language=EN',
+      'setConfigArgs:token=',
+      'setConfigArgs:publishMode=release',
+      'start',
+    ]);
+  });
+
+  it('shows the consent in the stored language', async () => {
+    await appStorage.save({ key: STORAGE_LANGUAGE, data: 'zh', expires: null });
+    await launch();
+    expect(screen.getByText('温馨提示')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '同意' })).toBeTruthy();
+  });
+});
+
+describe('later launches', () => {
+  it('hides the splash on the version reply and starts 100 ms later with the session', async () => {
+    await agreed();
+    await appStorage.save({
+      key: STORAGE_TOKEN,
+      data: { access_token: 'acc', refresh_token: 'ref', expires_in: Date.now() / 1000 + 7200 },
+      expires: null,
+    });
+    settingModel.updateMode('test');
+    offer('2.2.0');
+    await launch();
+
+    expect(screen.queryByText('Friendly Reminder')).toBeNull();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    advance(99);
+    await flush();
+    expect(bridge.calls).toEqual([]);
+    advance(1);
+    await flush();
+    expect(bridge.calls).toEqual([
+      'setConfigArgs:language=EN',
+      'setConfigArgs:token=acc',
+      'setConfigArgs:publishMode=test',
+      'start',
+    ]);
+  });
+
+  it('starts the content only once the update offer has been closed', async () => {
+    await agreed();
+    offer('2.2.1');
+    await launch();
+
+    expect(screen.getByText('Update Reminder')).toBeTruthy();
+    expect(screen.getByTestId('splash', { includeHiddenElements: true })).toBeTruthy();
+    advance(500);
+    await flush();
+    expect(bridge.calls).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Update Later' }));
+    advance(150);
+    await flush();
+    expect(screen.queryByText('Update Reminder')).toBeNull();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    advance(100);
+    await flush();
+    expect(bridge.calls).toContain('start');
+  });
+
+  it.each([
+    ['no version', { status: 200, body: { urls: ['http://x.test/p.apk'] } }],
+    ['addresses that are no list', { status: 200, body: { version: '9.0.0', urls: 'x' } }],
+    ['a version that is no text', { status: 200, body: { version: 9, urls: [] } }],
+    ['a body that is not JSON', { status: 200, text: '<html>' }],
+    ['a server error', { status: 500, body: { code: 'system.exception' } }],
+  ])('starts the content when the version reply has %s', async (_case, reply) => {
+    await agreed();
+    harness.answer(VERSION, reply);
+    await launch();
+    advance(100);
+    await flush();
+    expect(screen.queryByText('Update Reminder')).toBeNull();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(bridge.calls).toContain('start');
+  });
+
+  it('starts the content again on each return from the parent area', async () => {
+    await agreed();
+    await launch();
+    advance(100);
+    await flush();
+    bridge.calls.length = 0;
+
+    act(() => setLanguage('zh'));
+    act(() => eventBus.emit(EVENT_SHOW_TIBOS_VIEW));
+    advance(100);
+    await flush();
+    expect(bridge.calls).toEqual([
+      'setConfigArgs:language=ZH',
+      'setConfigArgs:token=',
+      'setConfigArgs:publishMode=release',
+      'start',
+    ]);
+  });
+});
+
+describe('events of the learning content', () => {
+  beforeEach(async () => {
+    await agreed();
+    await launch();
+  });
+
+  const emit = async (eventName: string, param?: string | null) => {
+    act(() => bridge.emit({ eventName, param }));
+    await flush();
+  };
+
+  it.each([
+    [
+      'a tracked event',
+      'TrackEvent',
+      '{"eventName":"event_open_lesson","data":{}}',
+      [{ type: 'event', name: 'event_open_lesson', params: {} }],
+    ],
+    ['a tracked event that is not JSON', 'TrackEvent', '{"eventName":', []],
+    ['a tracked event without name', 'TrackEvent', '{"data":{"a":1}}', []],
+    ['a screen name', 'TrackPage', 'tibo_lesson_home', [{ type: 'screen_view', name: 'tibo_lesson_home' }]],
+    ['an empty screen name', 'TrackPage', '', []],
+    ['an unknown event', 'somethingNew', 'x', []],
+  ])('%s', async (_case, eventName, param, expected) => {
+    await emit(eventName, param);
+    expect(sink.sent).toEqual(expected);
+  });
+
+  it('keeps the folder of temporary files', async () => {
+    await emit('tmpPath', '/data/learning/tmp');
+    expect(settingModel.data.tmpPath).toBe('/data/learning/tmp');
+  });
+
+  it('pauses for the parent area and opens it 200 ms later once it is registered', async () => {
+    mockRouteNames = ['RootPage', 'ParentPage'];
+    bridge.calls.length = 0;
+    await emit('parent');
+    expect(bridge.calls).toEqual(['pause']);
+    advance(199);
+    expect(navigationRef.navigate).not.toHaveBeenCalled();
+    advance(1);
+    expect(navigationRef.navigate).toHaveBeenCalledWith('ParentPage', undefined);
+  });
+
+  it('only pauses while there is no parent area to open', async () => {
+    await emit('parent');
+    advance(200);
+    expect(navigationRef.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('back key', () => {
+  beforeEach(async () => {
+    await agreed();
+    await launch();
+  });
+
+  it('exits on a second press 2 seconds after the first', () => {
+    expect(pressBack()).toBe(true);
+    expect(screen.getByText('Click again to exit the app')).toBeTruthy();
+    advance(2000);
+    expect(pressBack()).toBe(true);
+    expect(exits).toEqual(['en']);
+  });
+
+  it('warns again when the second press comes 3 seconds later', () => {
+    pressBack();
+    advance(3000);
+    expect(screen.queryByText('Click again to exit the app')).toBeNull();
+    pressBack();
+    expect(screen.getByText('Click again to exit the app')).toBeTruthy();
+    expect(exits).toEqual([]);
+  });
+
+  it('leaves the key to the stack when pages are open above', () => {
+    (rootStackDepth as jest.Mock).mockReturnValue(2);
+    expect(pressBack()).toBe(false);
+    expect(pressBack()).toBe(false);
+    expect(screen.queryByText('Click again to exit the app')).toBeNull();
+    expect(exits).toEqual([]);
+  });
+});
+
+describe('foreground and background', () => {
+  it('runs no hot-update sync on return while consent is pending', async () => {
+    await launch();
+    act(() => mockAppStateChange?.(true));
+    await flush();
+    expect(hot.calls).toEqual([]);
+  });
+
+  it('syncs and checks the session on return once consent is given', async () => {
+    await agreed();
+    await launch();
+    hot.calls.length = 0;
+    await appStorage.save({
+      key: STORAGE_TOKEN,
+      data: { access_token: 'acc', refresh_token: 'ref', expires_in: Date.now() / 1000 + 7200 },
+      expires: null,
+    });
+    act(() => mockAppStateChange?.(true));
+    await flush();
+    expect(hot.calls).toEqual(['sync']);
+    expect(tokenModel.data.access_token).toBe('acc');
+  });
+});

@@ -1,0 +1,125 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AgreementAndPolicy, checkAgreementAndPolicyVisible } from '@/app/components/AgreementAndPolicy';
+import { StatusBarView } from '@/app/components/StatusBarView';
+import { checkNewestVersion } from '@/app/other/update';
+import { STORAGE_LANGUAGE } from '@/config';
+import { dealDeviceId, initNotification } from '@/device/push';
+import { appStorage, EVENT_SHOW_TIBOS_VIEW, eventBus } from '@/foundation';
+import { setLanguageByStorage } from '@/i18n';
+import { device } from '@/platform/device';
+import { orientation } from '@/platform/orientation';
+import { checkLogin, clearRefreshInterval } from '@/service/models';
+
+import { SplashView } from './SplashView';
+import { classroomBridge, LearningView } from './bridge';
+import { handleClassroomEvent } from './handleClassroomEvent';
+import { startLearning } from './startLearning';
+import { syncHotUpdate } from './syncHotUpdate';
+import { useRootBackKey } from './useRootBackKey';
+import { useWatchAppState } from './watchAppState';
+
+// The browser's stand-in content draws itself in the page, below the splash; on devices the
+// native layer presents the content (Android) or draws it in the view once started (iOS).
+const isLearningViewAlwaysDrawn = device.os === 'web';
+
+async function restoreLanguage(): Promise<void> {
+  try {
+    setLanguageByStorage(await appStorage.load({ key: STORAGE_LANGUAGE }));
+  } catch {
+    setLanguageByStorage();
+  }
+}
+
+/** The learning host: the first and lowest page, under every other one for the whole run. */
+export function RootPage() {
+  const [isLanguageReady, setLanguageReady] = useState(false);
+  const [isNativeViewShown, setNativeViewShown] = useState(false);
+  const [isSplashShown, setSplashShown] = useState(true);
+  // null until the first consent check has answered: no hot update before consent is known.
+  const agreementPending = useRef<boolean | null>(null);
+  const isMounted = useRef(true);
+  const pending = useRef(new Set<() => void>());
+
+  const later = useCallback((run: () => void, ms: number) => {
+    const cancel = () => {
+      clearTimeout(timer);
+      pending.current.delete(cancel);
+    };
+    const timer = setTimeout(() => {
+      pending.current.delete(cancel);
+      run();
+    }, ms);
+    pending.current.add(cancel);
+  }, []);
+
+  const requestStart = useCallback(() => {
+    const cancel = startLearning(() => pending.current.delete(cancel));
+    pending.current.add(cancel);
+  }, []);
+
+  const runFirstRunFlow = useCallback(async () => {
+    const isPending = await checkAgreementAndPolicyVisible();
+    if (!isMounted.current) return;
+    agreementPending.current = isPending;
+    if (isPending) return;
+    if (device.os === 'android') {
+      initNotification();
+      dealDeviceId();
+    }
+    syncHotUpdate();
+    void checkNewestVersion(() => {
+      if (!isMounted.current) return;
+      setSplashShown(false);
+      requestStart();
+    });
+  }, [requestStart]);
+
+  useEffect(() => {
+    isMounted.current = true;
+    const timers = pending.current;
+    void orientation.lockLandscape();
+    void checkLogin();
+    const unsubscribe = classroomBridge.subscribe((message) =>
+      handleClassroomEvent(message, { setNativeViewShown, later }),
+    );
+    void restoreLanguage().then(() => {
+      if (isMounted.current) setLanguageReady(true);
+    });
+    void runFirstRunFlow();
+    const stopListening = eventBus.on(EVENT_SHOW_TIBOS_VIEW, requestStart);
+    return () => {
+      isMounted.current = false;
+      unsubscribe();
+      stopListening();
+      [...timers].forEach((cancel) => cancel());
+    };
+  }, [later, requestStart, runFirstRunFlow]);
+
+  useRootBackKey();
+
+  useWatchAppState((cameBack) => {
+    if (!cameBack) {
+      clearRefreshInterval();
+      return;
+    }
+    if (agreementPending.current === false) syncHotUpdate();
+    void checkLogin();
+  });
+
+  const isLearningViewDrawn = isLearningViewAlwaysDrawn || isNativeViewShown;
+  return (
+    <View style={styles.root} testID="root.page">
+      <StatusBarView hidden />
+      {isLearningViewAlwaysDrawn && <LearningView />}
+      {isSplashShown && <SplashView />}
+      {!isLearningViewAlwaysDrawn && isLearningViewDrawn && <LearningView />}
+      {isLanguageReady && <AgreementAndPolicy onAgree={() => void runFirstRunFlow()} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

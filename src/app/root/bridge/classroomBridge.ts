@@ -1,0 +1,53 @@
+import { learningBridge } from '@/platform/learningBridge';
+import type { LearningBridge } from '@/platform/learningBridge/types';
+
+import { isClassroomEventName, type ClassroomMessage } from './ClassroomEvent';
+
+/** The start arguments of the learning content. */
+export type ClassroomConfig = {
+  /** The language key in upper case, "ZH" or "EN". */
+  language: string;
+  /** The access token; null when signed out. */
+  token: string | null;
+  /** "release" or "test". */
+  publishMode: string;
+};
+
+export type ClassroomBridge = {
+  /** False in a build without the learning module; every call is then skipped. */
+  isAvailable: boolean;
+  configure(config: ClassroomConfig): void;
+  start(): void;
+  pause(): void;
+  resume(): void;
+  installApk(path: string): void;
+  /**
+   * Replaces every earlier subscription with `handler`, so a re-mounted host never hears an
+   * event twice. Unknown event names are dropped here.
+   */
+  subscribe(handler: (message: ClassroomMessage) => void): () => void;
+};
+
+export function createClassroomBridge(bridge: LearningBridge): ClassroomBridge {
+  return {
+    isAvailable: bridge.isAvailable,
+    configure({ language, token, publishMode }) {
+      bridge.setConfigArgs('language', language);
+      bridge.setConfigArgs('token', token);
+      bridge.setConfigArgs('publishMode', publishMode);
+    },
+    start: () => bridge.start(),
+    pause: () => bridge.pause(),
+    resume: () => bridge.resume(),
+    installApk: (path) => bridge.installApk(path),
+    subscribe(handler) {
+      bridge.removeAllListeners();
+      return bridge.addListener(({ eventName, param }) => {
+        if (isClassroomEventName(eventName)) handler({ eventName, param: param ?? null });
+      });
+    },
+  };
+}
+
+/** The learning content of this build (native view on devices, the stand-in scene on web). */
+export const classroomBridge = createClassroomBridge(learningBridge);

@@ -1,0 +1,68 @@
+import {
+  JS_VERSION,
+  STORAGE_HISTORY_PHONE_ACCOUNT,
+  WE_CHAT_APP_ID,
+  WE_CHAT_SITE_PAGE,
+} from '@/config';
+import { CHANNEL_NAMES } from '@/constants/channel';
+import { setCountryByStorage, setCountryBySystem } from '@/constants/country';
+import { appStorage, CHANNEL_GLOBAL_KEY, globalValues, initCrashReporting, log } from '@/foundation';
+import { device } from '@/platform/device';
+import { nativeUtils } from '@/platform/nativeUtils';
+import { splash } from '@/platform/splash';
+
+let beforeFirstFrameDone = false;
+let startupDone = false;
+
+/**
+ * Work done once when the root's code loads. Layout animations need no switch: the New
+ * Architecture has them on, and the old switch only logs a warning there. Hot update is kept
+ * manual by the build setting `updates.checkAutomatically: NEVER`.
+ */
+export function runBeforeFirstFrame(): void {
+  if (beforeFirstFrameDone) return;
+  beforeFirstFrameDone = true;
+  splash.preventAutoHide();
+  initCrashReporting();
+}
+
+async function storeChannel(): Promise<void> {
+  let channel = '';
+  try {
+    channel = (await nativeUtils.getAppChannel()) ?? '';
+  } catch {
+    channel = '';
+  }
+  globalValues.set(CHANNEL_GLOBAL_KEY, channel || CHANNEL_NAMES.universal);
+}
+
+async function restoreRegion(): Promise<void> {
+  try {
+    const record = await appStorage.load<{ region?: string }>({ key: STORAGE_HISTORY_PHONE_ACCOUNT });
+    setCountryByStorage(record && typeof record === 'object' ? record.region : undefined);
+  } catch {
+    setCountryBySystem();
+  }
+}
+
+/** The steps run when the root is first shown, started in order and not awaited. */
+export function runStartupSteps(extraSteps: { eyeShield?: () => void } = {}): void {
+  if (startupDone) return;
+  startupDone = true;
+  splash.hide();
+  void storeChannel();
+  void restoreRegion();
+  extraSteps.eyeShield?.();
+  // Text sizes stay those of the theme: every Text/TextInput of the app passes
+  // allowFontScaling={false}, since React Native 0.86 has no app-wide default for it.
+  log(
+    `appVersion: ${device.getAppVersion()} appSubVersion: ${JS_VERSION} model: ${device.getModel()}`,
+  );
+  nativeUtils.registerWeChat(WE_CHAT_APP_ID, WE_CHAT_SITE_PAGE);
+}
+
+/** Lets tests run the once-only steps again. */
+export function resetStartupForTests(): void {
+  beforeFirstFrameDone = false;
+  startupDone = false;
+}

@@ -1,0 +1,19 @@
+// Every key of the device store. Values are persisted: never change one.
+export const STORAGE_TOKEN = 'storageToken';
+export const STORAGE_NOTIFY_ID = 'storageNotifyId';
+export const STORAGE_HISTORY_PHONE_ACCOUNT = 'historyPhoneAccount';
+export const STORAGE_HISTORY_ACCOUNT = 'historyAccount';
+export const STORAGE_LOGIN_AGREEMENT = 'loginAgreement';
+export const STORAGE_LOGIN_REMEMBER_PASSWORD = 'loginRememberPassword';
+export const STORAGE_LOGIN_PASSWORD = 'loginPassword';
+export const STORAGE_ACCOUNT = 'storageAccount';
+export const STORAGE_LOGIN_TYPE = 'storageLoginType';
+export const STORAGE_USER_ID_ACCOUNT_LOGIN = 'storageUserIdAccountLogin';
+export const STORAGE_USER_ID_CHANNEL_LOGIN = 'storageUserIdChannelLogin';
+export const STORAGE_USER_ID_BY_ACCOUNT = 'storageUserIdByAccount';
+export const STORAGE_LANGUAGE = 'languageStorage';
+export const STORAGE_EYE_SHIELD = 'storageEyeShield';
+export const STORAGE_FILE_CACHE_SIZE = 'storageFileCacheSize';
+export const STORAGE_HOME_AGREEMENT_AND_POLICY = 'homeAgreementAndPolicy';
+export const STORAGE_CODE_PUSH_INSTALL_TIPS = 'storageCodePushInstallTips';
+export const STORAGE_UPGRADE_TIMESTAMP_LIMIT = 'upgradeTimestampLimit';

@@ -1,0 +1,8 @@
+export {
+  CHANNEL_MAP,
+  CHANNEL_NAMES,
+  getChannelRecord,
+  isChannelPage,
+  type ChannelName,
+  type ChannelRecord,
+} from './channels';

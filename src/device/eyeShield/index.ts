@@ -1,0 +1,2 @@
+export * from './EyeShield';
+export * from './EyeShieldTint';

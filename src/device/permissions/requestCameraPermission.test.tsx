@@ -1,0 +1,117 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { destroyAllOverlays } from '@/app/components/overlay';
+import { renderWithHost } from '@/app/components/overlay/testing/renderWithHost';
+import { locale } from '@/i18n';
+import { device as fakeDevice } from '@/platform/device';
+import { permissions as fakePermissionsApi } from '@/platform/permissions';
+import { type createFakeDevice, type createFakePermissions } from '@/platform/testing';
+
+import { requestCameraPermission } from './requestCameraPermission';
+
+jest.mock('@/platform/device', () => ({
+  device: require('@/platform/testing').createFakeDevice(),
+}));
+jest.mock('@/platform/permissions', () => ({
+  permissions: require('@/platform/testing').createFakePermissions(),
+}));
+
+const device = fakeDevice as ReturnType<typeof createFakeDevice>;
+const permissions = fakePermissionsApi as ReturnType<typeof createFakePermissions>;
+
+const CAMERA = { android: 'android.permission.CAMERA', ios: 'ios.permission.CAMERA' };
+const SECOND = {
+  android: 'android.permission.WRITE_EXTERNAL_STORAGE',
+  ios: 'ios.permission.PHOTO_LIBRARY',
+};
+
+async function run(): Promise<jest.Mock> {
+  const onGranted = jest.fn();
+  await act(() => requestCameraPermission(onGranted));
+  return onGranted;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  locale('en');
+  permissions.calls.length = 0;
+  for (const key of Object.keys(permissions.statuses)) delete permissions.statuses[key];
+  for (const key of Object.keys(permissions.answers)) delete permissions.answers[key];
+  renderWithHost();
+});
+afterEach(() => {
+  act(() => destroyAllOverlays());
+  jest.useRealTimers();
+});
+
+describe.each(['android', 'ios'] as const)('on %s', (os) => {
+  beforeEach(() => {
+    device.state.os = os;
+  });
+
+  it('asks for the camera first and the second permission only once the camera is granted', async () => {
+    const onGranted = await run();
+    expect(permissions.calls).toEqual([
+      `check:${CAMERA[os]}`,
+      `request:${CAMERA[os]}`,
+      `check:${SECOND[os]}`,
+      `request:${SECOND[os]}`,
+    ]);
+    expect(onGranted).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs at once without a dialog when both are granted', async () => {
+    permissions.statuses[CAMERA[os]] = 'granted';
+    permissions.statuses[SECOND[os]] = 'granted';
+    const onGranted = await run();
+    expect(permissions.calls.filter((call) => call.startsWith('request:'))).toEqual([]);
+    expect(onGranted).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends silently when the second permission is refused in the dialog', async () => {
+    permissions.statuses[CAMERA[os]] = 'granted';
+    permissions.answers[SECOND[os]] = 'denied';
+    const onGranted = await run();
+    expect(onGranted).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('alert.box')).toBeNull();
+  });
+
+  it.each(['blocked', 'unavailable'] as const)(
+    'explains a %s camera, offers the settings and asks for nothing more',
+    async (status) => {
+      permissions.statuses[CAMERA[os]] = status;
+      const onGranted = await run();
+      expect(onGranted).not.toHaveBeenCalled();
+      expect(permissions.calls).toEqual([`check:${CAMERA[os]}`]);
+      expect(
+        screen.getByText('Tibo would like to access the camera to upload photos'),
+      ).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Set' }));
+      await act(async () => undefined);
+      expect(permissions.settingsOpened).toBeGreaterThan(0);
+    },
+  );
+
+  it('counts limited access as not granted', async () => {
+    permissions.statuses[CAMERA[os]] = 'granted';
+    permissions.answers[SECOND[os]] = 'limited';
+    expect(await run()).not.toHaveBeenCalled();
+  });
+});
+
+it('shows the storage explanation of Android when storage is blocked there', async () => {
+  device.state.os = 'android';
+  permissions.statuses[CAMERA.android] = 'granted';
+  permissions.statuses[SECOND.android] = 'blocked';
+  await run();
+  expect(
+    screen.getByText('Click “Set” and allow Tibo to access “Storage” in Settings, then go back'),
+  ).toBeTruthy();
+});
+
+it('asks a browser for nothing: its file input brings its own questions', async () => {
+  device.state.os = 'web';
+  const onGranted = await run();
+  expect(permissions.calls).toEqual([]);
+  expect(onGranted).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,16 @@
+import { createModel } from '@/service';
+
+export interface ClassroomState {
+  /** While true, taps on notifications from the providers' own channel are not routed. */
+  isEnter: boolean;
+}
+
+export const classroomModel = createModel(
+  'classroom',
+  { isEnter: false } as ClassroomState,
+  () => ({
+    actions: {
+      enter: (state, isEnter: boolean): ClassroomState => ({ ...state, isEnter }),
+    },
+  }),
+);

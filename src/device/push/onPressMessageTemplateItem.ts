@@ -1,0 +1,33 @@
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+
+import { isRegisteredRoute } from '@/app/root/screenRegistry';
+
+import { parseAction } from './parseAction';
+
+export type NotificationNavigator = { dispatch(action: NavigationAction): void };
+
+/**
+ * Opens what a tapped notification's action names: an "app" action a registered route, with
+ * its query as parameters; an "http" or "https" action the web page with the whole action as
+ * address. Anything else, unregistered routes and "wxx" included, does nothing.
+ */
+export function onPressMessageTemplateItem(
+  navigator: NotificationNavigator,
+  action: unknown,
+  _fromNotification = true,
+  title?: string,
+): void {
+  const parsed = parseAction(action);
+  if (!parsed) return;
+  if (parsed.scheme === 'app') {
+    if (!isRegisteredRoute(parsed.path)) return;
+    navigator.dispatch(CommonActions.navigate(parsed.path, parsed.params));
+    return;
+  }
+  if (parsed.scheme === 'http' || parsed.scheme === 'https') {
+    // Each tap opens its own page on top, so the page under it keeps its address.
+    navigator.dispatch(
+      StackActions.push('WebPage', title === undefined ? { url: action } : { url: action, title }),
+    );
+  }
+}

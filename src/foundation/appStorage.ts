@@ -1,0 +1,132 @@
+import { STORAGE_CACHE_TIME } from '@/config/constants';
+import { kvStore as deviceKvStore } from '@/platform/storage';
+import type { KvStore } from '@/platform/storage/types';
+
+import { now } from './clock';
+import { log } from './log';
+
+export type SaveOptions = {
+  key: string;
+  /** Records of one key with different ids, and the one without id, are separate slots. */
+  id?: string;
+  data: unknown;
+  /** null: never expires; a number: lapses that many ms after the save; omitted: 30 minutes. */
+  expires?: number | null;
+};
+
+export type SlotOptions = { key: string; id?: string };
+
+export type AppStorage = {
+  /** Never rejects: a failed write is logged and the slot keeps what it had. */
+  save(options: SaveOptions): Promise<void>;
+  /** Rejects when the slot is empty, expired or unreadable. */
+  load<T = unknown>(options: SlotOptions): Promise<T>;
+  remove(options: SlotOptions): Promise<void>;
+};
+
+type StoredRecord = { data: unknown; expires: number | null };
+
+export class StorageMissError extends Error {
+  constructor(slot: string, reason: string) {
+    super(`No record in ${slot}: ${reason}`);
+    this.name = 'StorageMissError';
+  }
+}
+
+const PREFIX = 'appStorage/';
+
+// Encoded parts hold no "/", so "key/id" can never collide with another key's slot.
+function slotName({ key, id }: SlotOptions): string {
+  const base = PREFIX + encodeURIComponent(key);
+  return id === undefined ? base : `${base}/${encodeURIComponent(id)}`;
+}
+
+function parse(text: string): StoredRecord | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value === null || typeof value !== 'object' || !('data' in value)) return null;
+    const { data, expires } = value as { data: unknown; expires?: unknown };
+    if (expires !== null && typeof expires !== 'number') return null;
+    return { data, expires };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Records on the device key-value store. Writes go to memory at once and to the device after,
+ * so a load that follows an unawaited save of the same slot sees the new data.
+ */
+export function createAppStorage(store: KvStore): AppStorage {
+  // Slot name -> its serialized record, or null for a known-empty slot.
+  const pending = new Map<string, string | null>();
+  // Each slot's device writes run in call order, so an older write never lands last.
+  const queues = new Map<string, Promise<void>>();
+
+  function enqueue(slot: string, text: string | null, write: () => Promise<void>): Promise<void> {
+    pending.set(slot, text);
+    const run = (queues.get(slot) ?? Promise.resolve()).then(write).then(
+      () => {
+        if (pending.get(slot) === text) pending.delete(slot);
+      },
+      (error: unknown) => {
+        // The device keeps its old record; forget the optimistic copy so reads agree with it.
+        if (pending.get(slot) === text) pending.delete(slot);
+        log(`appStorage: write of ${slot} failed`, error);
+      },
+    );
+    queues.set(slot, run);
+    void run.then(() => {
+      if (queues.get(slot) === run) queues.delete(slot);
+    });
+    return run;
+  }
+
+  async function read(slot: string): Promise<string | null> {
+    if (pending.has(slot)) return pending.get(slot) ?? null;
+    return store.getItem(slot);
+  }
+
+  return {
+    save({ key, id, data, expires }) {
+      const slot = slotName({ key, id });
+      const expiry =
+        expires === null
+          ? null
+          : now() + (typeof expires === 'number' ? expires : STORAGE_CACHE_TIME);
+      let text: string;
+      try {
+        text = JSON.stringify({ data, expires: expiry } satisfies StoredRecord);
+      } catch (error) {
+        log(`appStorage: ${key} is not JSON`, error);
+        return Promise.resolve();
+      }
+      return enqueue(slot, text, () => store.setItem(slot, text));
+    },
+
+    async load<T>(options: SlotOptions): Promise<T> {
+      const slot = slotName(options);
+      let text: string | null;
+      try {
+        text = await read(slot);
+      } catch (error) {
+        throw new StorageMissError(slot, `storage failed (${String(error)})`);
+      }
+      if (text == null) throw new StorageMissError(slot, 'absent');
+      const record = parse(text);
+      if (!record) throw new StorageMissError(slot, 'unreadable');
+      if (record.expires !== null && record.expires <= now()) {
+        throw new StorageMissError(slot, 'expired');
+      }
+      return record.data as T;
+    },
+
+    remove(options) {
+      const slot = slotName(options);
+      return enqueue(slot, null, () => store.removeItem(slot));
+    },
+  };
+}
+
+/** The application's one store. */
+export const appStorage = createAppStorage(deviceKvStore);

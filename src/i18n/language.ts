@@ -1,0 +1,47 @@
+import dayjs from 'dayjs';
+import zhCn from 'dayjs/locale/zh-cn';
+
+import { COUNTRY_ID, COUNTRY_MY, getKeyFromCountry } from '@/constants/country';
+import { device } from '@/platform/device';
+
+import { getLocaleName, locale } from './catalogue';
+import { LANGUAGE_EN, LANGUAGE_LIST, LANGUAGE_ZH } from './languages';
+
+export const getLanguage = (): string => getLocaleName();
+
+export const checkLanguage = (code: string): boolean => getLocaleName() === code;
+
+const currentContains = (part: string): boolean => getLocaleName().toLowerCase().includes(part);
+
+export const isZh = (): boolean => currentContains('zh');
+export const isJa = (): boolean => currentContains('ja');
+export const isEn = (): boolean => currentContains('en');
+
+export function setLanguage(code: string): void {
+  // Dates are formatted with the Chinese tables in every interface language; passing the table
+  // itself defines "zh-cn" afresh and makes it dayjs's global locale.
+  dayjs.locale(zhCn);
+  locale(code);
+}
+
+/** The language for a device on which the user never chose one. */
+export function getLanguageBySystem(): string {
+  const languageCode = device.getLocales()[0]?.languageCode?.toLowerCase() ?? '';
+  let candidate: string = LANGUAGE_EN;
+  for (const { lang } of LANGUAGE_LIST) {
+    if (languageCode.includes(lang)) candidate = lang;
+  }
+  const region = getKeyFromCountry();
+  if (region === COUNTRY_ID || region === COUNTRY_MY) candidate = LANGUAGE_ZH;
+  return candidate;
+}
+
+export function setLanguageBySystem(): void {
+  setLanguage(getLanguageBySystem());
+}
+
+/** The stored choice wins; without one the device decides. */
+export function setLanguageByStorage(stored?: unknown): void {
+  if (typeof stored === 'string' && stored !== '') setLanguage(stored);
+  else setLanguageBySystem();
+}

@@ -1,0 +1,35 @@
+import Constants from 'expo-constants';
+import * as Localization from 'expo-localization';
+import { Dimensions } from 'react-native';
+
+import type { DeviceApi } from './types';
+
+function isTabletWindow(): boolean {
+  if (typeof navigator === 'undefined') return false;
+  const ua = navigator.userAgent;
+  // iPadOS reports itself as a Mac with touch.
+  return (
+    /iPad|Tablet/i.test(ua) ||
+    (/Android/i.test(ua) && !/Mobile/i.test(ua)) ||
+    (/Macintosh/i.test(ua) && (navigator.maxTouchPoints ?? 0) > 1)
+  );
+}
+
+export const device: DeviceApi = {
+  os: 'web',
+  // A browser build has no native version; the app config's version is the installed one.
+  getAppVersion: () => Constants.expoConfig?.version ?? '',
+  getModel: () =>
+    typeof navigator === 'undefined' ? 'web' : `web ${navigator.platform || ''}`.trim(),
+  getModelId: () => '',
+  isTablet: isTabletWindow,
+  getLocales: () =>
+    Localization.getLocales().map((l) => ({
+      languageCode: l.languageCode,
+      regionCode: l.regionCode,
+    })),
+  window: () => {
+    const { width, height } = Dimensions.get('window');
+    return { width, height };
+  },
+};

@@ -1,0 +1,5 @@
+import { NativeModules } from 'react-native';
+
+import { nativeUtilsFrom, type UtilsModules } from './nativeUtilsFrom';
+
+export const nativeUtils = nativeUtilsFrom(NativeModules as UtilsModules);

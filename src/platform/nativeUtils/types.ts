@@ -1,0 +1,8 @@
+export type NativeUtilsApi = {
+  /** The install channel from the native layer; null when the module or method is missing. */
+  getAppChannel(): Promise<string> | null;
+  /** Uploads the native logs under `tag`; null when the uploader is missing. */
+  uploadLog(tag?: string): Promise<unknown> | null;
+  /** Registers with the WeChat app SDK; nothing where the SDK is absent. */
+  registerWeChat(appId: string, universalLink: string): void;
+};

@@ -1,0 +1,45 @@
+/** An Android notification channel as the providers take it. */
+export type NotificationChannel = {
+  channelId: string;
+  channelName: string;
+  channelDescription: string;
+  importance: number;
+  vibrate: boolean;
+};
+
+/** The operations of the `MPush` native module; any of them may be missing on a device. */
+export type MPushModule = {
+  init?(): void;
+  getDeviceId?(callback: (deviceId: string) => void): void;
+  createChannel?(channel: NotificationChannel, callback: (result: unknown) => void): void;
+  deleteChannel?(channelId: string): void;
+  getChannels?(callback: (channels: unknown) => void): void;
+  bindAccount?(account: string, callback: (result: unknown) => void): void;
+  unbindAccount?(callback: (result: unknown) => void): void;
+  addTag?(tag: string, callback: (result: unknown) => void): void;
+  deleteTag?(tag: string, callback: (result: unknown) => void): void;
+};
+
+/** The `PushNotification` native module: every call answers (error, result). */
+export type PushNotificationAnswer = (error: unknown, result?: unknown) => void;
+export type PushNotificationModule = {
+  getDeviceId?(callback: PushNotificationAnswer): void;
+  bindAccount?(account: string, callback: PushNotificationAnswer): void;
+  unbindAccount?(callback: PushNotificationAnswer): void;
+  bindTag?(target: number, tags: string[], alias: string, callback: PushNotificationAnswer): void;
+  unbindTag?(target: number, tags: string[], alias: string, callback: PushNotificationAnswer): void;
+};
+
+export type PushEventListener = (payload: unknown) => void;
+
+export type PushProvider<M> = {
+  module: M;
+  /** Listens to one event of the provider; returns the removal. */
+  addListener(eventName: string, listener: PushEventListener): () => void;
+};
+
+/** The two providers; null where the device or browser has none. */
+export type PushProviders = {
+  mPush: PushProvider<MPushModule> | null;
+  pushNotification: PushProvider<PushNotificationModule> | null;
+};

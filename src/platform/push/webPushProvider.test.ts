@@ -1,0 +1,42 @@
+import { createWebPushProvider, type PushEventStream } from './webPushProvider';
+
+function fakeStream() {
+  const handlers = new Map<string, (event: { data: string }) => void>();
+  const stream: PushEventStream = {
+    addEventListener: (name, handler) => handlers.set(name, handler),
+    close: jest.fn(),
+  };
+  return { stream, send: (name: string, data: string) => handlers.get(name)?.({ data }) };
+}
+
+describe('web push stand-in', () => {
+  it('opens the stream with the first listener and hands on the payloads it can read', () => {
+    const { stream, send } = fakeStream();
+    const openStream = jest.fn(() => stream);
+    const provider = createWebPushProvider({ deviceId: () => 'web-1', openStream });
+    expect(openStream).not.toHaveBeenCalled();
+
+    const listener = jest.fn();
+    const remove = provider.addListener('onNotificationOpened', listener);
+    provider.addListener('onInit', jest.fn());
+    expect(openStream).toHaveBeenCalledTimes(1);
+    expect(openStream).toHaveBeenCalledWith('web-1');
+
+    send('onNotificationOpened', '{"extraMap":"{}"}');
+    send('onNotificationOpened', '{not json');
+    expect(listener.mock.calls).toEqual([[{ extraMap: '{}' }]]);
+
+    remove();
+    send('onNotificationOpened', '{}');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers the device id and channel requests', async () => {
+    const provider = createWebPushProvider({
+      deviceId: () => 'web-2',
+      openStream: () => fakeStream().stream,
+    });
+    const id = await new Promise((resolve) => provider.module.getDeviceId?.(resolve));
+    expect(id).toBe('web-2');
+  });
+});

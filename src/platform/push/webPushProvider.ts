@@ -1,0 +1,74 @@
+import type { MPushModule, PushEventListener, PushProvider } from './types';
+
+/** The part of `EventSource` the provider uses. */
+export type PushEventStream = {
+  addEventListener(eventName: string, listener: (event: { data: string }) => void): void;
+  close(): void;
+};
+
+export type WebPushProviderOptions = {
+  /** The device id of this browser, kept across reloads. */
+  deviceId: () => string;
+  /** Opens the local service's notification stream for a device. */
+  openStream: (deviceId: string) => PushEventStream;
+};
+
+/** The events the local service sends, named as the native provider names them. */
+export const WEB_PUSH_EVENTS = ['onInit', 'onNotificationOpened', 'onThirdNotificationOpened'];
+
+/**
+ * The browser's stand-in for the `MPush` provider: notification taps come from the local
+ * service through a server-sent event stream, which opens with the first listener.
+ */
+export function createWebPushProvider(options: WebPushProviderOptions): PushProvider<MPushModule> {
+  const listeners = new Map<string, Set<PushEventListener>>();
+  let stream: PushEventStream | null = null;
+
+  const connect = () => {
+    if (stream) return;
+    stream = options.openStream(options.deviceId());
+    for (const eventName of WEB_PUSH_EVENTS) {
+      stream.addEventListener(eventName, (event) => {
+        let payload: unknown;
+        try {
+          payload = JSON.parse(event.data);
+        } catch {
+          return; // a device drops what it cannot read, too
+        }
+        [...(listeners.get(eventName) ?? [])].forEach((listener) => listener(payload));
+      });
+    }
+  };
+
+  const module: MPushModule = {
+    init: connect,
+    getDeviceId: (callback) => {
+      const id = options.deviceId();
+      void Promise.resolve().then(() => callback(id));
+    },
+    // A browser has no notification channels; the request succeeds with nothing to do.
+    createChannel: (channel, callback) => {
+      void Promise.resolve().then(() => callback(channel));
+    },
+    deleteChannel: () => undefined,
+    getChannels: (callback) => {
+      void Promise.resolve().then(() => callback([]));
+    },
+  };
+
+  return {
+    module,
+    addListener: (eventName, listener) => {
+      let set = listeners.get(eventName);
+      if (!set) {
+        set = new Set();
+        listeners.set(eventName, set);
+      }
+      set.add(listener);
+      connect();
+      return () => {
+        set.delete(listener);
+      };
+    },
+  };
+}

@@ -1,0 +1,40 @@
+import type { DeviceApi, DeviceLocale } from '../device/types';
+
+export type FakeDeviceState = {
+  os: DeviceApi['os'];
+  appVersion: string;
+  model: string;
+  modelId: string;
+  tablet: boolean;
+  locales: DeviceLocale[];
+  width: number;
+  height: number;
+};
+
+/** A phone by default (iPhone 12, zh-CN, 390 x 844); change `state` to play another device. */
+export function createFakeDevice(overrides: Partial<FakeDeviceState> = {}) {
+  const state: FakeDeviceState = {
+    os: 'ios',
+    appVersion: '1.0.0',
+    model: 'iPhone 12',
+    modelId: 'iPhone13,2',
+    tablet: false,
+    locales: [{ languageCode: 'zh', regionCode: 'CN' }],
+    width: 390,
+    height: 844,
+    ...overrides,
+  };
+  const device: DeviceApi & { state: FakeDeviceState } = {
+    state,
+    get os() {
+      return state.os;
+    },
+    getAppVersion: () => state.appVersion,
+    getModel: () => state.model,
+    getModelId: () => state.modelId,
+    isTablet: () => state.tablet,
+    getLocales: () => state.locales,
+    window: () => ({ width: state.width, height: state.height }),
+  };
+  return device;
+}

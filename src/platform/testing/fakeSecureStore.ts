@@ -1,0 +1,17 @@
+import type { SecureStoreApi } from '../secureStore/types';
+
+export type FakeSecureStore = SecureStoreApi & { entries: Map<string, string> };
+
+export function createFakeSecureStore(): FakeSecureStore {
+  const entries = new Map<string, string>();
+  return {
+    entries,
+    getItem: async (key) => entries.get(key) ?? null,
+    setItem: async (key, value) => {
+      entries.set(key, value);
+    },
+    deleteItem: async (key) => {
+      entries.delete(key);
+    },
+  };
+}

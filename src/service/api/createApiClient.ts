@@ -1,0 +1,123 @@
+import { type AxiosAdapter } from 'axios';
+
+import { createHttpClient, type FailureOutcome } from './createHttpClient';
+import { isFormData } from './isFormData';
+import { mapApiFailure } from './mapApiFailure';
+import { isUnderBase, resolveUrl } from './resolveUrl';
+import { shouldDisplayFailure } from './shouldDisplayFailure';
+import {
+  ApiShowType,
+  type FailureRecord,
+  type FieldValues,
+  type HttpClient,
+  type RequestDescription,
+} from './types';
+
+export interface FailureDisplay {
+  toast(message: string): void;
+  /** An alert with the message and a single confirm button. */
+  alert(message: string): void;
+}
+
+export interface ApiClientOptions {
+  baseURL: string;
+  timeout: number;
+  appId: number;
+  /** Read at each request, so a new session applies from the next request on. */
+  getToken(): string | null;
+  /** Catalogue text in the current language for a reply code and the service's own message. */
+  translate(code: string, replyMessage?: string): string;
+  show: FailureDisplay;
+  now?(): number;
+  log?(...parts: unknown[]): void;
+  adapter?: AxiosAdapter;
+  name?: string;
+}
+
+function describeApiFailure(
+  outcome: FailureOutcome,
+  translate: ApiClientOptions['translate'],
+): Omit<FailureRecord, 'request'> {
+  switch (outcome.kind) {
+    case 'reply': {
+      const { status, reply } = outcome;
+      const response = reply.kind === 'json' ? reply.value : undefined;
+      if (status >= 200 && status <= 299) {
+        // A success the app cannot read is no success.
+        return {
+          response,
+          httpStatus: status,
+          businessCode: 'system.exception',
+          message: translate('system.exception'),
+        };
+      }
+      const { businessCode, replyMessage } = mapApiFailure(
+        reply.kind !== 'empty',
+        reply.kind === 'json' ? reply.value : reply.kind === 'text' ? reply.text : undefined,
+      );
+      return {
+        response,
+        httpStatus: status,
+        businessCode,
+        message: translate(businessCode, replyMessage),
+      };
+    }
+    case 'timeout':
+      return { message: translate('network.timeout') };
+    case 'offline':
+      return { message: translate('network.offline') };
+    case 'cancelled':
+      return { message: outcome.reason, isCancelled: true };
+    case 'error':
+      return { message: outcome.description };
+  }
+}
+
+/** The client of the API gateway: bearer session, application id on every request, coded failures. */
+export function createApiClient(options: ApiClientOptions): HttpClient {
+  const now = options.now ?? (() => Date.now());
+  const added = (): FieldValues => ({ appIds: options.appId, appId: options.appId });
+
+  return createHttpClient({
+    name: options.name ?? 'api',
+    timeout: options.timeout,
+    adapter: options.adapter,
+    log: options.log,
+    now,
+    acceptsTextReply: false,
+    prepare(description: RequestDescription) {
+      const url = resolveUrl(options.baseURL, description.path);
+      const multipart = isFormData(description.body);
+      const headers: Record<string, string> = {
+        Accept: 'application/json',
+        // The XHR of the device fills in the boundary; the browser adapter drops the header itself.
+        'Content-Type': multipart ? 'multipart/form-data' : 'application/json',
+      };
+      // The session never travels to a host other than the gateway.
+      if (isUnderBase(options.baseURL, url)) {
+        headers.Authorization = `Bearer ${options.getToken() ?? ''}`;
+      }
+      Object.assign(headers, description.options?.headers);
+      let body: FieldValues | FormData | undefined;
+      if (description.method !== 'GET') {
+        body = isFormData(description.body)
+          ? description.body
+          : { ...description.body, ...added() };
+      }
+      return {
+        url,
+        method: description.method,
+        query: { ...description.query, __t__: now(), ...added() },
+        body,
+        headers,
+        description,
+      };
+    },
+    describeFailure: (outcome) => describeApiFailure(outcome, options.translate),
+    display(failure) {
+      const showType = shouldDisplayFailure(failure);
+      if (showType === ApiShowType.Modal) options.show.alert(failure.message);
+      else if (showType === ApiShowType.Toast) options.show.toast(failure.message);
+    },
+  });
+}

@@ -1,0 +1,103 @@
+import { type AxiosAdapter } from 'axios';
+
+import { type ParsedReply, parseReply } from './parseReply';
+import { pathForLog } from './resolveUrl';
+import { sendWithAxios } from './sendWithAxios';
+import {
+  type FailureRecord,
+  type HttpClient,
+  type PreparedRequest,
+  type RequestDescription,
+  type RequestInfo,
+  type SendResult,
+  type SuccessRecord,
+  type TransportOutcome,
+} from './types';
+
+export type FailureOutcome =
+  | { kind: 'reply'; status: number; reply: ParsedReply }
+  | Exclude<TransportOutcome, { kind: 'reply' }>;
+
+export interface HttpClientOptions {
+  name: string;
+  timeout: number;
+  prepare(description: RequestDescription): PreparedRequest;
+  /** The failure fields (everything but the request) for what went wrong. */
+  describeFailure(outcome: FailureOutcome): Omit<FailureRecord, 'request'>;
+  /** Whether a 2xx reply that is not JSON is still a success (object storage answers XML). */
+  acceptsTextReply: boolean;
+  display?(failure: FailureRecord): void;
+  log?(...parts: unknown[]): void;
+  now?(): number;
+  /** Replaces the network, for tests that script replies. */
+  adapter?: AxiosAdapter;
+}
+
+export function requestInfoOf(description: RequestDescription): RequestInfo {
+  const { path, method, query, body, payload } = description;
+  return { path, method, query, body, payload };
+}
+
+export function createHttpClient(options: HttpClientOptions): HttpClient {
+  const log = options.log ?? (() => undefined);
+
+  const fail = (prepared: PreparedRequest, outcome: FailureOutcome): SendResult<never> => {
+    const record: FailureRecord = {
+      ...options.describeFailure(outcome),
+      request: requestInfoOf(prepared.description),
+    };
+    // Method, path and status only: queries, bodies and headers may hold passwords and tokens.
+    log(
+      `[${options.name}] ${prepared.method} ${pathForLog(prepared.url)} failed:`,
+      outcome.kind === 'reply' ? outcome.status : outcome.kind,
+      record.businessCode ?? '',
+    );
+    return { ok: false, record };
+  };
+
+  const client: HttpClient = {
+    name: options.name,
+    prepare: options.prepare,
+    log,
+    now: options.now ?? (() => Date.now()),
+    async send<R>(prepared: PreparedRequest): Promise<SendResult<R>> {
+      const outcome = await sendWithAxios(prepared, options.timeout, options.adapter);
+      if (outcome.kind !== 'reply') return fail(prepared, outcome);
+      const reply = parseReply(outcome.text);
+      if (outcome.status < 200 || outcome.status > 299) {
+        return fail(prepared, { kind: 'reply', status: outcome.status, reply });
+      }
+      if (reply.kind === 'text' && !options.acceptsTextReply) {
+        return fail(prepared, { kind: 'reply', status: outcome.status, reply });
+      }
+      // A 204 or an empty 200 is a success without data.
+      const response =
+        reply.kind === 'json' ? reply.value : reply.kind === 'text' ? reply.text : null;
+      return {
+        ok: true,
+        status: outcome.status,
+        record: { response: response as R, request: requestInfoOf(prepared.description) },
+      };
+    },
+    unreadable(status, request, response) {
+      return {
+        ...options.describeFailure({
+          kind: 'reply',
+          status,
+          reply: { kind: 'json', value: response },
+        }),
+        request,
+      };
+    },
+    display(failure) {
+      options.display?.(failure);
+    },
+    async request<R>(description: RequestDescription): Promise<SuccessRecord<R>> {
+      const result = await client.send<R>(client.prepare(description));
+      if (result.ok) return result.record;
+      client.display(result.record);
+      throw result.record;
+    },
+  };
+  return client;
+}
