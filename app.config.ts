@@ -18,6 +18,7 @@ const extra = {
   crashReportUrl: env.CRASH_REPORT_URL ?? '',
   serviceEmail: env.SERVICE_EMAIL ?? 'service@example.com',
   reviewerMobile: env.REVIEWER_MOBILE ?? '',
+  reviewerCode: env.REVIEWER_CODE ?? '',
   reviewerPassword: env.REVIEWER_PASSWORD ?? '',
   // Web builds have no native utility module; this setting stands in for the install channel.
   webChannel: env.WEB_CHANNEL ?? '',

@@ -7,7 +7,17 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'android/**', 'ios/**', 'node_modules/**', '.expo/**', 'coverage/**', 'e2e/artifacts/**'],
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      'dist-bench/**',
+      'android/**',
+      'ios/**',
+      'node_modules/**',
+      '.expo/**',
+      'coverage/**',
+      'e2e/artifacts/**',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -34,6 +44,31 @@ module.exports = defineConfig([
     // `@/` is the tsconfig path alias for src/, resolved by Metro and jest.
     settings: { 'import/resolver': { typescript: {}, node: true } },
     rules: { 'import/no-unresolved': 'off' },
+  },
+  {
+    // Texts keep the theme's sizes: the app's Text/TextInput turn system font scaling off.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/app/components/Text.tsx',
+      'src/platform/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/testing/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput from @/app/components/Text.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // jest.mock factories must load modules lazily, which only require() can do.

@@ -166,7 +166,10 @@ describe('profile', () => {
       // Not shown: the choice was remembered already.
     }
 
-    await page.getByTestId('mine.profileCard.addChild').click();
+    // One child: the profile card's add button; after an earlier run, the add card of the row.
+    const addButton = page.getByTestId('mine.profileCard.addChild').or(page.getByTestId('mine.childCard.add'));
+    await addButton.first().click({ timeout: 10_000 });
+    const childrenBefore = await page.getByTestId(/^mine\.childCard\.\d+/).count();
     await page.getByText('每个家长账号下可添加四个宝贝信息').waitFor({ timeout: 5_000 });
     const name = `Kid${randomUUID().replace(/[^a-z]/g, '').slice(0, 6)}`;
     // Submitting without a birthday is refused with its toast; the form stays as it was.
@@ -182,10 +185,14 @@ describe('profile', () => {
     await page.getByTestId('addChild.submit').click();
     await page.getByText('保存成功').waitFor({ timeout: 5_000 });
 
-    // Two children now: the card row, with the new child's card.
-    await page.getByText(name).waitFor({ timeout: 10_000 });
-    await page.getByText('Ella').waitFor({ timeout: 5_000 });
+    // The card row, with the new child's card after Ella's.
+    await page.getByTestId('mine.childCards').getByText(name).waitFor({ timeout: 10_000 });
+    await page.getByTestId('mine.childCards').getByText('Ella').waitFor({ timeout: 5_000 });
     assert.equal(await page.getByTestId('mine.profileCard').count(), 0);
+    assert.equal(
+      await page.getByTestId(/^mine\.childCard\.\d+/).count(),
+      Math.max(childrenBefore, 1) + 1,
+    );
     assertNoErrors(errors);
     await context.close();
   });

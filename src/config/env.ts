@@ -14,6 +14,7 @@ type Extra = Partial<{
   crashReportUrl: string;
   serviceEmail: string;
   reviewerMobile: string;
+  reviewerCode: string;
   reviewerPassword: string;
   webChannel: string;
 }>;
@@ -37,6 +38,7 @@ export const WE_CHAT_SITE_PAGE = text(extra.weChatSitePage, `${DEV_ORIGIN}/site/
 export const CRASH_REPORT_URL = text(extra.crashReportUrl, '');
 export const SERVICE_EMAIL = text(extra.serviceEmail, 'service@example.com');
 export const REVIEWER_MOBILE = text(extra.reviewerMobile, '');
+export const REVIEWER_CODE = text(extra.reviewerCode, '');
 export const REVIEWER_PASSWORD = text(extra.reviewerPassword, '');
 /** Install channel reported on web, where there is no native utility module; empty = none. */
 export const WEB_CHANNEL = text(extra.webChannel, '');

@@ -1,6 +1,8 @@
-import { TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { autoFont, theme } from '@/app/components';
+import { TextInput } from '@/app/components/Text';
+
 
 import { fieldStyles } from './fieldStyles';
 

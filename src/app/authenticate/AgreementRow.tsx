@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { autoFont, getPxByDevice, theme, TouchableOpacity } from '@/app/components';
+import { Text } from '@/app/components/Text';
 import { STORAGE_LOGIN_AGREEMENT } from '@/config';
 import { appStorage } from '@/foundation';
 import { use } from '@/i18n';

@@ -1,7 +1,9 @@
 import { useRef, useState } from 'react';
-import { Pressable, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { autoEnFont, autoFont, theme } from '@/app/components';
+import { TextInput, type TextInputRef } from '@/app/components/Text';
+
 
 import { CountdownButton } from './CountdownButton';
 import { digitsOnly } from './digitsOnly';
@@ -36,7 +38,7 @@ export function CodeInput({
   testID = 'codeInput',
   sendTestID = `${testID}.send`,
 }: CodeInputProps) {
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputRef>(null);
   const [ownCode, setOwnCode] = useState('');
   const code = value ?? ownCode;
   return (

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { type StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { autoFont, getPxByDevice, theme, TouchableOpacity } from '@/app/components';
+import { Text } from '@/app/components/Text';
 import { use } from '@/i18n';
 
 import { AccountInput } from './AccountInput';

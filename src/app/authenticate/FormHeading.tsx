@@ -1,13 +1,8 @@
-import {
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { autoFont, getPxByDevice, theme } from '@/app/components';
+import { Text } from '@/app/components/Text';
+
 
 export type FormHeadingProps = {
   title?: string;

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { autoFont, getPxByDevice, theme, TouchableOpacity } from '@/app/components';
+import { TextInput } from '@/app/components/Text';
 import { use } from '@/i18n';
 
 import { EyeIcon } from './EyeIcon';

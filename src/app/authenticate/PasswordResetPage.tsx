@@ -1,9 +1,10 @@
 import { type RouteProp } from '@react-navigation/native';
 import { type StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { autoFont, BasePage, Button, getPxByDevice, theme, Toast } from '@/app/components';
+import { Text } from '@/app/components/Text';
 import { SCREEN_NAMES } from '@/foundation';
 import { translate, use } from '@/i18n';
 import { passportModel } from '@/service/models';

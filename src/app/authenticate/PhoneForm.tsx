@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { autoEnFont, autoFont, getPxByDevice, theme } from '@/app/components';
+import { Text, TextInput } from '@/app/components/Text';
 import { countryIsCn, getCountryByKey } from '@/constants/country';
 import { use } from '@/i18n';
 

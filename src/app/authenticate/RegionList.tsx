@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { autoEnFont, getPxByDevice, theme, TouchableOpacity } from '@/app/components';
+import { Text } from '@/app/components/Text';
 import { BackPressSubscription, mountOverlay, type OverlaySibling } from '@/app/components/overlay';
 import { getCountryList } from '@/constants/country';
 import { translate, use } from '@/i18n';

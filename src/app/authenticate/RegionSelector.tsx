@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { autoEnFont, getPxByDevice, Icon, theme, TouchableOpacity } from '@/app/components';
+import { Text } from '@/app/components/Text';
 import { type OverlaySibling } from '@/app/components/overlay';
 import { COUNTRY_LIST, setCountryByKey } from '@/constants/country';
 import { translate } from '@/i18n';

@@ -1,4 +1,4 @@
-import * as config from '@/config';
+import { REVIEWER_CODE, REVIEWER_MOBILE, REVIEWER_PASSWORD } from '@/config';
 
 /** The fixed account that store reviewers sign in with by phone. */
 export type ReviewerSettings = {
@@ -9,17 +9,12 @@ export type ReviewerSettings = {
   password: string;
 };
 
-// The code is a build setting beside the number and the password; builds without it have no
-// reviewer sign-in, and every phone sign-in is then an SMS-code sign-in.
-function setting(name: string): string {
-  const value: unknown = (config as Readonly<Record<string, unknown>>)[name];
-  return typeof value === 'string' ? value : '';
-}
-
+// Builds without all three settings have no reviewer sign-in: every phone sign-in then uses an
+// SMS code.
 export const reviewerSettings: ReviewerSettings = {
-  mobile: config.REVIEWER_MOBILE,
-  code: setting('REVIEWER_CODE'),
-  password: config.REVIEWER_PASSWORD,
+  mobile: REVIEWER_MOBILE,
+  code: REVIEWER_CODE,
+  password: REVIEWER_PASSWORD,
 };
 
 /** Whether the typed number and code are the configured reviewer's (all three set). */

@@ -1,16 +1,7 @@
 import { useState } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-  type ImageStyle,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { Text } from '@/app/components/Text';
 import { throttle } from '@/foundation';
 
 import { TouchableOpacity } from './TouchableOpacity';

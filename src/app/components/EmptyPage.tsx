@@ -1,15 +1,7 @@
 import { type ReactNode } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-  type ImageStyle,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { Text } from '@/app/components/Text';
 
 import { autoFont } from './autoFont';
 import { EmptyPicture } from './pictures/EmptyPicture';

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Text } from '@/app/components/Text';
 import { use } from '@/i18n';
 
 import { TouchableOpacity } from './TouchableOpacity';

@@ -26,3 +26,5 @@ export * from './ShadowView';
 export * from './AppLogo';
 export * from './overlay';
 export * from './useAppFonts';
+export * from './Text';
+export * from './Picker';

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { autoEnFont, autoFont, getPxByDevice, theme } from '@/app/components';
+import { Text } from '@/app/components/Text';
 import { use } from '@/i18n';
 
 /** Fixed, so the list can place rows without measuring them. */

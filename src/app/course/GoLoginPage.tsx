@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoginGuard } from '@/app/authenticate';
@@ -11,6 +11,7 @@ import {
   theme,
   type NavBarProps,
 } from '@/app/components';
+import { Text } from '@/app/components/Text';
 import { type LOGIN_SOURCE } from '@/foundation';
 import { use } from '@/i18n';
 

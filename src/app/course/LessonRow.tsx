@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   autoEnFont,
@@ -9,6 +9,8 @@ import {
   ProgressBar,
   theme,
 } from '@/app/components';
+import { Text } from '@/app/components/Text';
+
 
 import { CheckMarkPicture } from './CheckMarkPicture';
 

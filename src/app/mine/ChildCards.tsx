@@ -1,7 +1,9 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
 
 import { autoFont, getPxByDevice, theme, TouchableOpacity } from '@/app/components';
 import { Avatar } from '@/app/components/Avatar';
+import { Text } from '@/app/components/Text';
 import { translate, use } from '@/i18n';
 import { type SubAccount } from '@/service/models';
 

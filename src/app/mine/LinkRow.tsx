@@ -1,8 +1,10 @@
 import { type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+
 
 import { LoginGuard } from '@/app/authenticate';
 import { autoFont, getPxByDevice, theme } from '@/app/components';
+import { Text } from '@/app/components/Text';
 import { Glyph } from '@/app/components/glyphs';
 import { LOGIN_SOURCE } from '@/foundation';
 

@@ -1,8 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
 
 import { LoginGuard } from '@/app/authenticate';
 import { autoFont, getPxByDevice, theme } from '@/app/components';
 import { Avatar } from '@/app/components/Avatar';
+import { Text } from '@/app/components/Text';
 import { LOGIN_SOURCE } from '@/foundation';
 import { use } from '@/i18n';
 

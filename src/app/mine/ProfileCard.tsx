@@ -1,7 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
 
 import { autoFont, getPxByDevice, theme, TouchableOpacity } from '@/app/components';
 import { Avatar } from '@/app/components/Avatar';
+import { Text } from '@/app/components/Text';
 import { use } from '@/i18n';
 import { type UserInfo } from '@/service/models';
 

@@ -1,8 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { autoFont, getPxByDevice, theme } from '@/app/components';
+import { Text } from '@/app/components/Text';
 import { translate, use } from '@/i18n';
 import { device } from '@/platform/device';
 

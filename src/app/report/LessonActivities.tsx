@@ -1,7 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { autoFont, getPxByDevice, theme } from '@/app/components';
+import { Text } from '@/app/components/Text';
+
 
 import { ActivityCard } from './ActivityCard';
 import { type LessonActivitiesData } from './readReport';

@@ -1,8 +1,9 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Line, Polyline, Text as SvgText } from 'react-native-svg';
 
 import { autoFont, GothamFont, getPxByDevice, theme } from '@/app/components';
+import { Text } from '@/app/components/Text';
 import { isZh, use } from '@/i18n';
 import { device } from '@/platform/device';
 

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { autoEnFont, autoFont, getPxByDevice, ProgressBar, theme } from '@/app/components';
+import { Text } from '@/app/components/Text';
 import { CheckMarkPicture } from '@/app/course';
 import { use } from '@/i18n';
 

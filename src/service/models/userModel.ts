@@ -110,12 +110,12 @@ export const userModel = createModel('user', EMPTY_USER, ({ request, on }) => ({
       method: 'GET',
       path: '/s/user/cancellation/email',
     })),
-    checkCancellationMobile: request((code: string) => ({
+    checkCancellationMobile: request((code: string | number) => ({
       method: 'POST',
       path: '/s/user/cancellation/verify',
       body: { code },
     })),
-    checkCancellationEmail: request((code: string) => ({
+    checkCancellationEmail: request((code: string | number) => ({
       method: 'POST',
       path: '/s/user/cancellation/verifyEmail',
       body: { code },

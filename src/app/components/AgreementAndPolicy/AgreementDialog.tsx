@@ -1,5 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/app/components/Text';
 import { isZh, use } from '@/i18n';
 
 import { Link } from '../Link';

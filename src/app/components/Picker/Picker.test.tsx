@@ -106,6 +106,24 @@ describe('Picker', () => {
     expect(shown()[1]).toBe(month);
   });
 
+  it('after a fling, settles where the momentum ends, never past the last row', () => {
+    // Frames as a screen draws them; the test environment runs them without time passing.
+    const frames = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((draw) => setTimeout(() => draw(Date.now()), 16) as unknown as number);
+    open([2021, 2, 1]);
+    const at = (pageY: number, timestamp: number) => ({ nativeEvent: { pageY, timestamp } });
+    fireEvent(wheel(1), 'responderGrant', at(300, 0));
+    fireEvent(wheel(1), 'responderMove', at(260, 10));
+    fireEvent(wheel(1), 'responderRelease', at(220, 20));
+    advance(10);
+    // Still flinging: nothing is reported before the wheel stops.
+    expect(shown()[1]).toBe('2m');
+    advance(5000);
+    expect(shown()[1]).toBe('12m');
+    frames.mockRestore();
+  });
+
   it('reports the month it comes to rest on, with the cascade, at confirm', () => {
     const onConfirm = open([2020, 1, 30]);
     drag(1, -ROW_HEIGHT); // February 2020 has 29 days

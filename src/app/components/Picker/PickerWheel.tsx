@@ -1,14 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  StyleSheet,
-  Text,
-  View,
-  type AccessibilityActionEvent,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, View, type AccessibilityActionEvent, type GestureResponderEvent } from 'react-native';
 
+import { Text } from '@/app/components/Text';
 import { now } from '@/foundation';
 
 import { autoFont } from '../autoFont';
@@ -276,7 +269,8 @@ const WheelRow = memo(function WheelRow({ node, index, offset }: WheelRowProps) 
 });
 
 const styles = StyleSheet.create({
-  wheel: { flex: 1, height: ROW_HEIGHT * VISIBLE_ROWS, overflow: 'hidden' },
+  // A mouse drag in a browser must not select the row texts.
+  wheel: { flex: 1, height: ROW_HEIGHT * VISIBLE_ROWS, overflow: 'hidden', userSelect: 'none' },
   blank: { height: ROW_HEIGHT * 2 },
   row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   rowText: { fontSize: getPxByDevice(theme.font_size_lg), color: theme.text_color_strong },

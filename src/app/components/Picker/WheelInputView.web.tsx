@@ -5,7 +5,7 @@ export type WheelInputViewProps = ViewProps & {
   onWheelDelta?: (deltaY: number) => void;
 };
 
-type WheelLikeEvent = { deltaY?: number; deltaMode?: number; preventDefault?: () => void };
+type WheelLikeEvent = { deltaY?: number; deltaMode?: number };
 
 // Browsers report some wheels in lines or pages rather than pixels.
 const LINE_PX = 16;
@@ -14,13 +14,14 @@ const PAGE_PX = 400;
 // react-native-web hands `onWheel` to the element; React Native's own types do not list it.
 const WheelView = View as unknown as (props: ViewProps & { onWheel?: (e: WheelLikeEvent) => void }) => React.JSX.Element;
 
-/** In a browser the mouse wheel and touchpad turn a wheel too; the page behind must not move. */
+/** In a browser the mouse wheel and touchpad turn a wheel too. */
 export function WheelInputView({ onWheelDelta, ...rest }: WheelInputViewProps) {
   return (
     <WheelView
       {...rest}
+      // React listens to wheel events passively, so the page cannot be held still from here;
+      // nothing scrolls under the picker, whose layer covers the window and is no scroll view.
       onWheel={(event) => {
-        event.preventDefault?.();
         const delta = event.deltaY ?? 0;
         const mode = event.deltaMode ?? 0;
         onWheelDelta?.(mode === 1 ? delta * LINE_PX : mode === 2 ? delta * PAGE_PX : delta);

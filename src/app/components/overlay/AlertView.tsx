@@ -7,8 +7,9 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/app/components/Text';
 import { use } from '@/i18n';
 
 import { autoFont } from '../autoFont';

@@ -4,7 +4,6 @@ import { LoginModal } from '@/app/authenticate/LoginModal';
 import { Alert, type OverlayHandle } from '@/app/components/overlay';
 import { type AlertOptions } from '@/app/components/overlay/AlertView';
 import { renderInFrame } from '@/app/components/testing/renderInFrame';
-import { navigateIfRegistered } from '@/app/root/navigateIfRegistered';
 import { CHANNEL_GLOBAL_KEY, globalValues } from '@/foundation';
 import { locale } from '@/i18n';
 import { clearRefreshInterval, setToken, userModel, type UserInfo } from '@/service/models';
@@ -21,7 +20,6 @@ jest.mock('@/foundation', () => ({
 }));
 // The guard opens the login modal over the whole app; here it is enough to see that it did.
 jest.mock('@/app/authenticate/LoginModal', () => ({ LoginModal: { show: jest.fn() } }));
-jest.mock('@/app/root/navigateIfRegistered', () => ({ navigateIfRegistered: jest.fn(() => true) }));
 const mockGuardNavigation = { navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -147,14 +145,13 @@ describe('unbinding', () => {
   });
 });
 
-describe('password and cancellation rows', () => {
-  it('a signed-in parent goes to the password change and to the cancellation', async () => {
+describe('password row', () => {
+  it('a signed-in parent goes to the password change; no menu opens the cancellation', async () => {
     await signIn({ mobile: '13800000001' });
     const navigation = await renderPage('plimo');
     fireEvent.press(screen.getByTestId('accountSecurity.editPassword'));
     expect(navigation.navigate).toHaveBeenCalledWith('PasswordEditPage');
-    fireEvent.press(screen.getByTestId('accountSecurity.cancellation'));
-    expect(navigateIfRegistered).toHaveBeenCalledWith('AccountCancellationPage');
+    expect(screen.queryByTestId('accountSecurity.cancellation')).toBeNull();
     expect(LoginModal.show).not.toHaveBeenCalled();
   });
 

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { autoEnFont, BasePage, getPxByDevice, theme } from '@/app/components';
 import { LinkRow } from '@/app/mine/LinkRow';
-import { navigateIfRegistered } from '@/app/root/navigateIfRegistered';
 import { type RootStackParamList } from '@/app/root/screenRegistry';
 import { SCREEN_NAMES } from '@/foundation';
 import { use } from '@/i18n';
@@ -15,9 +14,6 @@ import { useSocialBinding } from './useSocialBinding';
 export type AccountSecurityPageProps = {
   navigation: Pick<StackNavigationProp<RootStackParamList>, 'navigate'>;
 };
-
-// The cancellation pages show fixed Chinese texts in both languages; their entry does too.
-const CANCELLATION_TITLE = '注销账号';
 
 function Divider() {
   return <View style={styles.divider} />;
@@ -62,13 +58,6 @@ export function AccountSecurityPage({ navigation }: AccountSecurityPageProps) {
             checkLogin
             onPress={() => navigation.navigate('PasswordEditPage')}
             testID="accountSecurity.editPassword"
-          />
-          <Divider />
-          <LinkRow
-            title={CANCELLATION_TITLE}
-            checkLogin
-            onPress={() => navigateIfRegistered('AccountCancellationPage')}
-            testID="accountSecurity.cancellation"
           />
         </View>
       </ScrollView>

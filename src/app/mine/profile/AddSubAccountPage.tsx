@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { autoFont, BasePage, getPxByDevice, theme } from '@/app/components';
+import { Text } from '@/app/components/Text';
 import { log, SCREEN_NAMES } from '@/foundation';
 import { use } from '@/i18n';
 import { subAccountModel } from '@/service/models';

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
 
 import { autoFont, getPxByDevice, theme, TouchableOpacity } from '@/app/components';
 import {
@@ -7,6 +8,7 @@ import {
   GENDER_GIRL,
   GirlAvatarPicture,
 } from '@/app/components/Avatar';
+import { Text } from '@/app/components/Text';
 import { translate, use, type MessageRef } from '@/i18n';
 
 /** The gender choices, in display order. */

@@ -1,7 +1,9 @@
 import { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { autoFont, getPxByDevice, theme } from '@/app/components';
+import { Text, TextInput } from '@/app/components/Text';
+
 
 export const PLACEHOLDER_COLOR = '#929292';
 

@@ -1,8 +1,9 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Fragment, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { autoFont, BasePage, getPxByDevice, theme, TouchableOpacity } from '@/app/components';
+import { Text } from '@/app/components/Text';
 import { Alert, BottomAlert } from '@/app/components/overlay';
 import { LinkRow } from '@/app/mine/LinkRow';
 import { isRegisteredRoute } from '@/app/root/screenRegistry';

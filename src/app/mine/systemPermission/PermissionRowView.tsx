@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { autoFont, getPxByDevice, theme, TouchableOpacity } from '@/app/components';
+import { Text } from '@/app/components/Text';
 import { Glyph } from '@/app/components/glyphs';
 
 export type PermissionRowViewProps = {

@@ -1,6 +1,8 @@
-import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { autoFont, theme } from '@/app/components';
+import { Text } from '@/app/components/Text';
+
 
 export type CancellationTextProps = Omit<TextProps, 'allowFontScaling' | 'style'> & {
   isBold?: boolean;

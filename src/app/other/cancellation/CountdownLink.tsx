@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { autoEnFont, autoFont, getPxByDevice, theme, TouchableOpacity } from '@/app/components';
+import { Text } from '@/app/components/Text';
 import { use } from '@/i18n';
 
 /** Handed to the tap action: the caller starts the countdown once the code is really sent. */

@@ -1,6 +1,7 @@
-import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { autoEnFont, autoFont, getPxByDevice, theme } from '@/app/components';
+import { TextInput } from '@/app/components/Text';
 import { use } from '@/i18n';
 
 import { CountdownLink, type CountdownLinkControl } from './CountdownLink';

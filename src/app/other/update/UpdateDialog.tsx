@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { autoFont, getPxByDevice, theme, useBackPress } from '@/app/components';
+import { Text } from '@/app/components/Text';
+
 
 import { UpdateHeaderPicture } from './UpdateHeaderPicture';
 
