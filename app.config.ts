@@ -32,6 +32,14 @@ if (isRelease) {
   }
 }
 
+/** Why the app asks for each device permission, in the words of the permission pages. */
+const usage = {
+  camera: 'Tibo would like to access the camera to take and upload profile photos',
+  photos: 'Tibo would like to access the photos to upload profile photos',
+  photoAdd: 'Tibo would like to save learning reports to your photos',
+  microphone: 'Tibo would like to access the microphone to check pronunciation',
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'student',
@@ -41,7 +49,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'default',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
-  ios: { supportsTablet: true, bundleIdentifier: 'com.example.appshell' },
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: 'com.example.appshell',
+    // The texts iOS shows when it first asks; the picture chooser's plugin writes the other three.
+    infoPlist: { NSPhotoLibraryAddUsageDescription: usage.photoAdd },
+  },
   android: {
     package: 'com.example.appshell',
     adaptiveIcon: {
@@ -51,6 +64,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // What the system permissions page lists and requests (camera, phone, microphone, storage),
+    // plus the picture reads that replace the storage permission on Android 13 and later.
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_PHONE_STATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+    ],
   },
   web: { favicon: './assets/favicon.png', name: 'student', bundler: 'metro', output: 'single' },
   updates: { checkAutomatically: 'NEVER' },
@@ -58,6 +81,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-splash-screen',
       { backgroundColor: '#59D8B3', image: './assets/splash-icon.png', imageWidth: 200 },
+    ],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: usage.camera,
+        photosPermission: usage.photos,
+        microphonePermission: usage.microphone,
+      },
     ],
   ],
   extra,

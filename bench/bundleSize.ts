@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -13,7 +14,13 @@ function jsFiles(dir: string): string[] {
 
 /** Builds the web app of `projectDir` into `outDir`, for a service at `serviceOrigin`. */
 export function buildWeb(projectDir: string, outDir: string, serviceOrigin?: string): void {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1' };
+  // A private temp folder gives the build its own Metro cache, so another build's service
+  // address cannot leak into this one.
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    TMPDIR: mkdtempSync(join(tmpdir(), 'bench-build-')),
+  };
   if (serviceOrigin) env.SERVICE_ORIGIN = serviceOrigin;
   const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
     cwd: projectDir,

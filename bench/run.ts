@@ -1,11 +1,22 @@
-// Prints the app's performance figures, one per line.
+// Prints the app's performance figures, one per line, as they come.
+// BENCH_ONLY=bundle,coldStart,leaks,requests,courseSize runs a part of them.
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
+import { createService } from '../dev/service/createService';
+import { launchBrowser } from '../e2e/browser';
+
+import { ratio } from './benchHelpers';
+import { createBlankApp, serveBuild } from './blankApp';
 import { buildWeb, gzipBytesOfJs } from './bundleSize';
+import { formatColdStart, measureColdStart } from './coldStart';
 import { formatCourseSizeFigures, measureCourseSizes } from './courseSize';
+import { formatLeaks, measureLeaks } from './leaks';
+import { formatRequestEconomy, measureRequestEconomy } from './requestEconomy';
 
 const root = join(__dirname, '..');
+const only = process.env.BENCH_ONLY?.split(',');
+const wanted = (part: string) => !only || only.includes(part);
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -21,11 +32,58 @@ function freePort(): Promise<number> {
 
 async function main(): Promise<void> {
   const port = await freePort();
-  const outDir = 'dist-bench';
-  buildWeb(root, outDir, `http://127.0.0.1:${port}`);
-  console.log(`web bundle JavaScript (gzip): ${gzipBytesOfJs(join(root, outDir))} bytes`);
-  for (const line of formatCourseSizeFigures(await measureCourseSizes(join(root, outDir), port))) {
-    console.log(line);
+  const origin = `http://127.0.0.1:${port}`;
+  const outDir = join(root, 'dist-bench');
+  buildWeb(root, outDir, origin);
+  const blank = wanted('bundle') || wanted('coldStart') ? createBlankApp(root) : null;
+  if (typeof blank === 'string') console.log(`blank Expo app unavailable: ${blank}`);
+  const blankApp = blank && typeof blank !== 'string' ? blank : null;
+
+  if (wanted('bundle')) {
+    // Byte counts of a build are exact: one build of each is the figure.
+    const appBytes = gzipBytesOfJs(outDir);
+    console.log(`web bundle JavaScript (gzip): app ${appBytes} bytes`);
+    if (blankApp) {
+      const blankBytes = gzipBytesOfJs(blankApp.buildDir);
+      console.log(`web bundle JavaScript (gzip): blank Expo app ${blankBytes} bytes`);
+      console.log(`web bundle JavaScript (gzip): app/blank ${ratio(appBytes, blankBytes)}`);
+    } else {
+      console.log('web bundle JavaScript (gzip): blank Expo app unavailable');
+    }
+  }
+
+  const service = createService({ quiet: true, webRoot: outDir });
+  await service.listen({ port, host: '127.0.0.1' });
+  process.env.E2E_BASE_URL = origin;
+  const blankServer = blankApp ? await serveBuild(blankApp.buildDir) : null;
+  const browser = await launchBrowser();
+  try {
+    if (wanted('coldStart')) {
+      const figures = await measureColdStart(browser, origin, blankServer?.url ?? null);
+      for (const line of formatColdStart(figures)) console.log(line);
+    }
+    if (wanted('leaks')) {
+      for (const line of formatLeaks(await measureLeaks(browser))) console.log(line);
+    }
+    if (wanted('requests')) {
+      const counts = await measureRequestEconomy(browser, origin);
+      for (const line of formatRequestEconomy(counts)) console.log(line);
+    }
+  } finally {
+    await browser.close();
+    blankServer?.server.close();
+    blankApp?.remove();
+    await service.close();
+  }
+
+  if (wanted('courseSize')) {
+    const sizes = await measureCourseSizes(outDir, port);
+    for (const line of formatCourseSizeFigures(sizes)) console.log(line);
+    const [smallest, largest] = [sizes[0], sizes[sizes.length - 1]];
+    console.log(
+      `course tab, first content ${largest.lessons} / ${smallest.lessons} lessons: ` +
+        `${ratio(largest.timeToFirstContentMs, smallest.timeToFirstContentMs)} (goal <= 2.00x)`,
+    );
   }
 }
 

@@ -3,6 +3,8 @@ import { existsSync } from 'node:fs';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { recordForSecretScan } from './secretScan';
+
 /** The Chromium to drive: `CHROMIUM_PATH`, else the first `chromium` on PATH. */
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -59,6 +61,7 @@ export async function openApp(
     }, options.storage);
   }
   const page = await context.newPage();
+  recordForSecretScan(page);
   const consoleLines: ConsoleRecord[] = [];
   const errors: string[] = [];
   page.on('console', (msg) => consoleLines.push({ type: msg.type(), text: msg.text() }));

@@ -1,9 +1,12 @@
 // Runs the browser journeys: builds the web app against a local service on a free port,
 // starts that service, runs every journey with node's test runner, and stops the service.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdirSync, readdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { clearSecretScan, scanRecordedSecrets } from './secretScan';
 
 const root = join(__dirname, '..');
 
@@ -39,12 +42,20 @@ async function main(): Promise<number> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const env = { ...process.env, SERVICE_ORIGIN: origin, EXPO_OFFLINE: '1' };
+  // The service address is baked into the build, and Metro's cache lives in the temp folder:
+  // a private one keeps another build's address out of this one.
+  const buildTmp = mkdtempSync(join(tmpdir(), 'e2e-build-'));
+  const webRoot = join(buildTmp, 'dist');
 
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist-e2e'], {
-    cwd: root,
-    env,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', webRoot],
+    {
+      cwd: root,
+      env: { ...env, TMPDIR: buildTmp },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   if (build.status !== 0) {
     console.error('Web build failed');
     return 1;
@@ -52,7 +63,7 @@ async function main(): Promise<number> {
 
   const service = spawn('npx', ['tsx', 'dev/service/main.ts'], {
     cwd: root,
-    env: { ...env, PORT: String(port), WEB_ROOT: join(root, 'dist-e2e'), SERVICE_QUIET: '1' },
+    env: { ...env, PORT: String(port), WEB_ROOT: webRoot, SERVICE_QUIET: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });
@@ -62,6 +73,7 @@ async function main(): Promise<number> {
     const files = readdirSync(dir)
       .filter((f) => f.endsWith('.e2e.ts'))
       .map((f) => join(dir, f));
+    clearSecretScan();
     const run = spawnSync(
       'node',
       [
@@ -76,12 +88,19 @@ async function main(): Promise<number> {
         ...files,
       ],
       {
-      cwd: root,
+        cwd: root,
         env: { ...env, E2E_BASE_URL: origin },
         stdio: 'inherit',
       },
     );
-    return run.status ?? 1;
+    // No token or password of any journey may appear in any journey's console or page errors.
+    const scan = scanRecordedSecrets();
+    console.log(
+      `secret scan: ${scan.lines} console lines and page errors, ${scan.secrets} secrets, ` +
+        `${scan.leaks.length} leaks`,
+    );
+    for (const leak of scan.leaks) console.error(`  secret leak: ${leak}`);
+    return scan.leaks.length > 0 ? 1 : (run.status ?? 1);
   } finally {
     // The service runs in its own process group so npx and tsx end with it.
     if (service.pid) {
@@ -91,6 +110,7 @@ async function main(): Promise<number> {
         // already gone
       }
     }
+    rmSync(buildTmp, { recursive: true, force: true });
   }
 }
 

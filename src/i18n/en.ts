@@ -220,4 +220,8 @@ export const en: Dictionary = {
     exit: 'Exit',
     agree: 'Agree',
   },
+  accessibility: {
+    back: 'Back',
+    loading: 'Loading',
+  },
 };

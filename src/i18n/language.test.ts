@@ -73,6 +73,18 @@ describe('device rule', () => {
     expect(getLanguage()).toBe('en');
   });
 
+  it.each([
+    ['an unknown code', 'klingon'],
+    ['another case', 'EN'],
+    ['a huge text', 'x'.repeat(100_000)],
+    ['a code with a blank', ' zh'],
+  ])('takes the device rule for a stored code the app does not offer: %s', (_case, stored) => {
+    getLocales.mockReturnValue([{ languageCode: 'en', regionCode: 'US' }]);
+    setLanguage('zh');
+    setLanguageByStorage(stored);
+    expect(getLanguage()).toBe('en');
+  });
+
   it('keeps a stored choice without asking the device', () => {
     getLocales.mockReturnValue([{ languageCode: 'zh', regionCode: 'CN' }]);
     setLanguageByStorage('en');

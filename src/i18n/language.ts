@@ -40,8 +40,10 @@ export function setLanguageBySystem(): void {
   setLanguage(getLanguageBySystem());
 }
 
-/** The stored choice wins; without one the device decides. */
+/** The stored choice wins; without one the device decides. Only a language the app offers
+ * counts as a choice: a damaged record must not leave the texts in no language at all. */
 export function setLanguageByStorage(stored?: unknown): void {
-  if (typeof stored === 'string' && stored !== '') setLanguage(stored);
-  else setLanguageBySystem();
+  if (typeof stored === 'string' && LANGUAGE_LIST.some(({ lang }) => lang === stored)) {
+    setLanguage(stored);
+  } else setLanguageBySystem();
 }

@@ -214,4 +214,9 @@ export const zh = {
     exit: '不同意并退出',
     agree: '同意',
   },
+  // Names read out by screen readers for controls drawn without text.
+  accessibility: {
+    back: '返回',
+    loading: '加载中',
+  },
 } as const satisfies DictionaryTree;

@@ -16,6 +16,27 @@ static pages at <code>/static</code>, documents at <code>/site</code>, developme
 
 const SERVICE_PREFIXES = ['/api/', '/res/', '/static/', '/site/', '/dev/'];
 
+/**
+ * The policy of the web build: everything from this origin only. react-native-web writes its
+ * styles inline, and pictures drawn in code (SVG, chosen avatars) are data: or blob: addresses,
+ * which the avatar upload also reads back with fetch.
+ */
+export const WEB_CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "media-src 'self' data: blob:",
+  "connect-src 'self' data: blob:",
+  "frame-src 'self'",
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
+
 /** True for page addresses of the single-page app, which all answer with index.html. */
 export function isAppRoute(url: string): boolean {
   const path = url.split('?')[0];
@@ -31,6 +52,12 @@ export function registerWebRoutes(
   webRoot: string,
 ): (() => Promise<Buffer>) | null {
   const indexFile = join(webRoot, 'index.html');
+  // Every answer outside the service roles belongs to the app (its files and its page addresses).
+  app.addHook('onSend', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (SERVICE_PREFIXES.some((p) => path.startsWith(p))) return;
+    reply.header('Content-Security-Policy', WEB_CONTENT_SECURITY_POLICY);
+  });
   if (!existsSync(indexFile)) {
     app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(HINT));
     return null;

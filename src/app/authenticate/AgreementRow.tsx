@@ -98,7 +98,7 @@ export function AgreementRow({
         onPress={() => loginDispatch({ field: 'agree', value: !agree })}
         accessibilityRole="checkbox"
         accessibilityLabel={`${p.description1}${p.description2}${p.description3}${p.description4}${p.description5}${p.description6}${p.description7}`}
-        accessibilityState={{ checked: agree }}
+        aria-checked={agree}
         testID={`login.agree.${agree ? 'on' : 'off'}`}
       >
         <SwitchImage selected={agree} />

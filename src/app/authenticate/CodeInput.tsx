@@ -47,6 +47,8 @@ export function CodeInput({
         style={{ flex: 1, height: '100%' }}
         onPress={() => input.current?.focus()}
         accessible={false}
+        // Only the field inside takes focus; the area around it just forwards taps.
+        tabIndex={-1}
       >
         <TextInput
           ref={input}

@@ -71,7 +71,7 @@ export function CountdownButton({
       disabled={!isActive}
       onPress={() => onSend(control)}
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !isActive }}
+      aria-disabled={!isActive}
       testID={`${testID}.${state}`}
     >
       <Text

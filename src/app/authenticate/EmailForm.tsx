@@ -85,7 +85,7 @@ export function EmailForm() {
           onPress={toggleRemember}
           accessibilityRole="checkbox"
           accessibilityLabel={t.authenticate.button.rememberPassword}
-          accessibilityState={{ checked: rememberPassword }}
+          aria-checked={rememberPassword}
           testID={`login.rememberPassword.${rememberPassword ? 'on' : 'off'}`}
         >
           <SwitchImage selected={rememberPassword} />

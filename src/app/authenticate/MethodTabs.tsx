@@ -29,7 +29,7 @@ export function MethodTabs() {
               onPress={() => loginDispatch({ field: 'loginType', value: tab.method })}
               accessibilityRole="tab"
               accessibilityLabel={tab.title}
-              accessibilityState={{ selected: isCurrent }}
+              aria-selected={isCurrent}
               testID={`login.tab.${tab.id}`}
             >
               <Text

@@ -49,7 +49,7 @@ export function PasswordInput({
         onPress={() => setIsHidden((hidden) => !hidden)}
         accessibilityRole="switch"
         accessibilityLabel={t.authenticate.placeholder.password}
-        accessibilityState={{ checked: !isHidden }}
+        aria-checked={!isHidden}
         testID={`${testID}.eye.${isHidden ? 'hidden' : 'visible'}`}
       >
         <EyeIcon isOpen={!isHidden} size={getPxByDevice(16)} />

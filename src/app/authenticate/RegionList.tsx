@@ -78,6 +78,7 @@ export function RegionList({ anchor, current, onSelect, onClosed }: RegionListPr
       />
       <Animated.View
         style={[styles.box, { top, left: anchor.x, transform: [{ translateY: slide }] }]}
+        accessibilityRole="menu"
         testID="regionList"
       >
         <View style={styles.diamond} />

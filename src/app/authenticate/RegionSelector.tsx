@@ -55,7 +55,7 @@ export function RegionSelector() {
         style={styles.selector}
         onPress={open}
         accessibilityLabel={`${translate(row.name)} +${row.code}`}
-        accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
         testID="login.region"
       >
         <Text allowFontScaling={false} style={[styles.code, autoEnFont(true)]}>

@@ -5,7 +5,8 @@ export type AppLogoProps = { width: number; height: number };
 /** The app's mark: an open book with a smile and a star above it, drawn on a 220 x 158 grid. */
 export function AppLogo({ width, height }: AppLogoProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 220 158" accessibilityRole="image">
+    // Drawn beside the app's name or inside the named splash: no picture of its own to announce.
+    <Svg width={width} height={height} viewBox="0 0 220 158">
       <Path
         d="M110 14 L116 30 L133 30 L119 40 L124 56 L110 46 L96 56 L101 40 L87 30 L104 30 Z"
         fill="#FFC900"

@@ -58,7 +58,8 @@ export function DefaultImage({
   return (
     <View
       style={[styles.box, style as StyleProp<ViewStyle>]}
-      accessibilityRole="image"
+      // An unnamed picture (a cover beside its title) is decoration: no picture to announce.
+      accessibilityRole={accessibilityLabel != null ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >

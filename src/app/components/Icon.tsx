@@ -83,7 +83,8 @@ export function Icon({
     <View
       style={[styles.box, style]}
       onLayout={onLayout}
-      accessibilityRole="image"
+      // An unnamed icon is decoration beside its text: no picture to announce.
+      accessibilityRole={accessibilityLabel != null ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       accessible={accessibilityLabel != null}
       testID={testID}

@@ -1,5 +1,7 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { translate } from '@/i18n';
+
 import { LottieView } from './LottieView';
 import { loadingAnimation } from './loadingAnimation';
 import { getPxByDevice } from './scaling';
@@ -34,8 +36,8 @@ export function LoadingIndicator({
       style={[inside ? styles.inside : styles.cover, { backgroundColor: `rgba(0,0,0,${opacity})` }, style]}
       pointerEvents={hideMask ? 'none' : 'auto'}
       accessibilityRole="progressbar"
-      accessibilityLabel="loading"
-      accessibilityState={{ busy: true }}
+      accessibilityLabel={translate('accessibility.loading')}
+      aria-busy
       testID={`loading.indicator.${type}`}
     >
       {type === 'system' ? (

@@ -73,7 +73,7 @@ describe('overlay bar on page scroll', () => {
 describe('back action', () => {
   it('goes back in the current navigator, even with the icon hidden', () => {
     const goBack = inScreen(<NavBar title="Settings" hideLeftIcon />);
-    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
@@ -89,7 +89,7 @@ describe('back action', () => {
         onLeftPress={which === 'onLeftPress' ? onLeftPress : undefined}
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(goBack).not.toHaveBeenCalled();
     expect(onLeftPress).toHaveBeenCalledTimes(which === 'onLeftPress' ? 1 : 0);
     expect(rootNavigation.goBack).toHaveBeenCalledTimes(which === 'rootNavigation' ? 1 : 0);

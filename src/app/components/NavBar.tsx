@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { use } from '@/i18n';
+
 import { Icon, type IconName } from './Icon';
 import { TouchableOpacity } from './TouchableOpacity';
 import { autoFont } from './autoFont';
@@ -77,6 +79,7 @@ export function NavBar({
   style,
   children,
 }: NavBarProps) {
+  const t = use();
   const navigation = useContext(NavigationContext);
   const insets = useSafeAreaInsets();
   const isOverlay = fixedData != null;
@@ -153,7 +156,7 @@ export function NavBar({
       <TouchableOpacity
         style={styles.side}
         onPress={goBack}
-        accessibilityLabel="back"
+        accessibilityLabel={t.accessibility.back}
         testID="navBar.back"
       >
         {!hideLeftIcon && renderGlyph('back', BACK_ICON_SIZE)}

@@ -1,4 +1,6 @@
-import { Nunito_400Regular, Nunito_700Bold } from '@expo-google-fonts/nunito';
+// The per-weight entry points: the package index would register (and ship) all 18 faces.
+import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
+import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
 
 import { LATIN_BOOK_FILE, LATIN_FAMILY, LATIN_MEDIUM_FILE } from './fontTables';
 

@@ -76,6 +76,7 @@ export const LessonRow = memo(function LessonRow({
               progress={total > 0 ? finished / total : 0}
               unfilledColor="#F2F3F5"
               style={styles.bar}
+              accessibilityLabel={name}
               testID={testID ? `${testID}.bar` : undefined}
             />
           </>

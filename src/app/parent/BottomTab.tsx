@@ -7,6 +7,7 @@ import { Text } from '@/app/components/Text';
 import { translate, use } from '@/i18n';
 import { device } from '@/platform/device';
 
+import { inactiveSceneStyle } from './inactiveSceneStyle';
 import { PARENT_SCREEN_DATA, isParentTab, type ParentScreenEntry } from './parentScreenData';
 
 const Tab = createBottomTabNavigator();
@@ -24,6 +25,10 @@ export type BottomTabProps = {
   navigation: NavigationProp<ParamListBase>;
   route: { params?: { openPage?: string } };
 };
+
+function isShownTab(state: { index: number; routes: readonly { key: string }[] }, key: string) {
+  return state.routes[state.index]?.key === key;
+}
 
 /** The tab bar of the parent area: Course, Report, Me. */
 export function BottomTab({ navigation, route }: BottomTabProps) {
@@ -68,7 +73,16 @@ export function BottomTab({ navigation, route }: BottomTabProps) {
       {PARENT_SCREEN_DATA.map((entry) => {
         const Page = entry.component;
         return (
-          <Tab.Screen key={entry.name} name={entry.name} options={optionsFor(entry)}>
+          <Tab.Screen
+            key={entry.name}
+            name={entry.name}
+            options={({ navigation: tab, route: tabRoute }) => ({
+              ...optionsFor(entry),
+              // The tab bar's own choice: `isFocused()` also turns false while a page covers the
+              // whole parent area, and these options are not read again when it closes.
+              sceneStyle: isShownTab(tab.getState(), tabRoute.key) ? undefined : inactiveSceneStyle,
+            })}
+          >
             {() => <Page rootNavigation={navigation} />}
           </Tab.Screen>
         );

@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '@/app/components/overlay';
@@ -8,6 +7,7 @@ import { checkEyeShield } from '@/device/eyeShield';
 import { PushListeners } from '@/device/push';
 import { StoreProvider } from '@/service';
 
+import { GestureRoot } from './GestureRoot';
 import { RootStack } from './RootStack';
 import { navigationRef } from './navigationRef';
 import { runBeforeFirstFrame, runStartupSteps } from './startup';
@@ -28,7 +28,7 @@ export default function App() {
 
   return (
     <StoreProvider>
-      <GestureHandlerRootView style={{ flex: 1 }}>
+      <GestureRoot>
         <SafeAreaProvider>
           <OverlayHost onUnhandledBackPress={goBackInRootStack}>
             <NavigationContainer ref={navigationRef}>
@@ -37,7 +37,7 @@ export default function App() {
             </NavigationContainer>
           </OverlayHost>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </StoreProvider>
   );
 }

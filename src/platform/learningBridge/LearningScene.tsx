@@ -104,5 +104,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cardIdle: { opacity: 0.5 },
-  cardText: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
+  // Dark on the light card colours, so the titles stay readable (at least 7:1).
+  cardText: { color: '#1A2150', fontSize: 20, fontWeight: '700' },
 });

@@ -5,7 +5,7 @@ import { createModel } from '../store/createModel';
 
 import { passportModel } from './passportModel';
 import { tokenModel } from './tokenModel';
-import { type TokenReply } from './tokenRecord';
+import { readTokenReply, type TokenReply } from './tokenRecord';
 
 /** One child of the family as the child list gives it. */
 export interface SubAccount {
@@ -52,7 +52,13 @@ export const subAccountModel = createModel('subAccount', NO_CHILDREN, ({ request
         path: '/s/user/sub/switch',
         body: { switchToUserId },
       }),
-      { onSuccess: (_state, _result: SuccessRecord<TokenReply>) => undefined },
+      {
+        // The caller signs out before it adopts the child's token: a reply that is no token pair
+        // must fail here, while the parent's session is still whole.
+        onSuccess: (_state, result: SuccessRecord<TokenReply>) => {
+          readTokenReply(result.response, 0);
+        },
+      },
     ),
     addSubAccount: request(({ nickname, birthday, gender }: AddSubAccountFields) => ({
       method: 'POST',

@@ -1,8 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
+import {
+  getDocument,
+  PRIVACY_POLICY_RESOURCES,
+  USER_AGREEMENT_RESOURCES,
+  type DocumentEntry,
+} from '@/app/authenticate/documents';
 import { navigateIfRegistered } from '@/app/root/navigateIfRegistered';
-import { getLanguage } from '@/i18n';
+import { getLanguage, translate } from '@/i18n';
 import { appExit } from '@/platform/appExit';
 
 import { mountOverlay, type OverlaySibling } from '../overlay/overlayLayer';
@@ -10,21 +16,15 @@ import { OVERLAY_LEVEL } from '../overlay/overlayLevels';
 
 import { AgreementDialog } from './AgreementDialog';
 import { checkAgreementAndPolicyVisible, saveAgreementAndPolicy } from './checkAgreementAndPolicyVisible';
-import {
-  pickDocument,
-  PRIVACY_POLICY_RESOURCES,
-  USER_AGREEMENT_RESOURCES,
-  type DocumentEntry,
-} from './documentResources';
 
 export type AgreementAndPolicyProps = {
   /** Runs once the consent is stored and the dialog has gone. */
   onAgree: () => void;
 };
 
-function openDocument(entry: DocumentEntry | undefined): void {
+function openDocument(entry: DocumentEntry): void {
   // Opening the page takes the focus away, which removes the dialog until the user comes back.
-  if (entry) navigateIfRegistered('WebPage', { url: entry.url, title: entry.title });
+  navigateIfRegistered('WebPage', { url: entry.url, title: entry.title });
 }
 
 /**
@@ -57,16 +57,16 @@ export function AgreementAndPolicy({ onAgree }: AgreementAndPolicyProps) {
         dialog = mountOverlay(
           <AgreementDialog
             onOpenUserAgreement={() =>
-              openDocument(pickDocument(USER_AGREEMENT_RESOURCES, 'userAgreement'))
+              openDocument(getDocument(USER_AGREEMENT_RESOURCES, 'userAgreement'))
             }
             onOpenPrivacyPolicy={() =>
-              openDocument(pickDocument(PRIVACY_POLICY_RESOURCES, 'privacyPolicy'))
+              openDocument(getDocument(PRIVACY_POLICY_RESOURCES, 'privacyPolicy'))
             }
             onExit={() => appExit.exit(getLanguage())}
             onAgree={() => void agree()}
           />,
           OVERLAY_LEVEL.ALERT,
-          { isModal: true },
+          { isModal: true, label: translate('homeAgreementModal.title') },
         );
       });
 

@@ -1,4 +1,3 @@
 export * from './AgreementAndPolicy';
 export * from './AgreementDialog';
 export * from './checkAgreementAndPolicyVisible';
-export * from './documentResources';

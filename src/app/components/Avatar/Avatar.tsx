@@ -118,7 +118,8 @@ export function Avatar({
       <View
         style={[styles.box, style]}
         onLayout={onLayout}
-        accessibilityRole="image"
+        // Unnamed, the picture sits beside the name it shows: no picture to announce.
+        accessibilityRole={accessibilityLabel != null ? 'image' : undefined}
         accessibilityLabel={accessibilityLabel}
         testID={testID}
       >

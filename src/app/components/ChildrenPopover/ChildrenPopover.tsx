@@ -45,7 +45,7 @@ function show(options: ChildrenPopoverOptions = {}): OverlaySibling {
   const sibling: OverlaySibling = mountOverlay(
     <ConnectedPopover title={options.title} onClosed={() => sibling.destroy()} />,
     POPOVER_LEVEL,
-    { isModal: true },
+    { isModal: true, label: options.title },
   );
   return sibling;
 }

@@ -122,7 +122,7 @@ export function ChildrenPopoverView({
         key={`add-${row.ordinal}`}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: row.isDisabled }}
+        aria-disabled={row.isDisabled}
         disabled={row.isDisabled}
         testID={`childrenPopover.add.${row.ordinal}${row.isDisabled ? '.disabled' : ''}`}
         style={[styles.row, index > 0 && styles.rowLine, row.isDisabled && styles.disabled]}
@@ -145,6 +145,7 @@ export function ChildrenPopoverView({
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
           accessibilityLabel={translate('common.cancel')}
           testID="childrenPopover.backdrop"
           onPress={() => close(onDismiss)}

@@ -127,6 +127,52 @@ describe('page messages', () => {
       null,
     ],
     ['no params', message({ page: 'webPage' }), null],
+    [
+      'a mixed-case "javascript:" address',
+      message({ page: 'webPage', params: { url: 'JaVaScRiPt:alert(1)' } }),
+      null,
+    ],
+    [
+      'a "javascript:" address dressed as http',
+      message({ page: 'webPage', params: { url: 'javascript://https://a.example/%0aalert(1)' } }),
+      null,
+    ],
+    ...['\u0000', '\n', '\t', ' ', '\u200b', '\ufeff'].map(
+      (prefix): [string, string, string | null] => [
+        `an address after ${JSON.stringify(prefix)}`,
+        message({ page: 'webPage', params: { url: `${prefix}https://a.example/` } }),
+        null,
+      ],
+    ),
+    ['an "app" address', message({ page: 'webPage', params: { url: 'app://SettingPage' } }), null],
+    [
+      'a "blob:" address',
+      message({ page: 'webPage', params: { url: 'blob:https://a.example/1' } }),
+      null,
+    ],
+    ['a scheme with no host', message({ page: 'webPage', params: { url: 'https://' } }), null],
+    [
+      'an address that is not text',
+      message({ page: 'webPage', params: { url: ['https://a.example/'] } }),
+      null,
+    ],
+    [
+      'a page name of another case',
+      message({ page: 'WebPage', params: { url: 'https://a.example/' } }),
+      null,
+    ],
+    [
+      'a page name in the prototype',
+      '{"__proto__":{"page":"webPage"},"params":{"url":"https://a.example/"}}',
+      null,
+    ],
+    ['a JSON text that is no object', message('webPage'), null],
+    ['JSON null', 'null', null],
+    [
+      'a very long message',
+      message({ page: 'share', params: { url: `https://a.example/${'a'.repeat(1_000_000)}` } }),
+      null,
+    ],
   ])('from the document, %s', (_case, data, opened) => {
     const { navigation } = open();
     act(() => web.finishLoad());
@@ -193,11 +239,19 @@ describe('opening and closing', () => {
     expect(onPageCloseEvent).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,x', 'file:///etc/hosts', ''])(
-    'shows no web view for %j',
-    (url) => {
-      open({ url });
-      expect(web.isMounted()).toBe(false);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'JaVaScRiPt:alert(1)',
+    ' https://a.example/',
+    '\u0000https://a.example/',
+    'data:text/html,x',
+    'vbscript:x',
+    'blob:https://a.example/1',
+    'app://SettingPage',
+    'file:///etc/hosts',
+    '',
+  ])('shows no web view for %j', (url) => {
+    open({ url });
+    expect(web.isMounted()).toBe(false);
+  });
 });

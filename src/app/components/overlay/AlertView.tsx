@@ -141,6 +141,8 @@ export function AlertView({ options, onClosed }: AlertViewProps) {
       style={styles.mask}
       onPress={dismissOnTouchOutside ? () => close() : undefined}
       accessible={false}
+      // A tap outside the box closes it; the keyboard and screen readers use its buttons.
+      tabIndex={-1}
       testID="alert.mask"
     >
       <Animated.View

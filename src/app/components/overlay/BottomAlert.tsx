@@ -8,7 +8,7 @@ function show(options: BottomAlertOptions): OverlayHandle {
   const sibling: OverlaySibling = mountOverlay(
     <BottomAlertView options={options} onClosed={() => sibling.destroy()} />,
     OVERLAY_LEVEL.BOTTOM_ALERT,
-    { isModal: true },
+    { isModal: true, label: options.title ?? undefined },
   );
   return createOverlayHandle(sibling);
 }

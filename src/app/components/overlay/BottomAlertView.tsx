@@ -113,6 +113,8 @@ export function BottomAlertView({ options: sheet, onClosed }: BottomAlertViewPro
       style={styles.mask}
       onPress={dismissOnTouchOutside ? () => close() : undefined}
       accessible={false}
+      // A tap outside the box closes it; the keyboard and screen readers use its buttons.
+      tabIndex={-1}
       testID="bottomAlert.mask"
     >
       <Animated.View

@@ -96,3 +96,21 @@ describe('element references', () => {
     expect(drawn().map(({ name }) => name)).toEqual(['after', 'newer']);
   });
 });
+
+describe('screen readers', () => {
+  it.each([
+    ['a named modal overlay is a dialog', { isModal: true, label: '温馨提示' }, 'dialog', true],
+    // Browsers accept the modal state only on a dialog, and a dialog needs a name.
+    ['an unnamed modal overlay is no dialog', { isModal: true }, undefined, undefined],
+    ['a passing overlay is no dialog', { label: 'toast' }, undefined, undefined],
+  ])('%s', (_case, options, role, isModal) => {
+    renderWithHost();
+    act(() => {
+      mountOverlay(<Text>content</Text>, OVERLAY_LEVEL.ALERT, options);
+    });
+
+    const sibling = screen.getByTestId('overlay.sibling', { includeHiddenElements: true });
+    expect([sibling.props.role, sibling.props['aria-modal']]).toEqual([role, isModal]);
+    expect(sibling.props['aria-label']).toBe(role ? '温馨提示' : undefined);
+  });
+});

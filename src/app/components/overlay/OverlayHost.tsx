@@ -41,9 +41,12 @@ export function OverlayHost({ children, onUnhandledBackPress }: OverlayHostProps
         <View
           key={entry.key}
           style={[styles.sibling, { zIndex: entry.level }]}
-          // The first for devices, the second for browsers.
           accessibilityViewIsModal={entry.isModal}
-          aria-modal={entry.isModal}
+          // Browsers take the modal state only from a named dialog; an unnamed modal overlay
+          // (the busy indicator) still takes every touch.
+          role={entry.isModal && entry.label ? 'dialog' : undefined}
+          aria-modal={entry.isModal && entry.label ? true : undefined}
+          aria-label={entry.isModal ? entry.label : undefined}
           testID="overlay.sibling"
         >
           {entry.element}

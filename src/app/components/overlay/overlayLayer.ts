@@ -14,6 +14,8 @@ export type OverlaySibling = {
 export type OverlayMountOptions = {
   /** Screen readers keep to this overlay and skip everything drawn below it. */
   isModal?: boolean;
+  /** The dialog's name for screen readers, such as its title. */
+  label?: string;
 };
 
 export type OverlayEntry = {
@@ -21,6 +23,7 @@ export type OverlayEntry = {
   readonly level: OverlayLevel;
   readonly element: ReactNode;
   readonly isModal: boolean;
+  readonly label?: string;
 };
 
 type Listener = () => void;
@@ -49,12 +52,12 @@ function insert(entry: OverlayEntry): readonly OverlayEntry[] {
 export function mountOverlay(
   element: ReactNode,
   level: OverlayLevel,
-  { isModal = false }: OverlayMountOptions = {},
+  { isModal = false, label }: OverlayMountOptions = {},
 ): OverlaySibling {
   mountCount += 1;
   const key = `overlay-${mountCount}`;
   const isMounted = () => entries.some((entry) => entry.key === key);
-  publish(insert({ key, level, element, isModal }));
+  publish(insert({ key, level, element, isModal, label }));
   return {
     destroy() {
       if (!isMounted()) return;

@@ -87,7 +87,7 @@ export function CountdownLink({
       }}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: isDisabled }}
+      aria-disabled={isDisabled}
       testID={`${testID}.${isDisabled ? 'disabled' : 'enabled'}`}
     >
       <Text

@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { getPxByDevice, theme } from '@/app/components';
 
-/** The red of the buttons that start a cancellation. */
-export const CANCEL_RED = '#F5484B';
+/** The red of the buttons that start a cancellation: dark enough for their white titles (4.7:1). */
+export const CANCEL_RED = '#D93235';
 
 /** Layout shared by the cancellation pages. */
 export const cancellationStyles = StyleSheet.create({

@@ -76,6 +76,8 @@ export function UpdateDialog({
       style={styles.mask}
       onPress={closeOnBackdrop ? () => close() : undefined}
       accessible={false}
+      // A tap outside the box closes it; the keyboard and screen readers use its buttons.
+      tabIndex={-1}
       testID="update.mask"
     >
       <Animated.View

@@ -134,7 +134,7 @@ export function showUpdateDialog(url: string | undefined, onClosed: () => void):
       }}
     />,
     OVERLAY_LEVEL.ALERT,
-    { isModal: true },
+    { isModal: true, label: translate('updateApp.updateTitle') },
   );
   dialog = sibling;
 }

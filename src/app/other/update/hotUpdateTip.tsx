@@ -49,7 +49,7 @@ function showTip(): void {
       }}
     />,
     OVERLAY_LEVEL.ALERT,
-    { isModal: true },
+    { isModal: true, label: translate('updateApp.updateTitle') },
   );
   tip = sibling;
 }

@@ -1,0 +1,36 @@
+import { startTestService, type TestService } from '../testing/startTestService';
+
+import { WEB_CONTENT_SECURITY_POLICY } from './web';
+
+let service: TestService;
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+
+const policyOf = async (url: string) =>
+  (await fetch(`${service.base}${url}`)).headers.get('content-security-policy') ?? undefined;
+
+describe('content security policy of the web build', () => {
+  it('comes with the app page and its addresses', async () => {
+    expect(await policyOf('/')).toBe(WEB_CONTENT_SECURITY_POLICY);
+    expect(await policyOf('/ParentPage/BottomTab/MinePage')).toBe(WEB_CONTENT_SECURITY_POLICY);
+  });
+
+  it.each(['/api/courses/241?appId=7', '/site/contract-zh.html', '/res/avatars/boy-small.png'])(
+    'leaves the other roles to themselves: %s',
+    async (url) => {
+      expect(await policyOf(url)).toBeUndefined();
+    },
+  );
+
+  it('runs only scripts of this origin and allows no eval', () => {
+    const directives = new Map(
+      WEB_CONTENT_SECURITY_POLICY.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
+    );
+    expect(directives.get('script-src')).toEqual(["'self'"]);
+    expect(directives.get('default-src')).toEqual(["'self'"]);
+    expect(directives.get('object-src')).toEqual(["'none'"]);
+    expect(WEB_CONTENT_SECURITY_POLICY).not.toMatch(/unsafe-eval|\*|https?:/);
+  });
+});

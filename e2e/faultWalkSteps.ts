@@ -1,0 +1,161 @@
+// Pieces of the fault walk: a seeded random source, per-request fault injection through the
+// local service's fault headers, and watchers for errors and busy indicators left up.
+import { type BrowserContext, type Page, type Route } from 'playwright-core';
+
+/** mulberry32: small, fast and the same sequence for the same seed on every machine. */
+export function createRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export type FaultKind = '500' | 'nonjson' | 'hang';
+
+export type FaultInjector = {
+  /** Faults are added only while on. */
+  setActive(active: boolean): void;
+  /** Requests seen and faults injected, by kind. */
+  counts(): { requests: number; faulted: Record<FaultKind | 'latency', number> };
+};
+
+export type FaultRates = {
+  serverError: number;
+  nonJson: number;
+  hang: number;
+  /** Share of requests delayed, and the longest delay in ms. */
+  latency: number;
+  maxLatencyMs: number;
+};
+
+export const WALK_RATES: FaultRates = {
+  serverError: 0.1,
+  nonJson: 0.1,
+  hang: 0.05,
+  latency: 0.3,
+  maxLatencyMs: 1500,
+};
+
+/**
+ * Adds the service's `x-fault` / `x-latency` headers to the API requests of one context, decided
+ * per request by the seeded source. The service is shared with other journeys: its global fault
+ * setting stays untouched.
+ */
+export async function injectFaults(
+  context: BrowserContext,
+  random: () => number,
+  rates: FaultRates = WALK_RATES,
+): Promise<FaultInjector> {
+  let active = true;
+  let requests = 0;
+  const faulted = { '500': 0, nonjson: 0, hang: 0, latency: 0 };
+  await context.route('**/api/**', async (route: Route) => {
+    if (!active || route.request().method() === 'OPTIONS') return route.continue();
+    requests += 1;
+    const headers = { ...route.request().headers() };
+    const roll = random();
+    let kind: FaultKind | null = null;
+    if (roll < rates.serverError) kind = '500';
+    else if (roll < rates.serverError + rates.nonJson) kind = 'nonjson';
+    else if (roll < rates.serverError + rates.nonJson + rates.hang) kind = 'hang';
+    if (kind) {
+      headers['x-fault'] = kind;
+      faulted[kind] += 1;
+    }
+    if (random() < rates.latency) {
+      headers['x-latency'] = String(Math.round(random() * rates.maxLatencyMs));
+      faulted.latency += 1;
+    }
+    // A request the page gave up on meanwhile cannot be continued; that is no fault of the app.
+    await route.continue({ headers }).catch(() => undefined);
+  });
+  return {
+    setActive(value) {
+      active = value;
+    },
+    counts: () => ({ requests, faulted: { ...faulted } }),
+  };
+}
+
+/**
+ * Records unhandled promise rejections of the page and how long each busy indicator (the busy
+ * overlay and every loading indicator) has been on screen. A string, so the test runner's
+ * compiler adds no helpers the page does not have.
+ */
+export const PAGE_WATCH_SCRIPT = `(() => {
+  const rejections = [];
+  globalThis.__rejections = rejections;
+  window.addEventListener('unhandledrejection', (event) => {
+    const reason = event.reason;
+    rejections.push(String(reason && reason.stack ? reason.stack : reason));
+  });
+  const violations = [];
+  globalThis.__cspViolations = violations;
+  document.addEventListener('securitypolicyviolation', (event) => {
+    violations.push(event.violatedDirective + ' ' + event.blockedURI);
+  });
+  const since = new Map();
+  const longest = { ms: 0, testId: '' };
+  globalThis.__busyLongest = longest;
+  setInterval(() => {
+    const now = Date.now();
+    const shown = new Set(document.querySelectorAll('[data-testid^="loading.indicator"]'));
+    for (const node of [...since.keys()]) if (!shown.has(node)) since.delete(node);
+    for (const node of shown) {
+      if (!since.has(node)) since.set(node, now);
+      const ms = now - since.get(node);
+      if (ms > longest.ms) {
+        longest.ms = ms;
+        longest.testId = node.getAttribute('data-testid') || '';
+      }
+    }
+  }, 200);
+})();`;
+
+export type PageWatch = { rejections: string[]; busyLongestMs: number; busyTestId: string };
+
+export async function readPageWatch(page: Page): Promise<PageWatch> {
+  return page.evaluate(() => {
+    const g = globalThis as {
+      __rejections?: string[];
+      __busyLongest?: { ms: number; testId: string };
+    };
+    return {
+      rejections: g.__rejections ?? [],
+      busyLongestMs: g.__busyLongest?.ms ?? 0,
+      busyTestId: g.__busyLongest?.testId ?? '',
+    };
+  });
+}
+
+/** Whether any busy indicator is on screen now. */
+export async function isBusy(page: Page): Promise<boolean> {
+  return (await page.locator('[data-testid^="loading.indicator"]').count()) > 0;
+}
+
+/** Calls the refresh handler of a scrolling list: a browser has no pull gesture for it. */
+export async function pullToRefresh(page: Page, testId: string): Promise<boolean> {
+  const list = page.getByTestId(testId);
+  if ((await list.count()) === 0) return false;
+  return list.first().evaluate((element) => {
+    type Fiber = { memoizedProps?: { onRefresh?: unknown }; return: Fiber | null };
+    let node: Element | null = element;
+    while (node) {
+      const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+      let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+      for (let depth = 0; fiber && depth < 40; depth += 1, fiber = fiber.return) {
+        const onRefresh = fiber.memoizedProps?.onRefresh;
+        if (typeof onRefresh === 'function') {
+          (onRefresh as () => void)();
+          return true;
+        }
+      }
+      node = node.parentElement;
+    }
+    return false;
+  });
+}
