@@ -90,6 +90,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         microphonePermission: usage.microphone,
       },
     ],
+    // The permission requests of the system-permissions page need these handlers in the iOS build.
+    ['react-native-permissions', { iosPermissions: ['Camera', 'Microphone', 'PhotoLibrary'] }],
   ],
   extra,
 });

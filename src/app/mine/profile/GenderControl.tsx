@@ -42,7 +42,7 @@ export function GenderControl({ value, onChange }: GenderControlProps) {
             onPress={() => onChange(gender)}
             accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ selected: isSelected, checked: isSelected }}
+            aria-checked={isSelected}
             testID={`profile.gender.${gender === GENDER_BOY ? 'boy' : 'girl'}${isSelected ? '.selected' : ''}`}
           >
             <View style={{ opacity: isSelected ? 1 : 0.5 }}>

@@ -15,8 +15,14 @@ export type ProfileFormProps = {
 export function ProfileForm({ children, buttonTitle, isChanged, onSubmit, testID }: ProfileFormProps) {
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-      {/* A tap on any empty part of the form hides the keyboard. */}
-      <Pressable style={styles.form} onPress={Keyboard.dismiss} accessible={false} testID={testID}>
+      {/* A tap on any empty part of the form hides the keyboard; only the fields take focus. */}
+      <Pressable
+        style={styles.form}
+        onPress={Keyboard.dismiss}
+        accessible={false}
+        tabIndex={-1}
+        testID={testID}
+      >
         {children}
         <Button
           title={buttonTitle}

@@ -1,0 +1,198 @@
+// Generates the Android and iOS projects the way a machine with the native SDKs would (`expo
+// prebuild`), in a temporary copy of the repo so no android/ or ios/ folder lands in it, and checks
+// that the generated manifests declare the device permissions the app asks for, with their texts.
+//
+//   npx tsx scripts/checkDeviceBuilds.ts [android|ios ...] [--keep]   (both when none is named;
+//   --keep leaves the generated projects in place and prints where)
+import { spawnSync } from 'node:child_process';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+const root = join(__dirname, '..');
+
+type Platform = 'android' | 'ios';
+
+const ANDROID_PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.READ_PHONE_STATE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+] as const;
+// The picture library: the media permission on Android 13 and later, the storage one before.
+const ANDROID_PHOTO_PERMISSIONS = [
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_EXTERNAL_STORAGE',
+] as const;
+
+const IOS_USAGE_KEYS = [
+  'NSCameraUsageDescription',
+  'NSMicrophoneUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+  'NSPhotoLibraryAddUsageDescription',
+] as const;
+
+/** The files git tracks, or, outside a checkout, everything but installs and build output. */
+function projectFiles(): string[] {
+  const git = spawnSync('git', ['ls-files', '-z'], { cwd: root, encoding: 'utf8' });
+  if (git.status === 0 && git.stdout.length > 0) {
+    return git.stdout.split('\0').filter((file) => file && existsSync(join(root, file)));
+  }
+  const listing = spawnSync(
+    'find',
+    [
+      '.',
+      '-type',
+      'f',
+      '-not',
+      '-path',
+      './node_modules/*',
+      '-not',
+      '-path',
+      './.git/*',
+      '-not',
+      '-path',
+      './dist*',
+      '-not',
+      '-path',
+      './android/*',
+      '-not',
+      '-path',
+      './ios/*',
+    ],
+    { cwd: root, encoding: 'utf8' },
+  );
+  if (listing.status !== 0) throw new Error('Cannot list the project files');
+  return listing.stdout
+    .split('\n')
+    .filter(Boolean)
+    .map((file) => file.replace(/^\.\//, ''));
+}
+
+function copyProject(): string {
+  const copy = mkdtempSync(join(tmpdir(), 'device-builds-'));
+  for (const file of projectFiles()) {
+    const target = join(copy, file);
+    mkdirSync(dirname(target), { recursive: true });
+    copyFileSync(join(root, file), target);
+  }
+  // Config plugins and the CLI resolve from the project; the repo's install serves the copy.
+  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  return copy;
+}
+
+function prebuild(copy: string, platform: Platform): string[] {
+  const run = spawnSync(
+    'npx',
+    ['expo', 'prebuild', '--no-install', '--clean', '--platform', platform],
+    {
+      cwd: copy,
+      // No network here or in CI; prebuild must not wait on it. CI=1 keeps the CLI from prompting
+      // about the uncommitted android/ and ios/ folders it is about to write.
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+      encoding: 'utf8',
+      timeout: 120_000,
+    },
+  );
+  if (run.status !== 0) {
+    const output = `${run.stdout ?? ''}\n${run.stderr ?? ''}`.trim();
+    return [
+      `${platform}: expo prebuild failed (${run.error?.message ?? `exit ${run.status}`})\n${output}`,
+    ];
+  }
+  return platform === 'android' ? checkAndroid(copy) : checkIos(copy);
+}
+
+function checkAndroid(copy: string): string[] {
+  const manifestPath = join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
+  if (!existsSync(manifestPath)) return ['android: no AndroidManifest.xml was generated'];
+  const manifest = readFileSync(manifestPath, 'utf8');
+  const declared = new Set(
+    [...manifest.matchAll(/<uses-permission(?:-sdk-23)?\s[^>]*android:name="([^"]+)"/g)].map(
+      (m) => m[1],
+    ),
+  );
+  const problems = ANDROID_PERMISSIONS.filter((p) => !declared.has(p)).map(
+    (p) => `android: ${p} is not declared`,
+  );
+  if (!ANDROID_PHOTO_PERMISSIONS.some((p) => declared.has(p))) {
+    problems.push(`android: none of ${ANDROID_PHOTO_PERMISSIONS.join(', ')} is declared`);
+  }
+  // A permission some library removes again with tools:node="remove" is not granted either.
+  for (const removed of manifest.matchAll(
+    /<uses-permission\s[^>]*android:name="([^"]+)"[^>]*tools:node="remove"/g,
+  )) {
+    if ((ANDROID_PERMISSIONS as readonly string[]).includes(removed[1])) {
+      problems.push(`android: ${removed[1]} is removed by tools:node="remove"`);
+    }
+  }
+  return problems;
+}
+
+/** The text of a string value in a plist's top-level dictionary, or null when absent. */
+function plistString(plist: string, key: string): string | null {
+  const escaped = key.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const match = new RegExp(`<key>${escaped}</key>\\s*<string>([^<]*)</string>`).exec(plist);
+  return match ? match[1] : null;
+}
+
+function checkIos(copy: string): string[] {
+  const iosFolder = join(copy, 'ios');
+  const find = spawnSync('find', [iosFolder, '-name', 'Info.plist', '-not', '-path', '*/Pods/*'], {
+    encoding: 'utf8',
+  });
+  const plists = (find.stdout ?? '').split('\n').filter(Boolean);
+  // The app target's plist is the one that names the bundle's executable.
+  const appPlist = plists
+    .map((path) => ({ path, text: readFileSync(path, 'utf8') }))
+    .find(({ text }) => text.includes('<key>CFBundleExecutable</key>'));
+  if (!appPlist) return ['ios: no Info.plist of the app target was generated'];
+  return IOS_USAGE_KEYS.flatMap((key) => {
+    const text = plistString(appPlist.text, key);
+    if (text === null) return [`ios: ${key} is missing`];
+    if (text.trim().length === 0) return [`ios: ${key} is empty`];
+    return [];
+  });
+}
+
+function main(): number {
+  const args = process.argv.slice(2);
+  const keep = args.includes('--keep');
+  const named = args.filter((arg) => arg !== '--keep');
+  const platforms: Platform[] = named.length > 0 ? (named as Platform[]) : ['android', 'ios'];
+  const unknown = platforms.filter((p) => p !== 'android' && p !== 'ios');
+  if (unknown.length > 0) {
+    console.error(`Unknown platform: ${unknown.join(', ')}`);
+    return 2;
+  }
+  const copy = copyProject();
+  let failed = false;
+  try {
+    for (const platform of platforms) {
+      const started = Date.now();
+      const problems = prebuild(copy, platform);
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      if (problems.length === 0) {
+        console.log(`ok ${platform}: prebuild and declared permissions (${seconds} s)`);
+      } else {
+        failed = true;
+        console.error(`not ok ${platform} (${seconds} s)`);
+        for (const problem of problems) console.error(`  ${problem}`);
+      }
+    }
+  } finally {
+    if (keep) console.log(`generated projects kept in ${copy}`);
+    else rmSync(copy, { recursive: true, force: true });
+  }
+  return failed ? 1 : 0;
+}
+
+process.exit(main());
