@@ -3,6 +3,7 @@
 import { type Browser, type Page } from 'playwright-core';
 
 import { openApp } from '../e2e/browser';
+import { pullToRefresh } from '../e2e/faultWalkSteps';
 import {
   openParentArea,
   signInBySms,
@@ -60,25 +61,10 @@ function endpoint(method: string, url: string): string {
 }
 
 /** Calls the Course list's refresh handler: a browser has no pull gesture for it. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const called = await page.getByTestId('course.list').evaluate((list) => {
-    type Fiber = { memoizedProps?: { onRefresh?: unknown }; return: Fiber | null };
-    let node: Element | null = list;
-    while (node) {
-      const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-      let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-      for (let depth = 0; fiber && depth < 40; depth += 1, fiber = fiber.return) {
-        const onRefresh = fiber.memoizedProps?.onRefresh;
-        if (typeof onRefresh === 'function') {
-          (onRefresh as () => void)();
-          return true;
-        }
-      }
-      node = node.parentElement;
-    }
-    return false;
-  });
-  if (!called) throw new Error('no refresh handler found on the Course list');
+async function pullToRefreshCourse(page: Page): Promise<void> {
+  if (!(await pullToRefresh(page, 'course.list'))) {
+    throw new Error('no refresh handler found on the Course list');
+  }
 }
 
 async function leaveAndComeBack(page: Page): Promise<void> {
@@ -138,7 +124,7 @@ export async function measureRequestEconomy(
     }
     await page.getByTestId('tab.CoursePage').click();
     await page.getByTestId('course.list').waitFor(WAIT);
-    await pullToRefresh(page);
+    await pullToRefreshCourse(page);
     await page.waitForTimeout(1000);
     await leaveAndComeBack(page);
     await page.waitForTimeout(1000);

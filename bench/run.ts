@@ -1,5 +1,6 @@
 // Prints the app's performance figures, one per line, as they come.
 // BENCH_ONLY=bundle,coldStart,leaks,requests,courseSize runs a part of them.
+import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
@@ -15,6 +16,37 @@ import { formatLeaks, measureLeaks } from './leaks';
 import { formatRequestEconomy, measureRequestEconomy } from './requestEconomy';
 
 const root = join(__dirname, '..');
+
+/**
+ * The fault walk of the test suite, at its full length (the suite runs a shorter one). The
+ * service runs in this process, so the walk is a child process awaited without blocking.
+ */
+function runFullFaultWalk(origin: string): Promise<void> {
+  return new Promise((resolve) => {
+    const walk = spawn(
+      'node',
+      ['--import', 'tsx', '--test', '--test-reporter=spec', 'e2e/journeys/faultWalk.e2e.ts'],
+      {
+        cwd: root,
+        env: {
+          ...process.env,
+          E2E_BASE_URL: origin,
+          FAULT_WALK_ACTIONS: process.env.FAULT_WALK_ACTIONS ?? '200',
+        },
+      },
+    );
+    let output = '';
+    walk.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    walk.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    walk.on('close', (status) => {
+      const lines = output.split('\n').map((line) => line.trim());
+      for (const line of lines.filter((l) => l.startsWith('fault walk'))) console.log(line);
+      if (status !== 0) console.log(`fault walk: FAILED\n${lines.slice(-30).join('\n')}`);
+      resolve();
+    });
+  });
+}
+
 const only = process.env.BENCH_ONLY?.split(',');
 const wanted = (part: string) => !only || only.includes(part);
 
@@ -69,6 +101,7 @@ async function main(): Promise<void> {
       const counts = await measureRequestEconomy(browser, origin);
       for (const line of formatRequestEconomy(counts)) console.log(line);
     }
+    if (wanted('faultWalk')) await runFullFaultWalk(origin);
   } finally {
     await browser.close();
     blankServer?.server.close();
