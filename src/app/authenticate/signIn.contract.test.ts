@@ -4,6 +4,7 @@ import { type FastifyInstance } from 'fastify';
 import type * as FoundationTypes from '@/foundation';
 import type * as ServiceTypes from '@/service';
 import type * as ModelTypes from '@/service/models';
+import { setTestServiceOrigin } from '@/service/testing/testServiceConfig';
 
 import { createService } from '../../../dev/service/createService';
 
@@ -23,21 +24,9 @@ type Overlay = { Alert: { show: jest.Mock }; Toast: { show: jest.Mock } };
 // The clients read their addresses when first loaded, so the modules under test are loaded once
 // the service listens and these getters know its port.
 let mockOrigin = '';
-jest.mock('@/config', () => {
-  const actual = jest.requireActual('@/config');
-  return {
-    ...actual,
-    get API_ROOT() {
-      return `${mockOrigin}/api`;
-    },
-    get STATIC_URL() {
-      return `${mockOrigin}/static`;
-    },
-    get RESOURCE_URL() {
-      return `${mockOrigin}/res`;
-    },
-  };
-});
+jest.mock('@/config', () =>
+  require('@/service/testing/testServiceConfig').configForTestService(),
+);
 jest.mock('@/platform/device', () => ({
   device: jest.requireActual('@/platform/testing/fakeDevice').createFakeDevice(),
 }));
@@ -103,6 +92,7 @@ beforeAll(async () => {
   await service.listen({ port: 0, host: '127.0.0.1' });
   const address = service.server.address();
   mockOrigin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  setTestServiceOrigin(mockOrigin);
   signInModule = jest.requireActual<SignInModule>('./signIn');
   sendCode = jest.requireActual<SendCodeModule>('./sendCode');
   passwords = jest.requireActual<PasswordModule>('./rememberedPassword');

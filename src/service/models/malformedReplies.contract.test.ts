@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 
 import { STORAGE_TOKEN } from '@/config';
 import { appStorage } from '@/foundation';
+import { setTestServiceOrigin } from '@/service/testing/testServiceConfig';
 
 import type * as SwitchModule from '../../app/components/ChildrenPopover/switchToChild';
 import type * as CourseModule from '../../app/course/courseModel';
@@ -16,21 +17,9 @@ import type * as ModelsModule from './index';
 // The clients read their addresses when first loaded, so everything is loaded once the server
 // listens and these getters know its port.
 let mockOrigin = '';
-jest.mock('@/config', () => {
-  const actual = jest.requireActual('@/config');
-  return {
-    ...actual,
-    get API_ROOT() {
-      return `${mockOrigin}/api`;
-    },
-    get STATIC_URL() {
-      return `${mockOrigin}/static`;
-    },
-    get RESOURCE_URL() {
-      return `${mockOrigin}/res`;
-    },
-  };
-});
+jest.mock('@/config', () =>
+  require('@/service/testing/testServiceConfig').configForTestService(),
+);
 jest.mock('@/platform/device', () => ({
   device: jest.requireActual('@/platform/testing/fakeDevice').createFakeDevice(),
 }));
@@ -212,6 +201,7 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = server.address();
   mockOrigin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  setTestServiceOrigin(mockOrigin);
   m = jest.requireActual<typeof ModelsModule>('./index');
   course = jest.requireActual<typeof CourseModule>('../../app/course/courseModel');
   progress = jest.requireActual<typeof ProgressModule>('../../app/course/userCourseModel');

@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import { type FastifyInstance } from 'fastify';
 
+import { setTestServiceOrigin } from '@/service/testing/testServiceConfig';
+
 import { createService } from '../../../dev/service/createService';
 import type * as ClientsModule from '../api/apiClients';
 import { setAuthToken } from '../api/authToken';
@@ -16,21 +18,9 @@ type Clients = typeof ClientsModule;
 // The clients read their addresses when first loaded, so they are loaded once the service
 // listens and these getters know its port.
 let mockOrigin = '';
-jest.mock('@/config', () => {
-  const actual = jest.requireActual('@/config');
-  return {
-    ...actual,
-    get API_ROOT() {
-      return `${mockOrigin}/api`;
-    },
-    get STATIC_URL() {
-      return `${mockOrigin}/static`;
-    },
-    get RESOURCE_URL() {
-      return `${mockOrigin}/res`;
-    },
-  };
-});
+jest.mock('@/config', () =>
+  require('@/service/testing/testServiceConfig').configForTestService(),
+);
 jest.mock('@/platform/device', () => ({
   device: jest.requireActual('@/platform/testing/fakeDevice').createFakeDevice(),
 }));
@@ -76,6 +66,7 @@ beforeAll(async () => {
   await service.listen({ port: 0, host: '127.0.0.1' });
   const address = service.server.address();
   mockOrigin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  setTestServiceOrigin(mockOrigin);
   m = jest.requireActual<Models>('./index');
   clients = jest.requireActual<Clients>('../api/apiClients');
 });
