@@ -9,9 +9,8 @@ import { launchBrowser, openApp } from '../browser';
 import {
   assertNoErrors,
   CONSENT,
-  openParentArea,
+  openMineTab,
   signInBySms,
-  waitForLearning,
 } from './parentJourneySteps';
 
 // A number of its own: it registers on the first sign-in, with one child and no avatar.
@@ -43,9 +42,7 @@ describe('avatar', () => {
 
   it('changes the avatar with a picture chosen from the album', async () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENT });
-    await waitForLearning(page, 'no token');
-    await openParentArea(page);
-    await page.getByTestId('tab.MinePage').click();
+    await openMineTab(page);
     await page.getByTestId('mine.loginCard').click();
     await signInBySms(page, PHONE);
 

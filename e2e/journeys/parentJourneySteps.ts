@@ -51,6 +51,14 @@ export async function openParentArea(page: Page): Promise<void> {
   await page.getByTestId('tab.CoursePage').waitFor({ timeout: 10_000 });
 }
 
+/** From a signed-out launch: the learning content, then the parent area's Me tab. */
+export async function openMineTab(page: Page): Promise<void> {
+  await waitForLearning(page, 'no token');
+  await openParentArea(page);
+  await page.getByTestId('tab.MinePage').click();
+  await page.getByTestId('mine.menu.Account').waitFor({ timeout: 10_000 });
+}
+
 /** The last code the service sent to a receiver (phone as sent, or e-mail). */
 export async function codeFor(receiver: string): Promise<string> {
   for (let attempt = 0; attempt < 50; attempt += 1) {

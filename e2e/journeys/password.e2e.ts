@@ -9,9 +9,8 @@ import {
   assertNoErrors,
   CONSENT,
   codeFor,
-  openParentArea,
+  openMineTab,
   signInBySms,
-  waitForLearning,
 } from './parentJourneySteps';
 
 // Accounts of this journey only: both are registered by their first sign-in.
@@ -23,13 +22,6 @@ const NEW_PASSWORD = 'newPass_88';
 /** The topmost page's control: pages below stay in the document. */
 const top = (page: Page, testID: string) =>
   page.locator(`[data-testid="${testID}"]:visible`).last();
-
-async function openMineTab(page: Page) {
-  await waitForLearning(page, 'no token');
-  await openParentArea(page);
-  await page.getByTestId('tab.MinePage').click();
-  await page.getByTestId('mine.menu.Account').waitFor({ timeout: 10_000 });
-}
 
 /** A code newer than `previous` for the receiver. */
 async function freshCode(receiver: string, previous: string | undefined): Promise<string> {

@@ -9,9 +9,8 @@ import { launchBrowser, openApp } from '../browser';
 import {
   assertNoErrors,
   CONSENT,
-  openParentArea,
+  openMineTab,
   signInBySms,
-  waitForLearning,
 } from './parentJourneySteps';
 
 // A number of its own: it registers on the first sign-in, with one child and an empty profile.
@@ -90,9 +89,7 @@ describe('profile', () => {
 
   it('edits the nickname, birthday and gender; the Me tab shows the new name and age', async () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENT });
-    await waitForLearning(page, 'no token');
-    await openParentArea(page);
-    await page.getByTestId('tab.MinePage').click();
+    await openMineTab(page);
     await page.getByTestId('mine.loginCard').click();
     await signInBySms(page, PHONE);
 
@@ -143,9 +140,7 @@ describe('profile', () => {
 
   it('adds a child from the Me tab; the child cards show it', async () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENT });
-    await waitForLearning(page, 'no token');
-    await openParentArea(page);
-    await page.getByTestId('tab.MinePage').click();
+    await openMineTab(page);
     await page.getByTestId('mine.loginCard').click();
     await page.getByTestId('loginModal.visible').waitFor({ timeout: 10_000 });
     await page.getByTestId('login.tab.email').click();

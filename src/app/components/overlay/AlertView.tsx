@@ -2,9 +2,6 @@ import {
   Fragment,
   isValidElement,
   useCallback,
-  useEffect,
-  useRef,
-  useState,
   type ReactElement,
 } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
@@ -16,8 +13,8 @@ import { autoFont } from '../autoFont';
 import { getPxByDevice } from '../scaling';
 import { theme } from '../theme';
 
-import { OVERLAY_NATIVE_DRIVER } from './overlayAnimation';
 import { useBackPress } from './useBackPress';
+import { useOverlayTransition } from './useOverlayTransition';
 
 export type AlertButton = {
   /** Defaults to "Confirm" for the first button and "Cancel" for the second. */
@@ -70,6 +67,9 @@ function Content({ content, hasTitle }: { content: AlertOptions['content']; hasT
   return <View style={spacing} />;
 }
 
+// One curve for every alert: a new function each drawing would restart the animation.
+const ELASTIC = Easing.elastic(1.1);
+
 /** A modal dialog with one or two buttons. */
 export function AlertView({ options, onClosed }: AlertViewProps) {
   const t = use();
@@ -83,32 +83,13 @@ export function AlertView({ options, onClosed }: AlertViewProps) {
     catchHardwareBack = true,
     dismissOnTouchOutside = false,
   } = options;
-  const [progress] = useState(() => new Animated.Value(showAnimated ? 0 : 1));
-  const isClosing = useRef(false);
-
-  useEffect(() => {
-    if (!showAnimated) return;
-    const appear = Animated.timing(progress, {
-      toValue: 1,
-      duration: SHOW_MS,
-      easing: Easing.elastic(1.1),
-      useNativeDriver: OVERLAY_NATIVE_DRIVER,
-    });
-    appear.start();
-    return () => appear.stop();
-  }, [progress, showAnimated]);
-
-  /** Starts closing; false when the alert is closing already. */
-  const close = useCallback(() => {
-    if (isClosing.current) return false;
-    isClosing.current = true;
-    Animated.timing(progress, {
-      toValue: 0,
-      duration: CLOSE_MS,
-      useNativeDriver: OVERLAY_NATIVE_DRIVER,
-    }).start(() => onClosed());
-    return true;
-  }, [progress, onClosed]);
+  const { progress, close } = useOverlayTransition({
+    showAnimated,
+    showMs: SHOW_MS,
+    showEasing: ELASTIC,
+    closeMs: CLOSE_MS,
+    onClosed,
+  });
 
   const onBackPress = useCallback(() => {
     if (!dismissOnHardwareBackPress) return true;

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext } from 'react';
 import { Animated, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -9,8 +9,8 @@ import { autoFont } from '../autoFont';
 import { getPxByDevice, roundToNearestPixel } from '../scaling';
 import { theme } from '../theme';
 
-import { OVERLAY_NATIVE_DRIVER } from './overlayAnimation';
 import { useBackPress } from './useBackPress';
+import { useOverlayTransition } from './useOverlayTransition';
 
 export type BottomAlertOption = {
   text: string;
@@ -59,32 +59,12 @@ export function BottomAlertView({ options: sheet, onClosed }: BottomAlertViewPro
   // Read without requiring a provider: without one there is no inset to leave.
   const insets = useContext(SafeAreaInsetsContext);
   const bottomInset = insets?.bottom ?? 0;
-  const [progress] = useState(() => new Animated.Value(showAnimated ? 0 : 1));
-  const isClosing = useRef(false);
-
-  useEffect(() => {
-    if (!showAnimated) return;
-    const appear = Animated.timing(progress, {
-      toValue: 1,
-      duration: SLIDE_MS,
-      useNativeDriver: OVERLAY_NATIVE_DRIVER,
-    });
-    appear.start();
-    return () => appear.stop();
-  }, [progress, showAnimated]);
-
-  /** Starts closing; false when the sheet is closing already. */
-  const close = useCallback(() => {
-    if (isClosing.current) return false;
-    isClosing.current = true;
-    Animated.timing(progress, {
-      toValue: 0,
-      duration: SLIDE_MS,
-      useNativeDriver: OVERLAY_NATIVE_DRIVER,
-    }).start(() => onClosed());
-    return true;
-  }, [progress, onClosed]);
-  const isOpen = useCallback(() => !isClosing.current, []);
+  const { progress, close, isOpen } = useOverlayTransition({
+    showAnimated,
+    showMs: SLIDE_MS,
+    closeMs: SLIDE_MS,
+    onClosed,
+  });
 
   const onBackPress = useCallback(() => {
     if (!dismissOnHardwareBackPress) return false;

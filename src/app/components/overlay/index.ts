@@ -13,3 +13,4 @@ export * from './Alert';
 export * from './BottomAlertView';
 export * from './BottomAlert';
 export * from './Loading';
+export * from './useOverlayTransition';

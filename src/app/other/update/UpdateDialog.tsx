@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { autoFont, getPxByDevice, theme, useBackPress } from '@/app/components';
 import { Text } from '@/app/components/Text';
+import { useOverlayTransition } from '@/app/components/overlay/useOverlayTransition';
 
 
 import { UpdateHeaderPicture } from './UpdateHeaderPicture';
@@ -27,6 +28,9 @@ export type UpdateDialogProps = {
 const SHOW_MS = 300;
 const CLOSE_MS = 150;
 
+// One curve for every dialog: a new function each drawing would restart the animation.
+const ELASTIC = Easing.elastic(1.1);
+
 /** The card of the update offer and of the restart tip: picture on top, text, one or two buttons. */
 export function UpdateDialog({
   title,
@@ -35,28 +39,12 @@ export function UpdateDialog({
   closeOnBackdrop = false,
   onClosed,
 }: UpdateDialogProps) {
-  const [progress] = useState(() => new Animated.Value(0));
-  const isClosing = useRef(false);
-
-  useEffect(() => {
-    const appear = Animated.timing(progress, {
-      toValue: 1,
-      duration: SHOW_MS,
-      easing: Easing.elastic(1.1),
-      useNativeDriver: false,
-    });
-    appear.start();
-    return () => appear.stop();
-  }, [progress]);
-
-  const close = useCallback(() => {
-    if (isClosing.current) return false;
-    isClosing.current = true;
-    Animated.timing(progress, { toValue: 0, duration: CLOSE_MS, useNativeDriver: false }).start(
-      () => onClosed(),
-    );
-    return true;
-  }, [progress, onClosed]);
+  const { progress, close } = useOverlayTransition({
+    showMs: SHOW_MS,
+    showEasing: ELASTIC,
+    closeMs: CLOSE_MS,
+    onClosed,
+  });
 
   // The back key means "not now", as on any dialog.
   useBackPress(
