@@ -4,17 +4,28 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // development defaults that point at the local service (dev/service) on 127.0.0.1.
 const env = process.env;
 const isRelease = env.APP_ENV === 'release';
-const serviceOrigin = env.SERVICE_ORIGIN ?? 'http://127.0.0.1:8080';
+// Without SERVICE_ORIGIN a development web page talks to the service that serves it (any
+// port); devices reach the local service on the build's PORT.
+const deviceOrigin = `http://127.0.0.1:${env.PORT || '8080'}`;
+const namedOrigin = env.SERVICE_ORIGIN || (isRelease ? deviceOrigin : undefined);
+const origin = namedOrigin ?? deviceOrigin;
+
+// Per-host settings are carried only when given; the app derives the others from the origin.
+const addressSettings = {
+  serviceOrigin: namedOrigin,
+  deviceOrigin,
+  apiRoot: env.API_ROOT,
+  staticUrl: env.STATIC_URL,
+  resourceUrl: env.RESOURCE_URL,
+  siteUrl: env.SITE_URL,
+  appStoreUrl: env.APP_STORE_URL,
+  weChatSitePage: env.WE_CHAT_SITE_PAGE,
+};
 
 const extra = {
   isDev: !isRelease,
-  apiRoot: env.API_ROOT ?? `${serviceOrigin}/api`,
-  staticUrl: env.STATIC_URL ?? `${serviceOrigin}/static`,
-  resourceUrl: env.RESOURCE_URL ?? `${serviceOrigin}/res`,
-  siteUrl: env.SITE_URL ?? `${serviceOrigin}/site`,
-  appStoreUrl: env.APP_STORE_URL ?? `${serviceOrigin}/site/app-store`,
+  ...addressSettings,
   weChatAppId: env.WE_CHAT_APP_ID ?? '',
-  weChatSitePage: env.WE_CHAT_SITE_PAGE ?? `${serviceOrigin}/site/wechat/`,
   crashReportUrl: env.CRASH_REPORT_URL ?? '',
   serviceEmail: env.SERVICE_EMAIL ?? 'service@example.com',
   reviewerMobile: env.REVIEWER_MOBILE ?? '',
@@ -25,8 +36,16 @@ const extra = {
 };
 
 if (isRelease) {
-  const bases = ['apiRoot', 'staticUrl', 'resourceUrl', 'siteUrl', 'appStoreUrl'] as const;
-  const plain = bases.filter((k) => !extra[k].startsWith('https://'));
+  const bases = {
+    apiRoot: env.API_ROOT || `${origin}/api`,
+    staticUrl: env.STATIC_URL || `${origin}/static`,
+    resourceUrl: env.RESOURCE_URL || `${origin}/res`,
+    siteUrl: env.SITE_URL || `${origin}/site`,
+    appStoreUrl: env.APP_STORE_URL || `${origin}/site/app-store`,
+  };
+  const plain = Object.entries(bases)
+    .filter(([, url]) => !url.startsWith('https://'))
+    .map(([name]) => name);
   if (plain.length > 0) {
     throw new Error(`Release builds need HTTPS base addresses: ${plain.join(', ')}`);
   }
@@ -38,6 +57,27 @@ const usage = {
   photos: 'Tibo would like to access the photos to upload profile photos',
   photoAdd: 'Tibo would like to save learning reports to your photos',
   microphone: 'Tibo would like to access the microphone to check pronunciation',
+};
+
+// The Latin face (Nunito, regular and bold) is embedded in the device builds, so text has it from
+// the first frame. iOS names it by the family inside the files ("Nunito"); Android registers it
+// under the file-like names the font tables use, the medium name carrying the bold file.
+const latinRegular = '@expo-google-fonts/nunito/400Regular/Nunito_400Regular.ttf';
+const latinBold = '@expo-google-fonts/nunito/700Bold/Nunito_700Bold.ttf';
+const fontPlugin = {
+  ios: { fonts: [latinRegular, latinBold] },
+  android: {
+    fonts: [
+      {
+        fontFamily: 'en/GothamRounded-Book',
+        fontDefinitions: [{ path: latinRegular, weight: 400 }],
+      },
+      {
+        fontFamily: 'en/GothamRounded-Medium',
+        fontDefinitions: [{ path: latinBold, weight: 400 }],
+      },
+    ],
+  },
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -78,6 +118,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { favicon: './assets/favicon.png', name: 'student', bundler: 'metro', output: 'single' },
   updates: { checkAutomatically: 'NEVER' },
   plugins: [
+    ['expo-font', fontPlugin],
     [
       'expo-splash-screen',
       { backgroundColor: '#59D8B3', image: './assets/splash-icon.png', imageWidth: 200 },

@@ -1,5 +1,8 @@
-// Runs the browser journeys: builds the web app against a local service on a free port,
-// starts that service, runs every journey with node's test runner, and stops the service.
+// Runs the browser journeys: builds the web app, starts the local service on a free port (never
+// 8080) to serve it, runs the journeys with node's test runner, and stops the service.
+// The build names no service: the page talks to the origin that serves it, as `npm start` does.
+//
+//   npx tsx e2e/run.ts [name ...]   (only the journeys whose file name contains a given name)
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -39,11 +42,13 @@ async function waitForService(url: string, service: ChildProcess): Promise<void>
 
 async function main(): Promise<number> {
   mkdirSync(join(root, '.test-results'), { recursive: true });
-  const port = await freePort();
+  let port = await freePort();
+  while (port === 8080) port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  const env = { ...process.env, SERVICE_ORIGIN: origin, EXPO_OFFLINE: '1' };
-  // The service address is baked into the build, and Metro's cache lives in the temp folder:
-  // a private one keeps another build's address out of this one.
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1' };
+  delete env.SERVICE_ORIGIN;
+  delete env.PORT;
+  // Metro's cache lives in the temp folder: a private one keeps another build's settings out.
   const buildTmp = mkdtempSync(join(tmpdir(), 'e2e-build-'));
   const webRoot = join(buildTmp, 'dist');
 
@@ -70,8 +75,10 @@ async function main(): Promise<number> {
   try {
     await waitForService(origin + '/', service);
     const dir = join(__dirname, 'journeys');
+    const only = process.argv.slice(2);
     const files = readdirSync(dir)
       .filter((f) => f.endsWith('.e2e.ts'))
+      .filter((f) => only.length === 0 || only.some((name) => f.includes(name)))
       .map((f) => join(dir, f));
     clearSecretScan();
     const run = spawnSync(

@@ -1,26 +1,24 @@
 import Constants from 'expo-constants';
 
+import { appOrigin } from '@/platform/appOrigin';
+
+import { type AddressSettings, serviceAddresses } from './serviceAddresses';
+
 // Filled by app.config.ts from the build environment; missing under jest, where the
 // development defaults below (the local service) apply.
-type Extra = Partial<{
-  isDev: boolean;
-  apiRoot: string;
-  staticUrl: string;
-  resourceUrl: string;
-  siteUrl: string;
-  appStoreUrl: string;
-  weChatAppId: string;
-  weChatSitePage: string;
-  crashReportUrl: string;
-  serviceEmail: string;
-  reviewerMobile: string;
-  reviewerCode: string;
-  reviewerPassword: string;
-  webChannel: string;
-}>;
+type Extra = AddressSettings &
+  Partial<{
+    weChatAppId: string;
+    crashReportUrl: string;
+    serviceEmail: string;
+    reviewerMobile: string;
+    reviewerCode: string;
+    reviewerPassword: string;
+    webChannel: string;
+  }>;
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
-const DEV_ORIGIN = 'http://127.0.0.1:8080';
+const addresses = serviceAddresses(extra, appOrigin.servedFrom());
 
 function text(value: unknown, fallback: string): string {
   return typeof value === 'string' ? value : fallback;
@@ -28,13 +26,13 @@ function text(value: unknown, fallback: string): string {
 
 /** Development build: no crash reporting, no hot-update sync, no web page cache. */
 export const IS_DEV: boolean = typeof extra.isDev === 'boolean' ? extra.isDev : true;
-export const API_ROOT = text(extra.apiRoot, `${DEV_ORIGIN}/api`);
-export const STATIC_URL = text(extra.staticUrl, `${DEV_ORIGIN}/static`);
-export const RESOURCE_URL = text(extra.resourceUrl, `${DEV_ORIGIN}/res`);
-export const SITE_URL = text(extra.siteUrl, `${DEV_ORIGIN}/site`);
-export const APP_STORE_URL = text(extra.appStoreUrl, `${DEV_ORIGIN}/site/app-store`);
+export const API_ROOT = addresses.apiRoot;
+export const STATIC_URL = addresses.staticUrl;
+export const RESOURCE_URL = addresses.resourceUrl;
+export const SITE_URL = addresses.siteUrl;
+export const APP_STORE_URL = addresses.appStoreUrl;
 export const WE_CHAT_APP_ID = text(extra.weChatAppId, '');
-export const WE_CHAT_SITE_PAGE = text(extra.weChatSitePage, `${DEV_ORIGIN}/site/wechat/`);
+export const WE_CHAT_SITE_PAGE = addresses.weChatSitePage;
 export const CRASH_REPORT_URL = text(extra.crashReportUrl, '');
 export const SERVICE_EMAIL = text(extra.serviceEmail, 'service@example.com');
 export const REVIEWER_MOBILE = text(extra.reviewerMobile, '');

@@ -14,3 +14,5 @@ export * from './fakeDownload';
 export * from './fakeLinking';
 export * from './fakeAppExit';
 export * from './fakeWebView';
+export * from './fakeAppOrigin';
+export * from './fakeFonts';
