@@ -1,6 +1,7 @@
 // Generates the Android and iOS projects the way a machine with the native SDKs would (`expo
 // prebuild`), in a temporary copy of the repo so no android/ or ios/ folder lands in it, and checks
-// that the generated manifests declare the device permissions the app asks for, with their texts.
+// that the generated manifests declare the device permissions the app asks for, with their texts,
+// and that the app's font files are embedded under the family names its font tables use.
 //
 //   npx tsx scripts/checkDeviceBuilds.ts [android|ios ...] [--keep]   (both when none is named;
 //   --keep leaves the generated projects in place and prints where)
@@ -15,7 +16,7 @@ import {
   symlinkSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 const root = join(__dirname, '..');
 
@@ -39,6 +40,11 @@ const IOS_USAGE_KEYS = [
   'NSPhotoLibraryUsageDescription',
   'NSPhotoLibraryAddUsageDescription',
 ] as const;
+
+/** The family names Android text asks for, each registered from a font resource. */
+const ANDROID_FONT_FAMILIES = ['en/GothamRounded-Book', 'en/GothamRounded-Medium'] as const;
+/** The font files iOS must load at launch (the family inside them is "Nunito"). */
+const IOS_FONT_FILES = ['Nunito_400Regular.ttf', 'Nunito_700Bold.ttf'] as const;
 
 /** The files git tracks, or, outside a checkout, everything but installs and build output. */
 function projectFiles(): string[] {
@@ -134,7 +140,57 @@ function checkAndroid(copy: string): string[] {
       problems.push(`android: ${removed[1]} is removed by tools:node="remove"`);
     }
   }
-  return problems;
+  return [...problems, ...checkAndroidFonts(copy)];
+}
+
+function checkAndroidFonts(copy: string): string[] {
+  const main = join(copy, 'android', 'app', 'src', 'main');
+  const appFile = spawnSync('find', [join(main, 'java'), '-name', 'MainApplication.*'], {
+    encoding: 'utf8',
+  })
+    .stdout.split('\n')
+    .find(Boolean);
+  if (!appFile) return ['android: no MainApplication was generated'];
+  const app = readFileSync(appFile, 'utf8');
+  return ANDROID_FONT_FAMILIES.flatMap((family) => {
+    const call = new RegExp(
+      `addCustomFont\\(this, ${JSON.stringify(family).replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}, R\\.font\\.(\\w+)\\)`,
+    ).exec(app);
+    if (!call) return [`android: font family ${family} is not registered`];
+    const xmlPath = join(main, 'res', 'font', `${call[1]}.xml`);
+    if (!existsSync(xmlPath)) return [`android: ${family}: no font resource ${call[1]}.xml`];
+    const files = [...readFileSync(xmlPath, 'utf8').matchAll(/app:font="@font\/(\w+)"/g)];
+    if (files.length === 0) return [`android: ${family}: the font resource names no file`];
+    return files
+      .filter(
+        ([, name]) =>
+          !['ttf', 'otf'].some((ext) => existsSync(join(main, 'res', 'font', `${name}.${ext}`))),
+      )
+      .map(([, name]) => `android: ${family}: font file ${name} is missing`);
+  });
+}
+
+function checkIosFonts(iosFolder: string, plist: string): string[] {
+  const listed = /<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+  const project = spawnSync(
+    'find',
+    [iosFolder, '-name', 'project.pbxproj', '-not', '-path', '*/Pods/*'],
+    {
+      encoding: 'utf8',
+    },
+  )
+    .stdout.split('\n')
+    .find(Boolean);
+  const pbx = project ? readFileSync(project, 'utf8') : '';
+  return IOS_FONT_FILES.flatMap((file) => {
+    if (!listed.includes(`<string>${file}</string>`))
+      return [`ios: UIAppFonts does not list ${file}`];
+    // The app target's resources must name the file at a path that exists.
+    const ref = new RegExp(`path = "?([^";]*${file.replace('.', '\\.')})"?;`).exec(pbx);
+    if (!ref) return [`ios: ${file} is not a resource of the app target`];
+    if (!existsSync(resolve(iosFolder, ref[1]))) return [`ios: ${file} is missing at ${ref[1]}`];
+    return [];
+  });
 }
 
 /** The text of a string value in a plist's top-level dictionary, or null when absent. */
@@ -155,12 +211,13 @@ function checkIos(copy: string): string[] {
     .map((path) => ({ path, text: readFileSync(path, 'utf8') }))
     .find(({ text }) => text.includes('<key>CFBundleExecutable</key>'));
   if (!appPlist) return ['ios: no Info.plist of the app target was generated'];
-  return IOS_USAGE_KEYS.flatMap((key) => {
+  const usage = IOS_USAGE_KEYS.flatMap((key) => {
     const text = plistString(appPlist.text, key);
     if (text === null) return [`ios: ${key} is missing`];
     if (text.trim().length === 0) return [`ios: ${key} is empty`];
     return [];
   });
+  return [...usage, ...checkIosFonts(iosFolder, appPlist.text)];
 }
 
 function main(): number {
@@ -181,7 +238,7 @@ function main(): number {
       const problems = prebuild(copy, platform);
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       if (problems.length === 0) {
-        console.log(`ok ${platform}: prebuild and declared permissions (${seconds} s)`);
+        console.log(`ok ${platform}: prebuild, declared permissions and fonts (${seconds} s)`);
       } else {
         failed = true;
         console.error(`not ok ${platform} (${seconds} s)`);

@@ -68,8 +68,8 @@ describe('autoFont', () => {
   it.each([
     ['android', 'en', true, { fontFamily: 'en/GothamRounded-Medium', fontWeight: 'normal' }],
     ['android', 'en', false, { fontFamily: 'en/GothamRounded-Book', fontWeight: 'normal' }],
-    ['ios', 'en', true, { fontFamily: 'Gotham Rounded', fontWeight: 'bold' }],
-    ['ios', 'en', false, { fontFamily: 'Gotham Rounded', fontWeight: 'normal' }],
+    ['ios', 'en', true, { fontFamily: 'Nunito', fontWeight: 'bold' }],
+    ['ios', 'en', false, { fontFamily: 'Nunito', fontWeight: 'normal' }],
     ['web', 'en', true, { fontFamily: expect.stringMatching(/^"Gotham Rounded", .*sans-serif$/), fontWeight: 'bold' }],
     ['android', 'zh', true, { fontWeight: 'bold' }],
     ['ios', 'zh', false, { fontWeight: 'normal' }],

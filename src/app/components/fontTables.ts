@@ -8,17 +8,19 @@ export type FontPlatform = 'ios' | 'android' | 'web';
 
 /** Family names the Latin face is registered under; they are the names style tables refer to. */
 export const LATIN_FAMILY = 'Gotham Rounded';
+/** iOS names an embedded face by the family written inside its file. */
+export const LATIN_IOS_FAMILY = 'Nunito';
 export const LATIN_BOOK_FILE = 'en/GothamRounded-Book';
 export const LATIN_MEDIUM_FILE = 'en/GothamRounded-Medium';
 
 const WEB_LATIN_STACK = `"${LATIN_FAMILY}", system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif`;
 
-// Android picks a face by file name and ignores the weight of custom fonts, so the medium face
-// carries the weight itself; iOS and browsers choose the face from one family by weight.
+// Android picks a face by its registered name, so the medium face carries the weight itself;
+// iOS and browsers choose the face from one family by weight.
 const gothamByPlatform: Record<FontPlatform, FontTable> = {
   ios: {
-    normal: { fontFamily: LATIN_FAMILY, fontWeight: 'normal' },
-    bold: { fontFamily: LATIN_FAMILY, fontWeight: 'bold' },
+    normal: { fontFamily: LATIN_IOS_FAMILY, fontWeight: 'normal' },
+    bold: { fontFamily: LATIN_IOS_FAMILY, fontWeight: 'bold' },
   },
   android: {
     normal: { fontFamily: LATIN_BOOK_FILE, fontWeight: 'normal' },

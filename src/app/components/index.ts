@@ -25,6 +25,5 @@ export * from './ContinuousPressTouchableOpacity';
 export * from './ShadowView';
 export * from './AppLogo';
 export * from './overlay';
-export * from './useAppFonts';
 export * from './Text';
 export * from './Picker';

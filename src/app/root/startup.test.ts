@@ -2,14 +2,16 @@ import { STORAGE_HISTORY_PHONE_ACCOUNT, WE_CHAT_APP_ID, WE_CHAT_SITE_PAGE } from
 import { getKeyFromCountry, setCountryByKey } from '@/constants/country';
 import { appStorage, CHANNEL_GLOBAL_KEY, globalValues } from '@/foundation';
 import { device } from '@/platform/device';
+import { fonts } from '@/platform/fonts';
 import { nativeUtils } from '@/platform/nativeUtils';
-import { type createFakeDevice, createFakeNativeUtils } from '@/platform/testing';
+import { type createFakeDevice, createFakeFonts, createFakeNativeUtils } from '@/platform/testing';
 
-import { resetStartupForTests, runStartupSteps } from './startup';
+import { resetStartupForTests, runBeforeFirstFrame, runStartupSteps } from './startup';
 
 jest.mock('@/platform/nativeUtils', () => ({
   nativeUtils: require('@/platform/testing').createFakeNativeUtils(),
 }));
+jest.mock('@/platform/fonts', () => ({ fonts: require('@/platform/testing').createFakeFonts() }));
 jest.mock('@/platform/device', () => ({
   device: require('@/platform/testing').createFakeDevice(),
 }));
@@ -72,7 +74,39 @@ it('registers with WeChat and runs only once', async () => {
   runStartupSteps();
   runStartupSteps();
   await settle();
-  expect(utils.weChat).toEqual([
-    { appId: WE_CHAT_APP_ID, universalLink: WE_CHAT_SITE_PAGE },
-  ]);
+  expect(utils.weChat).toEqual([{ appId: WE_CHAT_APP_ID, universalLink: WE_CHAT_SITE_PAGE }]);
+});
+
+describe('app fonts before the first frame', () => {
+  function useFonts(outcome: 'loaded' | 'failed' | 'never') {
+    const fake = createFakeFonts({ outcome });
+    Object.assign(fonts, fake);
+    return fake;
+  }
+
+  it.each([
+    ['android', ['en/GothamRounded-Book', 'en/GothamRounded-Medium']],
+    ['ios', ['Nunito', 'Nunito']],
+    ['web', ['Gotham Rounded', 'Gotham Rounded']],
+  ] as const)('asks %s for the faces its font table names', (os, families) => {
+    fakeDevice.state.os = os;
+    const fake = useFonts('loaded');
+    runBeforeFirstFrame();
+    expect(fake.requests).toHaveLength(1);
+    expect(fake.requests[0].faces.map((face) => face.family)).toEqual(families);
+    expect(fake.requests[0].timeoutMs).toBeLessThanOrEqual(3000);
+    fakeDevice.state.os = 'ios';
+  });
+
+  it('returns before the faces arrive, and a failure is only logged', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    useFonts('never');
+    expect(() => runBeforeFirstFrame()).not.toThrow();
+    resetStartupForTests();
+    useFonts('failed');
+    runBeforeFirstFrame();
+    await settle();
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('system font'));
+    logged.mockRestore();
+  });
 });

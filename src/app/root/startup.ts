@@ -1,3 +1,4 @@
+import { APP_FONT_TIME_LIMIT_MS, appFontFaces } from '@/app/components/appFontFaces';
 import {
   JS_VERSION,
   STORAGE_HISTORY_PHONE_ACCOUNT,
@@ -8,6 +9,7 @@ import { CHANNEL_NAMES } from '@/constants/channel';
 import { setCountryByStorage, setCountryBySystem } from '@/constants/country';
 import { appStorage, CHANNEL_GLOBAL_KEY, globalValues, initCrashReporting, log } from '@/foundation';
 import { device } from '@/platform/device';
+import { fonts } from '@/platform/fonts';
 import { nativeUtils } from '@/platform/nativeUtils';
 import { splash } from '@/platform/splash';
 
@@ -24,6 +26,17 @@ export function runBeforeFirstFrame(): void {
   beforeFirstFrameDone = true;
   splash.preventAutoHide();
   initCrashReporting();
+  loadAppFonts();
+}
+
+/**
+ * Devices have the faces embedded; a browser fetches them while the first frame is already
+ * drawn in the system font. Nothing waits on them, and a face that fails is only logged.
+ */
+function loadAppFonts(): void {
+  void fonts.load(appFontFaces(device.os), APP_FONT_TIME_LIMIT_MS).then((ready) => {
+    if (!ready) log('app fonts: not all faces loaded, the system font stands in');
+  });
 }
 
 async function storeChannel(): Promise<void> {
