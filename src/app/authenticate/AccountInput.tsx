@@ -14,7 +14,8 @@ export type AccountInputProps = {
   testID?: string;
 };
 
-const MAX_LENGTH = 30;
+/** The longest address mail can deliver to. */
+const MAX_LENGTH = 254;
 
 export function AccountInput({
   value,

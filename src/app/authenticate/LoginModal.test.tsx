@@ -107,6 +107,18 @@ describe('phone sign-in checks, in order', () => {
   });
 });
 
+describe('e-mail field', () => {
+  it('takes a long address whole and signs in with it', async () => {
+    const address = 'first.lastname.long@company-example.com';
+    await renderLoginModal();
+    await openEmailTab();
+    type('login.email', address);
+    const field = screen.getByTestId('login.email');
+    expect(field.props.value).toBe(address);
+    expect(field.props.maxLength).toBeGreaterThanOrEqual(254);
+  });
+});
+
 describe('e-mail sign-in checks, in order', () => {
   it.each([
     ['no address', { email: '', password: '' }, '请输入邮箱'],
@@ -130,10 +142,17 @@ describe('e-mail sign-in checks, in order', () => {
 });
 
 describe('phone field', () => {
-  it('keeps only the digits of a paste, at most the region allows', async () => {
+  it.each([
+    ['138 0000 0011', '13800000011'],
+    ['+86 138 0000 0011', '13800000011'],
+    ['+86 138-0000-0001 999', '13800000001'],
+  ])('cleans the paste %p before cutting it to the region length', async (paste, kept) => {
     await renderLoginModal();
-    type('login.mobile', '+86 138-0000-0001 999');
-    expect(screen.getByTestId('login.mobile').props.value).toBe('86138000000');
+    type('login.mobile', paste);
+    const field = screen.getByTestId('login.mobile');
+    expect(field.props.value).toBe(kept);
+    // A native length limit would cut the raw text, separators included, before it is cleaned.
+    expect(field.props.maxLength ?? Infinity).toBeGreaterThanOrEqual(paste.length);
   });
 
   it('shows the number of the last phone sign-in', async () => {

@@ -10,7 +10,7 @@ import { CodeInput } from './CodeInput';
 import { FormHeading } from './FormHeading';
 import { useLoginContext } from './LoginContext';
 import { RegionSelector } from './RegionSelector';
-import { digitsOnly } from './digitsOnly';
+import { cleanPhoneNumber } from './cleanPhoneNumber';
 import { fieldStyles } from './fieldStyles';
 import { sendLoginSmsCode, sendLoginVoiceCode, type CountdownControl } from './sendCode';
 import { validate } from './validate';
@@ -82,9 +82,11 @@ export function PhoneForm() {
           value={mobile}
           onChangeText={(text) => {
             setIsVoiceTimeUp(false);
-            loginDispatch({ field: 'mobile', value: digitsOnly(text, country.phoneLength) });
+            loginDispatch({
+              field: 'mobile',
+              value: cleanPhoneNumber(text, country.code, country.phoneLength),
+            });
           }}
-          maxLength={country.phoneLength}
           keyboardType="number-pad"
           returnKeyType="done"
           placeholder={t.authenticate.placeholder.mobile}
