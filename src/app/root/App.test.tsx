@@ -1,7 +1,22 @@
-import { render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import App from './App';
 
-it('renders', () => {
+// The safe-area native module measures nothing under jest; its own mock gives a phone's frame.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@/platform/learningBridge', () => ({
+  learningBridge: require('@/platform/testing').createFakeLearningBridge(),
+  LearningView: () => null,
+}));
+
+it('opens on the learning host, covered, and asks a first-time user for consent', async () => {
   render(<App />);
+  await act(async () => undefined);
+  // The consent dialog is modal: what lies under it is hidden from assistive technology.
+  expect(screen.getByTestId('root.page', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByTestId('splash', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByTestId('agreement.dialog')).toBeTruthy();
 });

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { destroyAllOverlays, Toast } from '@/app/components/overlay';
 import { advance, renderWithHost } from '@/app/components/overlay/testing/renderWithHost';
 import { STORAGE_LANGUAGE } from '@/config';
+import { appStorage } from '@/foundation';
 import { getLanguage, locale } from '@/i18n';
 import { storedData, settle } from '@/service/models/testing/modelHarness';
 
@@ -77,4 +78,25 @@ it('saving the current language does the same', async () => {
   expect(await storedData(STORAGE_LANGUAGE)).toBe('zh');
   advance(500);
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+it('applies the language and goes back even when storing it fails, and logs the failure', async () => {
+  const toast = jest.spyOn(Toast, 'show');
+  const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const save = jest.spyOn(appStorage, 'save').mockRejectedValueOnce(new Error('disk full'));
+  renderPage();
+  fireEvent.press(screen.getByRole('button', { name: 'English' }));
+  fireEvent.press(screen.getByRole('button', { name: '保存' }));
+  await act(settle);
+  expect(save).toHaveBeenCalled();
+  expect(getLanguage()).toBe('en');
+  expect(toast).toHaveBeenCalledWith('Save successfully');
+  expect(logged).toHaveBeenCalledWith(
+    'language: the choice could not be stored',
+    expect.any(Error),
+  );
+  advance(500);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  save.mockRestore();
+  logged.mockRestore();
 });

@@ -7,7 +7,7 @@ import { Glyph } from '@/app/components/glyphs';
 import { Toast } from '@/app/components/overlay';
 import { LinkRow } from '@/app/mine/LinkRow';
 import { STORAGE_LANGUAGE } from '@/config';
-import { appStorage } from '@/foundation';
+import { appStorage, log } from '@/foundation';
 import { getLanguage, LANGUAGE_LIST, setLanguage, translate, use } from '@/i18n';
 
 const BACK_AFTER_SAVE_MS = 500;
@@ -28,7 +28,12 @@ export function LanguagePage() {
 
   const save = async () => {
     setLanguage(chosen);
-    await appStorage.save({ key: STORAGE_LANGUAGE, data: chosen, expires: null });
+    try {
+      await appStorage.save({ key: STORAGE_LANGUAGE, data: chosen, expires: null });
+    } catch (error) {
+      // The language is in use either way; only the next start will not know it.
+      log('language: the choice could not be stored', error);
+    }
     Toast.show(translate('common.saveSuccess'));
     if (backTimer.current) clearTimeout(backTimer.current);
     backTimer.current = setTimeout(() => {
@@ -59,7 +64,12 @@ export function LanguagePage() {
             </View>
           ))}
         </View>
-        <Button title={t.common.save} onPress={() => void save()} style={styles.button} testID="language.save" />
+        <Button
+          title={t.common.save}
+          onPress={() => void save()}
+          style={styles.button}
+          testID="language.save"
+        />
       </ScrollView>
     </BasePage>
   );
