@@ -68,6 +68,18 @@ module.exports = defineConfig([
           ],
         },
       ],
+      // Animated's own text scales with the system font size like the plain one.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Animated'][property.name=/^Text(Input)?$/]",
+          message: 'Use AnimatedText from @/app/components/Text.',
+        },
+        {
+          selector: "JSXMemberExpression[object.name='Animated'][property.name=/^Text(Input)?$/]",
+          message: 'Use AnimatedText from @/app/components/Text.',
+        },
+      ],
     },
   },
   {

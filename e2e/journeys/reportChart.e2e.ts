@@ -115,6 +115,18 @@ describe('report chart', () => {
     const today = await attributesOf(page, 'report.chart.today.text');
     assert.equal(today.text, '今');
     near(today.x, labelX(n - 1) + 0.4 * u, 'today text x (Chinese)');
+    // The badge's text is drawn in the middle of its pill, not against or past its top edge.
+    const boxes = await page.evaluate(() =>
+      ['report.chart.today.text', 'report.chart.today.stroke'].map((id) => {
+        const box = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+        return { top: box.top, bottom: box.bottom };
+      }),
+    );
+    const [glyphs, pill] = boxes;
+    assert.ok(
+      Math.abs((glyphs.top + glyphs.bottom) / 2 - (pill.top + pill.bottom) / 2) <= 2,
+      `today text ${JSON.stringify(glyphs)} is centred on its pill ${JSON.stringify(pill)}`,
+    );
 
     for (let j = 0; j < n; j += 1) {
       const minutes = Math.ceil(SEEDED[j][1] / 60);

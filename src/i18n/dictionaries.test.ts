@@ -61,7 +61,7 @@ it.each([
   [
     ref('childSwitch.addSubAccountPermissions'),
     expect.stringContaining('客服'),
-    'addSubAccountPermissions',
+    'Please contact customer service to turn on managing several children.',
   ],
   [
     ref('permission.storagePermissionIosTips'),

@@ -168,7 +168,7 @@ export const en: Dictionary = {
     birthDatePlaceholder: 'Select birthday',
     nicknamePlaceholder: 'Type in 3 to 16 letters',
     addSubAccount: parameterized('Add{{index}}another child', { index: '' }),
-    addSubAccountPermissions: 'addSubAccountPermissions',
+    addSubAccountPermissions: 'Please contact customer service to turn on managing several children.',
   },
   goLogin: {
     title: "Let's discover, learn and thrive!",

@@ -34,8 +34,8 @@ export function MethodTabs() {
             >
               <Text
                 allowFontScaling={false}
-                numberOfLines={1}
                 style={[
+                  styles.title,
                   autoFont(isCurrent),
                   { fontSize: getPxByDevice(size) },
                   isCurrent ? styles.current : styles.other,
@@ -58,13 +58,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  item: { flexDirection: 'row', alignItems: 'center' },
+  item: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  // At least the design width, wider when a title needs it: titles are never cut.
   tab: {
-    width: getPxByDevice(120),
-    height: getPxByDevice(32),
+    minWidth: getPxByDevice(120),
+    minHeight: getPxByDevice(32),
+    paddingHorizontal: getPxByDevice(theme.spacing_sm),
+    flexShrink: 1,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  title: { textAlign: 'center' },
   separator: {
     width: StyleSheet.hairlineWidth * 2,
     height: getPxByDevice(20),

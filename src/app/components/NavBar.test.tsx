@@ -95,8 +95,9 @@ describe('back action', () => {
     expect(rootNavigation.goBack).toHaveBeenCalledTimes(which === 'rootNavigation' ? 1 : 0);
   });
 
-  it('shows the title as the header', () => {
+  it('shows the title as the header, at the theme size whatever the system font size', () => {
     inScreen(<NavBar title="Settings" />);
-    expect(screen.getByRole('header', { name: 'Settings' })).toBeTruthy();
+    const title = screen.getByRole('header', { name: 'Settings' });
+    expect(title).toHaveProp('allowFontScaling', false);
   });
 });

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { use } from '@/i18n';
 
 import { Icon, type IconName } from './Icon';
+import { AnimatedText } from './Text';
 import { TouchableOpacity } from './TouchableOpacity';
 import { autoFont } from './autoFont';
 import { NAV_BAR_HEIGHT } from './navBarHeight';
@@ -161,13 +162,13 @@ export function NavBar({
       >
         {!hideLeftIcon && renderGlyph('back', BACK_ICON_SIZE)}
       </TouchableOpacity>
-      <Animated.Text
+      <AnimatedText
         numberOfLines={1}
         accessibilityRole="header"
         style={[styles.title, autoFont(true), { color: titleColor }, titleStyle]}
       >
         {title}
-      </Animated.Text>
+      </AnimatedText>
       <View style={styles.side}>
         {rightButton && (
           <TouchableOpacity

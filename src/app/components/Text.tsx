@@ -1,5 +1,6 @@
-import { type ComponentRef, type Ref } from 'react';
+import { type ComponentProps, type ComponentRef, type Ref } from 'react';
 import {
+  Animated,
   Text as NativeText,
   TextInput as NativeTextInput,
   type TextInputProps,
@@ -7,7 +8,7 @@ import {
 } from 'react-native';
 
 // Text keeps the theme's sizes whatever the system font size: React Native has no app-wide
-// default for font scaling, so every text of the app goes through these two.
+// default for font scaling, so every text of the app goes through these three.
 
 export function Text({ allowFontScaling = false, ...props }: TextProps) {
   return <NativeText allowFontScaling={allowFontScaling} {...props} />;
@@ -21,4 +22,14 @@ export function TextInput({
   ...props
 }: TextInputProps & { ref?: Ref<TextInputRef> }) {
   return <NativeTextInput ref={ref} allowFontScaling={allowFontScaling} {...props} />;
+}
+
+const NativeAnimatedText = Animated.Text;
+
+/** The animated text (a title whose colour fades), with the same fixed size. */
+export function AnimatedText({
+  allowFontScaling = false,
+  ...props
+}: ComponentProps<typeof NativeAnimatedText>) {
+  return <NativeAnimatedText allowFontScaling={allowFontScaling} {...props} />;
 }

@@ -146,6 +146,7 @@ describe('study-record chart', () => {
         height: 200,
         unit: 16,
         fontSize: 14,
+        badgeFontSize: 12,
         isChinese: language === 'zh',
       });
       expect(screen.getByTestId('report.chart.canvas')).toHaveProp('width', width);
@@ -165,6 +166,7 @@ describe('study-record chart', () => {
       expect(screen.queryByTestId('report.chart.label.4')).toBeNull();
       expect(screen.getByTestId('report.chart.today.stroke')).toHaveProp('x1', g.todayBadge?.x1);
       expect(screen.getByTestId('report.chart.today.text')).toHaveProp('x', [g.todayBadge?.textX]);
+      expect(screen.getByTestId('report.chart.today.text')).toHaveProp('y', [g.todayBadge?.textY]);
       expect(svgText('report.chart.today.text')).toBe(badge);
       expect(svgText('report.chart.unit')).toBe('min');
       expect(svgText('report.chart.scale.4')).toBe(String(g.top));

@@ -37,11 +37,11 @@ export function StudyRecordChart({ days }: StudyRecordChartProps) {
   const geometry = useMemo(
     () =>
       points.length > 0 && canvas.width > 0 && canvas.height > 0
-        ? chartGeometry(points, { ...canvas, unit, fontSize, isChinese })
+        ? chartGeometry(points, { ...canvas, unit, fontSize, badgeFontSize, isChinese })
         : null,
     // `canvas` is derived from the measured size.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [points, canvas.width, canvas.height, unit, fontSize, isChinese],
+    [points, canvas.width, canvas.height, unit, fontSize, badgeFontSize, isChinese],
   );
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -130,7 +130,6 @@ export function StudyRecordChart({ days }: StudyRecordChartProps) {
                   fontFamily={axisText.fontFamily}
                   fontSize={badgeFontSize}
                   fill="#FFFFFF"
-                  alignmentBaseline="hanging"
                   textAnchor="start"
                   testID="report.chart.today.text"
                 >

@@ -51,7 +51,7 @@ describe('points', () => {
   });
 });
 
-const phone = { width: 335, height: 200, unit: 16, fontSize: 14, isChinese: true };
+const phone = { width: 335, height: 200, unit: 16, fontSize: 14, badgeFontSize: 12, isChinese: true };
 
 describe('positions', () => {
   const points = ['03.01', '03.02', '03.04', '03.05'].map((label, i) => ({
@@ -61,7 +61,7 @@ describe('positions', () => {
 
   it.each([
     ['phone', phone],
-    ['tablet', { width: 660, height: 300, unit: 23, fontSize: 21, isChinese: false }],
+    ['tablet', { width: 660, height: 300, unit: 23, fontSize: 21, badgeFontSize: 18, isChinese: false }],
   ])('follow the formulas on a %s', (_case, metrics) => {
     const { width: W, height: H, unit: u, fontSize: f } = metrics;
     const g = chartGeometry(points, metrics);
@@ -95,7 +95,8 @@ describe('positions', () => {
       y: last.y + 8,
       strokeWidth: 1.2 * 16,
       textX: last.x + textStart * 16,
-      textY: last.y,
+      // Middle of the stroke plus 0.35 of the badge's 12-unit text: the glyphs sit centred on it.
+      textY: last.y + 8 + 0.35 * 12,
     });
   });
 

@@ -44,6 +44,8 @@ export interface ChartMetrics {
   unit: number;
   /** The device-scaled axis font size (14 / 21). */
   fontSize: number;
+  /** The device-scaled size of the Today badge's text (12 / 18). */
+  badgeFontSize: number;
   isChinese: boolean;
 }
 
@@ -67,6 +69,7 @@ export interface ChartGeometry {
     y: number;
     strokeWidth: number;
     textX: number;
+    /** The badge text's alphabetic baseline, which puts the text's middle on the stroke's. */
     textY: number;
   } | null;
 }
@@ -77,7 +80,7 @@ export interface ChartGeometry {
  */
 export function chartGeometry(
   points: readonly { label: string; minutes: number }[],
-  { width: W, height: H, unit: u, fontSize: f, isChinese }: ChartMetrics,
+  { width: W, height: H, unit: u, fontSize: f, badgeFontSize: bf, isChinese }: ChartMetrics,
 ): ChartGeometry {
   const top = scaleTop(Math.max(0, ...points.map((p) => p.minutes)));
   const scaleLabels = scaleValues(top).map((value, i) => ({
@@ -108,7 +111,9 @@ export function chartGeometry(
         y: last.y + u / 2,
         strokeWidth: 1.2 * u,
         textX: isChinese ? last.x + 0.4 * u : last.x - 0.4 * u,
-        textY: last.y,
+        // The stroke is the pill; a baseline 0.35 em below its middle centres the glyphs on it
+        // with the default baseline, which every renderer draws alike.
+        textY: round2(last.y + u / 2 + 0.35 * bf),
       }
     : null;
   return {
