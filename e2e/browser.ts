@@ -44,16 +44,27 @@ export async function launchBrowser(): Promise<Browser> {
 
 export type ConsoleRecord = { type: string; text: string };
 
-/** A phone-sized portrait context in the given locale, collecting console lines and page errors. */
+/**
+ * A phone-sized portrait context in the given locale (or the given window: a tablet's user agent,
+ * a desktop window with a mouse), collecting console lines and page errors.
+ */
 export async function openApp(
   browser: Browser,
-  options: { locale?: string; path?: string; storage?: Record<string, string> } = {},
+  options: {
+    locale?: string;
+    path?: string;
+    storage?: Record<string, string>;
+    viewport?: { width: number; height: number };
+    userAgent?: string;
+    hasTouch?: boolean;
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page; console: ConsoleRecord[]; errors: string[] }> {
   const context = await browser.newContext({
     locale: options.locale ?? 'zh-CN',
-    viewport: { width: 375, height: 812 },
+    viewport: options.viewport ?? { width: 375, height: 812 },
     deviceScaleFactor: 1,
-    hasTouch: true,
+    hasTouch: options.hasTouch ?? true,
+    ...(options.userAgent ? { userAgent: options.userAgent } : {}),
   });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {

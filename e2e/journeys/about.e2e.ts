@@ -16,9 +16,9 @@ const top = (page: Page, testID: string) =>
 async function startedCount(page: Page): Promise<number> {
   return page.evaluate(
     () =>
-      ((globalThis as { __learningEvents?: { eventName: string }[] }).__learningEvents ?? []).filter(
-        (event) => event.eventName === 'started',
-      ).length,
+      (
+        (globalThis as { __learningEvents?: { eventName: string }[] }).__learningEvents ?? []
+      ).filter((event) => event.eventName === 'started').length,
   );
 }
 
@@ -42,7 +42,10 @@ describe('about page and test mode', () => {
   it('five quick taps on the version turn on test mode, which the next learning start receives', async () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENT });
     await waitForLearning(page, 'no token');
-    assert.equal(await page.getByTestId('learning.publishMode').textContent(), 'Publish mode: release');
+    assert.equal(
+      await page.getByTestId('learning.publishMode').textContent(),
+      'Publish mode: release',
+    );
     const startsBefore = await startedCount(page);
 
     await openAboutPage(page, '设置', '关于我们');

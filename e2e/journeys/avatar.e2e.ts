@@ -6,12 +6,7 @@ import { type Browser } from 'playwright-core';
 import { encodePng } from '../../dev/service/assets/encodePng';
 import { launchBrowser, openApp } from '../browser';
 
-import {
-  assertNoErrors,
-  CONSENT,
-  openMineTab,
-  signInBySms,
-} from './parentJourneySteps';
+import { assertNoErrors, CONSENT, openMineTab, signInBySms } from './parentJourneySteps';
 
 // A number of its own: it registers on the first sign-in, with one child and no avatar.
 const PHONE = `139${String(Date.now()).slice(-8)}`;

@@ -65,8 +65,7 @@ async function accountOf(phone: string): Promise<{ cancelling: boolean } | undef
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).first();
 // A dialog opened from another one's button stacks above it while that one closes.
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).last();
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 
 /** The learning content, the parent area and a new account signed in by SMS. */
 async function signInFresh(page: Page, phone: string): Promise<void> {
@@ -140,9 +139,13 @@ describe('account cancellation', () => {
     await heading(page, '账号安全验证').waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByTestId('learning.parent').waitFor({ state: 'visible', timeout: 10_000 });
     assert.equal(await page.getByTestId('tab.CoursePage').count(), 0);
-    await page.waitForFunction(() => localStorage.getItem('appStorage/storageToken') === null, undefined, {
-      timeout: 10_000,
-    });
+    await page.waitForFunction(
+      () => localStorage.getItem('appStorage/storageToken') === null,
+      undefined,
+      {
+        timeout: 10_000,
+      },
+    );
 
     // Signing in within the 30 days asks whether to restore the account; Confirm does.
     await openParentArea(page);
@@ -174,7 +177,10 @@ describe('account cancellation', () => {
     const refused = await fetch(`${baseUrl()}/dev/cancellation/checks`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ account: `86${REFUSED_PHONE}`, cancellationChecksFail: ['assetsSettled'] }),
+      body: JSON.stringify({
+        account: `86${REFUSED_PHONE}`,
+        cancellationChecksFail: ['assetsSettled'],
+      }),
     });
     assert.equal(refused.status, 200);
 

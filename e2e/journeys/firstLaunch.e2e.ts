@@ -7,7 +7,9 @@ import { launchBrowser, openApp } from '../browser';
 
 const VERSION_PATH = '/api/public/versions/shell/tiboEnglish';
 // The consent record exactly as the app's storage writes it.
-const CONSENT = { 'appStorage/homeAgreementAndPolicy': JSON.stringify({ data: true, expires: null }) };
+const CONSENT = {
+  'appStorage/homeAgreementAndPolicy': JSON.stringify({ data: true, expires: null }),
+};
 
 function watchVersionRequests(page: Page): URL[] {
   const seen: URL[] = [];
@@ -19,15 +21,24 @@ function watchVersionRequests(page: Page): URL[] {
 }
 
 async function expectLearningStarted(page: Page, language: string) {
-  await page.getByTestId('learning.status').filter({ hasText: 'Playing' }).waitFor({ timeout: 15_000 });
+  await page
+    .getByTestId('learning.status')
+    .filter({ hasText: 'Playing' })
+    .waitFor({ timeout: 15_000 });
   assert.equal(await page.getByTestId('learning.language').textContent(), `Language: ${language}`);
   assert.equal(await page.getByTestId('learning.session').textContent(), 'Session: no token');
-  assert.equal(await page.getByTestId('learning.publishMode').textContent(), 'Publish mode: release');
+  assert.equal(
+    await page.getByTestId('learning.publishMode').textContent(),
+    'Publish mode: release',
+  );
   assert.equal(await page.getByTestId('splash').count(), 0, 'the splash is gone');
   const events = await page.evaluate(
     () => (globalThis as { __learningEvents?: { eventName: string }[] }).__learningEvents ?? [],
   );
-  assert.ok(events.some((e) => e.eventName === 'TrackPage'), 'the content reported its screen');
+  assert.ok(
+    events.some((e) => e.eventName === 'TrackPage'),
+    'the content reported its screen',
+  );
 }
 
 describe('first launch', () => {
@@ -72,7 +83,9 @@ describe('first launch', () => {
     assert.equal(versionRequests[0].searchParams.get('platform'), 'ios');
     assert.equal(versionRequests[0].searchParams.get('version'), '1.0.0');
 
-    const stored = await page.evaluate(() => localStorage.getItem('appStorage/homeAgreementAndPolicy'));
+    const stored = await page.evaluate(() =>
+      localStorage.getItem('appStorage/homeAgreementAndPolicy'),
+    );
     assert.deepEqual(JSON.parse(stored ?? 'null'), { data: true, expires: null });
     assert.deepEqual(errors, []);
     await context.close();
@@ -100,7 +113,10 @@ describe('first launch', () => {
 
     // The parent button pauses the content on its way to the parent area.
     await page.getByTestId('learning.parent').click();
-    await page.getByTestId('learning.status').filter({ hasText: 'Paused' }).waitFor({ timeout: 5_000 });
+    await page
+      .getByTestId('learning.status')
+      .filter({ hasText: 'Paused' })
+      .waitFor({ timeout: 5_000 });
     assert.deepEqual(errors, []);
     await context.close();
   });

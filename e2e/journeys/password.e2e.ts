@@ -5,13 +5,7 @@ import { type Browser, type Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openApp } from '../browser';
 
-import {
-  assertNoErrors,
-  CONSENT,
-  codeFor,
-  openMineTab,
-  signInBySms,
-} from './parentJourneySteps';
+import { assertNoErrors, CONSENT, codeFor, openMineTab, signInBySms } from './parentJourneySteps';
 
 // Accounts of this journey only: both are registered by their first sign-in.
 const PHONE = '13755500551';
@@ -53,7 +47,10 @@ async function signInByEmail(page: Page, email: string, password: string) {
 async function openPasswordPage(page: Page, account: string) {
   await page.getByTestId('mine.menu.Account').click();
   await top(page, 'accountSecurity.account').waitFor({ timeout: 10_000 });
-  assert.match((await top(page, 'accountSecurity.account').textContent()) ?? '', new RegExp(account));
+  assert.match(
+    (await top(page, 'accountSecurity.account').textContent()) ?? '',
+    new RegExp(account),
+  );
   await top(page, 'accountSecurity.editPassword').click();
   await page.getByText(`当前账号：${account}`).waitFor({ timeout: 10_000 });
 }
@@ -92,7 +89,12 @@ async function changePassword(page: Page, receiver: string, codeLength: number) 
 }
 
 async function serviceSignIn(query: Record<string, string>) {
-  const params = new URLSearchParams({ appId: '7', appIds: '7', __t__: String(Date.now()), ...query });
+  const params = new URLSearchParams({
+    appId: '7',
+    appIds: '7',
+    __t__: String(Date.now()),
+    ...query,
+  });
   const path = query.email ? '/api/s/user/loginByEmail' : '/api/s/user/login';
   return fetch(`${baseUrl()}${path}?${params.toString()}`, { method: 'POST' });
 }
@@ -116,7 +118,12 @@ describe('password change', () => {
     await changePassword(page, `86${PHONE}`, 4);
 
     // The service now takes the new password for this number; the session on screen stays.
-    const reply = await serviceSignIn({ mobile: `86${PHONE}`, password: NEW_PASSWORD, countryId: '0', force: '0' });
+    const reply = await serviceSignIn({
+      mobile: `86${PHONE}`,
+      password: NEW_PASSWORD,
+      countryId: '0',
+      force: '0',
+    });
     assert.equal(reply.status, 200);
     assert.ok(((await reply.json()) as { access_token?: string }).access_token);
     await top(page, 'accountSecurity.account').waitFor();
@@ -141,7 +148,12 @@ describe('password change', () => {
     await page.getByText('确定', { exact: true }).last().click();
     await page.getByTestId('mine.loginCard').waitFor({ timeout: 10_000 });
 
-    const old = await serviceSignIn({ email: EMAIL, password: FIRST_PASSWORD, force: '1', autoRegister: '1' });
+    const old = await serviceSignIn({
+      email: EMAIL,
+      password: FIRST_PASSWORD,
+      force: '1',
+      autoRegister: '1',
+    });
     assert.equal(old.status, 400, 'the first password no longer works');
 
     await page.getByTestId('mine.loginCard').click();

@@ -6,12 +6,7 @@ import { type Browser, type Locator, type Page } from 'playwright-core';
 
 import { launchBrowser, openApp } from '../browser';
 
-import {
-  assertNoErrors,
-  CONSENT,
-  openMineTab,
-  signInBySms,
-} from './parentJourneySteps';
+import { assertNoErrors, CONSENT, openMineTab, signInBySms } from './parentJourneySteps';
 
 // A number of its own: it registers on the first sign-in, with one child and an empty profile.
 const PHONE = `137${String(Date.now()).slice(-8)}`;
@@ -162,11 +157,15 @@ describe('profile', () => {
     }
 
     // One child: the profile card's add button; after an earlier run, the add card of the row.
-    const addButton = page.getByTestId('mine.profileCard.addChild').or(page.getByTestId('mine.childCard.add'));
+    const addButton = page
+      .getByTestId('mine.profileCard.addChild')
+      .or(page.getByTestId('mine.childCard.add'));
     await addButton.first().click({ timeout: 10_000 });
     const childrenBefore = await page.getByTestId(/^mine\.childCard\.\d+/).count();
     await page.getByText('每个家长账号下可添加四个宝贝信息').waitFor({ timeout: 5_000 });
-    const name = `Kid${randomUUID().replace(/[^a-z]/g, '').slice(0, 6)}`;
+    const name = `Kid${randomUUID()
+      .replace(/[^a-z]/g, '')
+      .slice(0, 6)}`;
     // Submitting without a birthday is refused with its toast; the form stays as it was.
     await page.getByTestId('addChild.nickname').fill(name);
     await page.getByTestId('addChild.submit').click();

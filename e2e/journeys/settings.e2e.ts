@@ -79,12 +79,10 @@ describe('settings', () => {
     await openSettings(page);
     assert.deepEqual(await tabTitles(page), ['课程', '学习报告', '我的']);
     // Signed out: no log and no sign-out entries.
-    assert.deepEqual((await settingRows(page)).map((row) => row.replace(/\s*[\d.]+M$/, '')), [
-      '多语言',
-      '清除缓存',
-      '系统权限',
-      '关于我们',
-    ]);
+    assert.deepEqual(
+      (await settingRows(page)).map((row) => row.replace(/\s*[\d.]+M$/, '')),
+      ['多语言', '清除缓存', '系统权限', '关于我们'],
+    );
 
     await page.getByTestId('setting.Language').click();
     await page.getByTestId('language.zh.selected').waitFor({ timeout: 5_000 });
@@ -95,12 +93,10 @@ describe('settings', () => {
 
     // Back on the settings half a second later, already in English.
     await page.getByTestId('language.save').waitFor({ state: 'detached', timeout: 5_000 });
-    assert.deepEqual((await settingRows(page)).map((row) => row.replace(/\s*[\d.]+M$/, '')), [
-      'Language',
-      'Clear Cache',
-      'System Authority',
-      'About Tibo English',
-    ]);
+    assert.deepEqual(
+      (await settingRows(page)).map((row) => row.replace(/\s*[\d.]+M$/, '')),
+      ['Language', 'Clear Cache', 'System Authority', 'About Tibo English'],
+    );
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
     assert.deepEqual(await tabTitles(page), ['Course', 'Report', 'Me']);
     await page.getByTestId('navBar.back').last().click();

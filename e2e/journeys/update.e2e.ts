@@ -6,7 +6,9 @@ import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { launchBrowser, openApp } from '../browser';
 
 const VERSION_PATTERN = '**/api/public/versions/shell/tiboEnglish?**';
-const CONSENT = { 'appStorage/homeAgreementAndPolicy': JSON.stringify({ data: true, expires: null }) };
+const CONSENT = {
+  'appStorage/homeAgreementAndPolicy': JSON.stringify({ data: true, expires: null }),
+};
 const MARKER = 'appStorage/upgradeTimestampLimit';
 
 /**
@@ -23,7 +25,10 @@ async function offerNewerVersion(context: BrowserContext, seen: string[]) {
 }
 
 async function waitForStart(page: Page) {
-  await page.getByTestId('learning.status').filter({ hasText: 'Playing' }).waitFor({ timeout: 15_000 });
+  await page
+    .getByTestId('learning.status')
+    .filter({ hasText: 'Playing' })
+    .waitFor({ timeout: 15_000 });
   assert.equal(await page.getByTestId('splash').count(), 0);
 }
 
@@ -55,7 +60,9 @@ describe('app update', () => {
     assert.equal(await isLearningRunning(page), false, 'no start while the offer is open');
     assert.equal(seen.length, 1);
 
-    const marker = JSON.parse((await page.evaluate((k) => localStorage.getItem(k), MARKER)) ?? 'null');
+    const marker = JSON.parse(
+      (await page.evaluate((k) => localStorage.getItem(k), MARKER)) ?? 'null',
+    );
     assert.equal(marker?.data, 1);
     const endOfDay = await page.evaluate(() => new Date().setHours(23, 59, 59, 0));
     assert.equal(marker?.expires, endOfDay);
@@ -97,7 +104,10 @@ describe('app update', () => {
     ['a body that is not JSON', { body: '<html>nope</html>', contentType: 'text/html' }],
   ] as const) {
     it(`with ${name}: no dialog, and the content starts`, async () => {
-      const { context, page, errors } = await openApp(browser, { locale: 'en-US', storage: CONSENT });
+      const { context, page, errors } = await openApp(browser, {
+        locale: 'en-US',
+        storage: CONSENT,
+      });
       await context.route(VERSION_PATTERN, (route) => route.fulfill({ status: 200, ...reply }));
       await page.reload();
       await waitForStart(page);

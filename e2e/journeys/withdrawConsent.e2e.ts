@@ -54,7 +54,9 @@ describe('withdrawing the consent', () => {
     assert.equal(await page.getByText('相册').count(), 0, 'no album row outside iOS');
 
     // Allowed in the site settings: the rows follow when the parent comes back to the app.
-    await context.grantPermissions(['camera', 'microphone'], { origin: new URL(page.url()).origin });
+    await context.grantPermissions(['camera', 'microphone'], {
+      origin: new URL(page.url()).origin,
+    });
     await leaveAndComeBack(page);
     await page.getByTestId('systemPermission.camera.granted').waitFor({ timeout: 10_000 });
     await page.getByTestId('systemPermission.audio.granted').waitFor();
@@ -62,7 +64,9 @@ describe('withdrawing the consent', () => {
 
     // Cancelling keeps everything.
     await top(page, 'systemPermission.privacy').click();
-    await page.getByText('确定撤回《个人信息保护政策》的权限授权吗？撤回将自动退出应用。').waitFor();
+    await page
+      .getByText('确定撤回《个人信息保护政策》的权限授权吗？撤回将自动退出应用。')
+      .waitFor();
     await page.getByText('取消', { exact: true }).last().click();
     await page
       .getByText('确定撤回《个人信息保护政策》的权限授权吗？撤回将自动退出应用。')

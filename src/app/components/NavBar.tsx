@@ -165,6 +165,7 @@ export function NavBar({
       <AnimatedText
         numberOfLines={1}
         accessibilityRole="header"
+        testID="navBar.title"
         style={[styles.title, autoFont(true), { color: titleColor }, titleStyle]}
       >
         {title}

@@ -1,8 +1,10 @@
-import { createScaler } from './createScaler';
+import { clampToTabletDesign, createScaler } from './createScaler';
 import { SceneDirection } from './theme';
 
-const phone = (width: number, height = 812) => createScaler({ width, height, isTablet: false, density: 1000 });
-const tablet = (width = 834, height = 1112) => createScaler({ width, height, isTablet: true, density: 1000 });
+const phone = (width: number, height = 812) =>
+  createScaler({ width, height, isTablet: false, density: 1000 });
+const tablet = (width = 834, height = 1112) =>
+  createScaler({ width, height, isTablet: true, density: 1000 });
 
 describe('scale factors', () => {
   it.each([
@@ -27,18 +29,62 @@ describe('scale factors', () => {
   });
 });
 
+describe('a desktop window laid out as the reference tablet', () => {
+  it.each([
+    [
+      '1280 x 800',
+      { width: 1280, height: 800 },
+      { width: 800, height: 1112 },
+      18 * 1.5 * (800 / 834),
+    ],
+    ['1920 x 1080', { width: 1920, height: 1080 }, { width: 834, height: 1112 }, 27],
+    [
+      'an iPad-sized window stays as it is',
+      { width: 834, height: 1112 },
+      { width: 834, height: 1112 },
+      27,
+    ],
+  ])('%s', (_name, window, clamped, titleSize) => {
+    expect(clampToTabletDesign(window)).toEqual(clamped);
+    const scaler = createScaler({ ...clampToTabletDesign(window), isTablet: true, density: 1000 });
+    // The page title (18 on a phone) stays at most the reference tablet's size.
+    expect(scaler.getPxByDevice(18)).toBeCloseTo(titleSize, 2);
+    expect(scaler.getPxByDevice(18)).toBeLessThanOrEqual(28);
+  });
+});
+
 describe('conversions', () => {
   it.each([
     ['phone getPxByDevice(16)', () => phone(375).getPxByDevice(16), 16],
-    ['phone getPxByDevice(16, 20) ignores the tablet size', () => phone(375).getPxByDevice(16, 20), 16],
+    [
+      'phone getPxByDevice(16, 20) ignores the tablet size',
+      () => phone(375).getPxByDevice(16, 20),
+      16,
+    ],
     ['tablet getPxByDevice(16) is 1.5 times larger', () => tablet().getPxByDevice(16), 24],
-    ['tablet getPxByDevice(16, 20) takes the tablet size', () => tablet().getPxByDevice(16, 20), 20],
+    [
+      'tablet getPxByDevice(16, 20) takes the tablet size',
+      () => tablet().getPxByDevice(16, 20),
+      20,
+    ],
     ['tablet getPxByDevice(16, 0) counts 0 as not given', () => tablet().getPxByDevice(16, 0), 24],
-    ['tablet roundToNearestPixel(16) has no enlargement', () => tablet().roundToNearestPixel(16), 16],
+    [
+      'tablet roundToNearestPixel(16) has no enlargement',
+      () => tablet().roundToNearestPixel(16),
+      16,
+    ],
     ['tablet getVPx(16) without a tablet size is 0', () => tablet().getVPx(16), 0],
     ['tablet getHPx(16, 20)', () => tablet(834, 2224).getHPx(16, 20), 40],
-    ['phone landscape follows the long side', () => phone(375, 1624).getPxByDevice(10, undefined, SceneDirection.Landscape), 20],
-    ['phone roundToNearestPixel with an explicit factor', () => phone(375).roundToNearestPixel(10, 2), 20],
+    [
+      'phone landscape follows the long side',
+      () => phone(375, 1624).getPxByDevice(10, undefined, SceneDirection.Landscape),
+      20,
+    ],
+    [
+      'phone roundToNearestPixel with an explicit factor',
+      () => phone(375).roundToNearestPixel(10, 2),
+      20,
+    ],
     ['toSceneScale falls back to the default factor', () => phone(414, 896).toSceneScale(375), 414],
   ])('%s', (_name, compute, expected) => {
     expect(compute()).toBeCloseTo(expected, 6);

@@ -18,6 +18,15 @@ const TABLET_HEIGHT = 1112;
 const MIN_PHONE_FACTOR = 0.8;
 const TABLET_ENLARGEMENT = 1.5;
 
+/**
+ * A browser window larger than the reference tablet is laid out as that tablet: a desktop
+ * window keeps the tablet's text sizes instead of growing them with its width.
+ */
+export function clampToTabletDesign(size: { width: number; height: number }) {
+  const { width, height } = toPortrait(size);
+  return { width: Math.min(width, TABLET_WIDTH), height: Math.min(height, TABLET_HEIGHT) };
+}
+
 /** Width is always the short side, so landscape and portrait give the same factors. */
 export function toPortrait(size: { width: number; height: number }) {
   return {

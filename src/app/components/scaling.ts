@@ -2,13 +2,14 @@ import { PixelRatio } from 'react-native';
 
 import { device } from '@/platform/device';
 
-import { createScaler, toPortrait } from './createScaler';
+import { clampToTabletDesign, createScaler, toPortrait } from './createScaler';
 
 // Read once at start: every style table is built from these factors, so a later change of the
 // window (rotation) must not give sizes from a different scale.
+const isTablet = device.isTablet();
 const scaler = createScaler({
-  ...device.window(),
-  isTablet: device.isTablet(),
+  ...(device.os === 'web' && isTablet ? clampToTabletDesign(device.window()) : device.window()),
+  isTablet,
   density: PixelRatio.get(),
 });
 
