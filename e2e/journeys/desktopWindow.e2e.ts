@@ -32,11 +32,11 @@ async function measure(page: Page): Promise<{ title: number; overflow: number }>
   });
 }
 
-async function check(page: Page, size: string, where: string, titled = true): Promise<void> {
+async function check(page: Page, size: string, where: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.screenshot({ path: join(SHOTS, `${size}-${where}.png`) });
   const { title, overflow } = await measure(page);
-  if (titled) assert.ok(title > 0, `${where} at ${size} has a title`);
+  assert.ok(title > 0, `${where} at ${size} has a title`);
   assert.ok(title <= MAX_TITLE_PX, `${where} at ${size}: title ${title} px`);
   assert.ok(overflow <= 0, `${where} at ${size} fits the window's width`);
 }
@@ -89,8 +89,7 @@ describe('a desktop window', () => {
         await page.getByTestId(`tab.${tab}`).focus();
         await page.keyboard.press('Enter');
         await page.getByTestId(shown).waitFor({ timeout: 15_000 });
-        // The Me tab opens on the account header instead of a title bar.
-        await check(page, size, where, tab !== 'MinePage');
+        await check(page, size, where);
       }
 
       // A page opened with the mouse, closed with the back key.
