@@ -98,10 +98,19 @@ describe('texts that fit', () => {
     await context.close();
   });
 
-  for (const [name, locale, viewport, userAgent] of [
-    ['a phone in Chinese', 'zh-CN', { width: 375, height: 812 }, undefined],
-    ['a tablet in English', 'en-US', { width: 834, height: 1112 }, IPAD],
-    ['a tablet in Chinese', 'zh-CN', { width: 834, height: 1112 }, IPAD],
+  // Without the app's face the system font draws the titles, often wider: they must fit too.
+  for (const [name, locale, viewport, userAgent, withoutAppFace] of [
+    ['a phone in Chinese', 'zh-CN', { width: 375, height: 812 }, undefined, false],
+    [
+      'a phone in English, in the system font',
+      'en-US',
+      { width: 375, height: 812 },
+      undefined,
+      true,
+    ],
+    ['a tablet in English', 'en-US', { width: 834, height: 1112 }, IPAD, false],
+    ['a tablet in English, in the system font', 'en-US', { width: 834, height: 1112 }, IPAD, true],
+    ['a tablet in Chinese', 'zh-CN', { width: 834, height: 1112 }, IPAD, false],
   ] as const) {
     it(`shows both login method titles whole on ${name}`, async () => {
       const { context, page, errors } = await openApp(browser, {
@@ -111,6 +120,10 @@ describe('texts that fit', () => {
         viewport,
         userAgent,
       });
+      if (withoutAppFace) {
+        await page.route('**/*.ttf', (route) => route.abort());
+        await page.reload();
+      }
       await waitForLearning(page, 'no token');
       await openParentArea(page);
       await page.getByTestId('goLogin.button').click();
