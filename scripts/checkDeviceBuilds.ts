@@ -1,9 +1,11 @@
 // Generates the Android and iOS projects the way a machine with the native SDKs would (`expo
 // prebuild`), in a temporary copy of the repo so no android/ or ios/ folder lands in it, and checks
-// that the generated manifests declare the device permissions the app asks for, with their texts.
+// that the generated manifests declare the device permissions the app asks for, with their texts,
+// and the entries of the device services. Meanwhile it builds both script bundles (`expo export`)
+// and reports their sizes.
 //
 //   npx tsx scripts/checkDeviceBuilds.ts [android|ios ...] [--keep]   (both when none is named;
-//   --keep leaves the generated projects in place and prints where)
+//   --keep leaves the generated projects and bundles in place and prints where)
 import { spawnSync } from 'node:child_process';
 import {
   copyFileSync,
@@ -16,6 +18,9 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+
+import { checkDeviceServices } from './checkDeviceServices';
+import { exportNativeBundles } from './exportNativeBundles';
 
 const root = join(__dirname, '..');
 
@@ -163,7 +168,7 @@ function checkIos(copy: string): string[] {
   });
 }
 
-function main(): number {
+async function main(): Promise<number> {
   const args = process.argv.slice(2);
   const keep = args.includes('--keep');
   const named = args.filter((arg) => arg !== '--keep');
@@ -173,15 +178,21 @@ function main(): number {
     console.error(`Unknown platform: ${unknown.join(', ')}`);
     return 2;
   }
+  const bundlesStarted = Date.now();
+  const bundles = exportNativeBundles(root, platforms, keep);
   const copy = copyProject();
   let failed = false;
   try {
     for (const platform of platforms) {
       const started = Date.now();
+      const services = { lines: [] as string[], problems: [] as string[] };
       const problems = prebuild(copy, platform);
+      if (problems.length === 0) Object.assign(services, checkDeviceServices(copy, platform));
+      problems.push(...services.problems);
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       if (problems.length === 0) {
         console.log(`ok ${platform}: prebuild and declared permissions (${seconds} s)`);
+        for (const line of services.lines) console.log(`  ${line}`);
       } else {
         failed = true;
         console.error(`not ok ${platform} (${seconds} s)`);
@@ -192,7 +203,20 @@ function main(): number {
     if (keep) console.log(`generated projects kept in ${copy}`);
     else rmSync(copy, { recursive: true, force: true });
   }
+  failed = !reportBundles(await bundles, bundlesStarted) || failed;
   return failed ? 1 : 0;
 }
 
-process.exit(main());
+function reportBundles(report: Awaited<ReturnType<typeof exportNativeBundles>>, started: number) {
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (report.problems.length > 0) {
+    console.error(`not ok bundles: expo export (${seconds} s)`);
+    for (const problem of report.problems) console.error(`  ${problem}`);
+    return false;
+  }
+  console.log(`ok bundles: expo export (${seconds} s)`);
+  for (const line of report.lines) console.log(`  ${line}`);
+  return true;
+}
+
+void main().then((code) => process.exit(code));
