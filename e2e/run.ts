@@ -70,8 +70,11 @@ async function main(): Promise<number> {
   try {
     await waitForService(origin + '/', service);
     const dir = join(__dirname, 'journeys');
+    // E2E_ONLY=push,avatar runs the journeys whose file names start with one of these.
+    const only = (process.env.E2E_ONLY ?? '').split(',').filter(Boolean);
     const files = readdirSync(dir)
       .filter((f) => f.endsWith('.e2e.ts'))
+      .filter((f) => only.length === 0 || only.some((name) => f.startsWith(name)))
       .map((f) => join(dir, f));
     clearSecretScan();
     const run = spawnSync(
