@@ -1,6 +1,8 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
-import * as MediaLibrary from 'expo-media-library';
+
+import { album as fakeAlbum } from '../album';
+import { type createFakeAlbum } from '../testing';
 
 import { imagePicker } from './index.native';
 import type { PickerOptions } from './types';
@@ -14,14 +16,10 @@ jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },
   ImageManipulator: { manipulate: jest.fn() },
 }));
-jest.mock('expo-media-library', () => ({
-  Asset: { create: jest.fn() },
-  getPermissionsAsync: jest.fn(),
-  requestPermissionsAsync: jest.fn(),
-}));
+jest.mock('../album', () => ({ album: require('../testing').createFakeAlbum() }));
 
+const album = fakeAlbum as ReturnType<typeof createFakeAlbum>;
 const picker = jest.mocked(ExpoImagePicker);
-const library = jest.mocked(MediaLibrary);
 const manipulate = jest.mocked(ImageManipulator.manipulate);
 
 const TAKEN = 'file:///cache/ImagePicker/taken.jpg';
@@ -33,10 +31,10 @@ const OPTIONS: PickerOptions = {
   quality: 0.9,
   saveToPhotos: true,
 };
-const permission = (granted: boolean, canAskAgain = true) =>
-  ({ granted, canAskAgain, status: granted ? 'granted' : 'denied' }) as never;
 
 beforeEach(() => {
+  album.result = { isSaved: true };
+  album.saved.length = 0;
   const picked = {
     canceled: false,
     assets: [{ uri: TAKEN, width: 1200, height: 1200, mimeType: 'image/jpeg' }],
@@ -46,53 +44,32 @@ beforeEach(() => {
   const saveAsync = jest.fn(async () => ({ uri: SMALL }));
   const context = { resize: () => ({ renderAsync: async () => ({ saveAsync }) }) };
   manipulate.mockReturnValue(context as never);
-  library.getPermissionsAsync.mockResolvedValue(permission(true));
-  library.requestPermissionsAsync.mockResolvedValue(permission(true));
-  library.Asset.create.mockResolvedValue({} as never);
 });
 
-describe('a photo taken with the camera', () => {
-  it('is kept in the album as taken before the small copy comes back', async () => {
-    let finishSaving!: () => void;
-    library.Asset.create.mockReturnValue(
-      new Promise((resolve) => (finishSaving = () => resolve({} as never))),
+it('keeps a photo taken with the camera in the album as taken, before the small copy comes back', async () => {
+  let finishSaving!: () => void;
+  const saving = jest
+    .spyOn(album, 'savePhoto')
+    .mockReturnValueOnce(
+      new Promise((resolve) => (finishSaving = () => resolve({ isSaved: true }))),
     );
-    let result: unknown;
-    const launched = imagePicker.launch('camera', OPTIONS).then((r) => (result = r));
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(library.Asset.create).toHaveBeenCalledWith(TAKEN);
-    expect(result).toBeUndefined();
-    finishSaving();
-    await launched;
-    expect(result).toEqual({ uri: SMALL, type: 'image/jpeg' });
-    // Add-only access to pictures: no read permission is asked for this.
-    expect(library.getPermissionsAsync).toHaveBeenCalledWith(true, ['photo']);
-  });
+  let result: unknown;
+  const launched = imagePicker.launch('camera', OPTIONS).then((r) => (result = r));
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(saving).toHaveBeenCalledWith(TAKEN);
+  expect(result).toBeUndefined();
+  finishSaving();
+  await launched;
+  expect(result).toEqual({ uri: SMALL, type: 'image/jpeg' });
+  saving.mockRestore();
+});
 
-  it('asks for the album permission where it may still be asked', async () => {
-    library.getPermissionsAsync.mockResolvedValue(permission(false));
-    await imagePicker.launch('camera', OPTIONS);
-    expect(library.requestPermissionsAsync).toHaveBeenCalledWith(true, ['photo']);
-    expect(library.Asset.create).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    [
-      'refused in the dialog',
-      () => {
-        library.getPermissionsAsync.mockResolvedValue(permission(false));
-        library.requestPermissionsAsync.mockResolvedValue(permission(false));
-      },
-    ],
-    [
-      'refused for good',
-      () => library.getPermissionsAsync.mockResolvedValue(permission(false, false)),
-    ],
-    ['a failed save', () => library.Asset.create.mockRejectedValue(new Error('disk full'))],
-  ])('still becomes the result after %s, with the reason', async (_case, arrange) => {
-    arrange();
-    const result = await imagePicker.launch('camera', OPTIONS);
-    expect(result).toEqual({ uri: SMALL, type: 'image/jpeg', albumError: expect.any(String) });
+it('still gives the photo when the album would not take it, with the reason', async () => {
+  album.result = { isSaved: false, reason: 'the album may not be written' };
+  await expect(imagePicker.launch('camera', OPTIONS)).resolves.toEqual({
+    uri: SMALL,
+    type: 'image/jpeg',
+    albumError: 'the album may not be written',
   });
 });
 
@@ -104,12 +81,11 @@ it.each([
     uri: SMALL,
     type: 'image/jpeg',
   });
-  expect(library.Asset.create).not.toHaveBeenCalled();
-  expect(library.getPermissionsAsync).not.toHaveBeenCalled();
+  expect(album.saved).toEqual([]);
 });
 
 it('saves nothing when the camera is cancelled', async () => {
   picker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null } as never);
   await expect(imagePicker.launch('camera', OPTIONS)).resolves.toEqual({ didCancel: true });
-  expect(library.Asset.create).not.toHaveBeenCalled();
+  expect(album.saved).toEqual([]);
 });

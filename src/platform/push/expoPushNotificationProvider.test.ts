@@ -212,6 +212,7 @@ describe('tapped notifications', () => {
     ['a dismissal', tap({ action: WEB }, 'n-2', 'com.apple.UNNotificationDismissActionIdentifier')],
     ['data without an action', tap({ title: 'hello' })],
     ['extras that do not parse', tap({ extras: '{oops' })],
+    ['data that is not an object', tap('app://AboutUsPage' as never)],
   ])('does nothing for %s', (_case, response) => {
     mount();
     expect(() => deliverTap(response)).not.toThrow();

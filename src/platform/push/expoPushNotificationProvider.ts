@@ -43,15 +43,14 @@ function importanceOf(api: ExpoNotificationsApi, importance: number) {
 
 function isPermitted(api: ExpoNotificationsApi, permissions: Permissions): boolean {
   // A provisional authorisation (iOS) delivers quietly to the notification centre: still allowed.
-  return (
-    permissions.granted || permissions.ios?.status === api.IosAuthorizationStatus.PROVISIONAL
-  );
+  return permissions.granted || permissions.ios?.status === api.IosAuthorizationStatus.PROVISIONAL;
 }
 
 /** What "onNotificationOpened" carries: `extras` from the notification's data — its `extras`
  * field when the sender nests them, otherwise the data itself (which then holds `action`). */
 export function openedPayload(response: Response): { extras: unknown } {
-  const data: Record<string, unknown> = response.notification.request.content.data ?? {};
+  const data: unknown = response.notification.request.content.data;
+  if (data === null || typeof data !== 'object') return { extras: {} };
   return { extras: 'extras' in data ? data.extras : data };
 }
 
