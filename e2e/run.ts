@@ -71,7 +71,8 @@ async function main(): Promise<number> {
     await waitForService(origin + '/', service);
     const dir = join(__dirname, 'journeys');
     // E2E_ONLY=push,avatar runs the journeys whose file names start with one of these.
-    const only = (process.env.E2E_ONLY ?? '').split(',').filter(Boolean);
+    const onlyNames: string = process.env.E2E_ONLY ?? '';
+    const only = onlyNames.split(',').filter((name) => name !== '');
     const files = readdirSync(dir)
       .filter((f) => f.endsWith('.e2e.ts'))
       .filter((f) => only.length === 0 || only.some((name) => f.startsWith(name)))
