@@ -185,9 +185,9 @@ async function main(): Promise<number> {
   try {
     for (const platform of platforms) {
       const started = Date.now();
-      const services = { lines: [] as string[], problems: [] as string[] };
       const problems = prebuild(copy, platform);
-      if (problems.length === 0) Object.assign(services, checkDeviceServices(copy, platform));
+      const services =
+        problems.length === 0 ? checkDeviceServices(copy, platform) : { lines: [], problems: [] };
       problems.push(...services.problems);
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       if (problems.length === 0) {
@@ -219,4 +219,10 @@ function reportBundles(report: Awaited<ReturnType<typeof exportNativeBundles>>, 
   return true;
 }
 
-void main().then((code) => process.exit(code));
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
