@@ -55,7 +55,7 @@ if (isRelease) {
 const usage = {
   camera: 'Tibo would like to access the camera to take and upload profile photos',
   photos: 'Tibo would like to access the photos to upload profile photos',
-  photoAdd: 'Tibo would like to save learning reports to your photos',
+  photoAdd: 'Tibo would like to save the photos you take and your learning reports to your photos',
   microphone: 'Tibo would like to access the microphone to check pronunciation',
 };
 
@@ -92,8 +92,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     supportsTablet: true,
     bundleIdentifier: 'com.example.appshell',
-    // The texts iOS shows when it first asks; the picture chooser's plugin writes the other three.
-    infoPlist: { NSPhotoLibraryAddUsageDescription: usage.photoAdd },
   },
   android: {
     package: 'com.example.appshell',
@@ -113,6 +111,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.READ_MEDIA_IMAGES',
+      // Android 13 and later show notifications only with this one; asked after the agreement.
+      'android.permission.POST_NOTIFICATIONS',
     ],
   },
   web: { favicon: './assets/favicon.png', name: 'student', bundler: 'metro', output: 'single' },
@@ -129,6 +129,26 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         cameraPermission: usage.camera,
         photosPermission: usage.photos,
         microphonePermission: usage.microphone,
+      },
+    ],
+    // Saves a photo taken for the avatar to the album; only pictures, no video or audio reads.
+    [
+      'expo-media-library',
+      {
+        photosPermission: usage.photos,
+        savePhotosPermission: usage.photoAdd,
+        granularPermissions: ['photo'],
+      },
+    ],
+    // The `PushNotification` provider: notifications without a channel of their own land in the
+    // app's one channel; release builds register with the production push environment of iOS.
+    [
+      'expo-notifications',
+      {
+        icon: './assets/android-icon-monochrome.png',
+        color: '#59D8B3',
+        defaultChannel: '1000',
+        mode: isRelease ? 'production' : 'development',
       },
     ],
     // The permission requests of the system-permissions page need these handlers in the iOS build.

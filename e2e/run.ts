@@ -75,7 +75,10 @@ async function main(): Promise<number> {
   try {
     await waitForService(origin + '/', service);
     const dir = join(__dirname, 'journeys');
-    const only = process.argv.slice(2);
+    // Journeys whose file names contain one of the names given as arguments or in E2E_ONLY
+    // (comma list) run alone: `npx tsx e2e/run.ts push avatar`, `E2E_ONLY=push,avatar`.
+    const onlyNames: string = process.env.E2E_ONLY ?? '';
+    const only = [...process.argv.slice(2), ...onlyNames.split(',')].filter((name) => name !== '');
     const files = readdirSync(dir)
       .filter((f) => f.endsWith('.e2e.ts'))
       .filter((f) => only.length === 0 || only.some((name) => f.includes(name)))

@@ -1,10 +1,12 @@
 // Generates the Android and iOS projects the way a machine with the native SDKs would (`expo
 // prebuild`), in a temporary copy of the repo so no android/ or ios/ folder lands in it, and checks
 // that the generated manifests declare the device permissions the app asks for, with their texts,
-// and that the app's font files are embedded under the family names its font tables use.
+// that the app's font files are embedded under the family names its font tables use, and the
+// entries of the device services. Meanwhile it builds both script bundles (`expo export`) and
+// reports their sizes.
 //
 //   npx tsx scripts/checkDeviceBuilds.ts [android|ios ...] [--keep]   (both when none is named;
-//   --keep leaves the generated projects in place and prints where)
+//   --keep leaves the generated projects and bundles in place and prints where)
 import { spawnSync } from 'node:child_process';
 import {
   copyFileSync,
@@ -17,6 +19,9 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
+
+import { checkDeviceServices } from './checkDeviceServices';
+import { exportNativeBundles } from './exportNativeBundles';
 
 const root = join(__dirname, '..');
 
@@ -220,7 +225,7 @@ function checkIos(copy: string): string[] {
   return [...usage, ...checkIosFonts(iosFolder, appPlist.text)];
 }
 
-function main(): number {
+async function main(): Promise<number> {
   const args = process.argv.slice(2);
   const keep = args.includes('--keep');
   const named = args.filter((arg) => arg !== '--keep');
@@ -230,15 +235,21 @@ function main(): number {
     console.error(`Unknown platform: ${unknown.join(', ')}`);
     return 2;
   }
+  const bundlesStarted = Date.now();
+  const bundles = exportNativeBundles(root, platforms, keep);
   const copy = copyProject();
   let failed = false;
   try {
     for (const platform of platforms) {
       const started = Date.now();
       const problems = prebuild(copy, platform);
+      const services =
+        problems.length === 0 ? checkDeviceServices(copy, platform) : { lines: [], problems: [] };
+      problems.push(...services.problems);
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       if (problems.length === 0) {
         console.log(`ok ${platform}: prebuild, declared permissions and fonts (${seconds} s)`);
+        for (const line of services.lines) console.log(`  ${line}`);
       } else {
         failed = true;
         console.error(`not ok ${platform} (${seconds} s)`);
@@ -249,7 +260,26 @@ function main(): number {
     if (keep) console.log(`generated projects kept in ${copy}`);
     else rmSync(copy, { recursive: true, force: true });
   }
+  failed = !reportBundles(await bundles, bundlesStarted) || failed;
   return failed ? 1 : 0;
 }
 
-process.exit(main());
+function reportBundles(report: Awaited<ReturnType<typeof exportNativeBundles>>, started: number) {
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (report.problems.length > 0) {
+    console.error(`not ok bundles: expo export (${seconds} s)`);
+    for (const problem of report.problems) console.error(`  ${problem}`);
+    return false;
+  }
+  console.log(`ok bundles: expo export (${seconds} s)`);
+  for (const line of report.lines) console.log(`  ${line}`);
+  return true;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

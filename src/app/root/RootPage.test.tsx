@@ -10,7 +10,7 @@ import {
 } from '@/app/components/overlay/testing/renderWithHost';
 import { resetAppUpdaterForTests, resetHotUpdateTipForTests } from '@/app/other/update';
 import { STORAGE_HOME_AGREEMENT_AND_POLICY, STORAGE_LANGUAGE, STORAGE_TOKEN } from '@/config';
-import { dealDeviceId, initNotification } from '@/device/push';
+import { dealDeviceId, initNotification, registerPushNotification } from '@/device/push';
 import { appStorage, EVENT_SHOW_TIBOS_VIEW, eventBus } from '@/foundation';
 import { setLanguage } from '@/i18n';
 import { analyticsSink } from '@/platform/analytics';
@@ -58,7 +58,11 @@ jest.mock('@/platform/appExit', () => ({
   appExit: require('@/platform/testing').createFakeAppExit(),
 }));
 // Push registration is a device service of its own; here only its calls count.
-jest.mock('@/device/push', () => ({ initNotification: jest.fn(), dealDeviceId: jest.fn() }));
+jest.mock('@/device/push', () => ({
+  initNotification: jest.fn(),
+  dealDeviceId: jest.fn(),
+  registerPushNotification: jest.fn(),
+}));
 // A release build: the hot-update sync runs.
 jest.mock('@/config', () => ({ ...jest.requireActual('@/config'), IS_DEV: false }));
 jest.mock('./navigationRef', () => ({
@@ -140,6 +144,8 @@ describe('first launch', () => {
     expect(screen.getByText('Friendly Reminder')).toBeTruthy();
     expect(harness.sent(VERSION)).toHaveLength(0);
     expect(initNotification).not.toHaveBeenCalled();
+    // The notification permission dialog comes only after the agreement.
+    expect(registerPushNotification).not.toHaveBeenCalled();
     expect(hot.calls).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Agree' }));
@@ -149,6 +155,7 @@ describe('first launch', () => {
     expect(screen.queryByText('Friendly Reminder')).toBeNull();
     expect(initNotification).toHaveBeenCalledTimes(1);
     expect(dealDeviceId).toHaveBeenCalledTimes(1);
+    expect(registerPushNotification).toHaveBeenCalledTimes(1);
     expect(hot.calls).toEqual(['sync']);
     expect(harness.sent(VERSION)).toHaveLength(1);
     expect(harness.sent(VERSION)[0].params).toMatchObject({

@@ -5,7 +5,7 @@ import { AgreementAndPolicy, checkAgreementAndPolicyVisible } from '@/app/compon
 import { StatusBarView } from '@/app/components/StatusBarView';
 import { checkNewestVersion } from '@/app/other/update';
 import { STORAGE_LANGUAGE } from '@/config';
-import { dealDeviceId, initNotification } from '@/device/push';
+import { dealDeviceId, initNotification, registerPushNotification } from '@/device/push';
 import { appStorage, EVENT_SHOW_TIBOS_VIEW, eventBus } from '@/foundation';
 import { setLanguageByStorage } from '@/i18n';
 import { device } from '@/platform/device';
@@ -68,6 +68,8 @@ export function RootPage() {
       initNotification();
       dealDeviceId();
     }
+    // Both platforms: this is where iOS asks for its notification authorisation, too.
+    registerPushNotification();
     syncHotUpdate();
     void checkNewestVersion(() => {
       if (!isMounted.current) return;

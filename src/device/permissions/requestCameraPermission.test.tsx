@@ -34,6 +34,7 @@ async function run(): Promise<jest.Mock> {
 beforeEach(() => {
   jest.useFakeTimers();
   locale('en');
+  device.state.androidApiLevel = 0;
   permissions.calls.length = 0;
   for (const key of Object.keys(permissions.statuses)) delete permissions.statuses[key];
   for (const key of Object.keys(permissions.answers)) delete permissions.answers[key];
@@ -107,6 +108,37 @@ it('shows the storage explanation of Android when storage is blocked there', asy
   expect(
     screen.getByText('Click “Set” and allow Tibo to access “Storage” in Settings, then go back'),
   ).toBeTruthy();
+});
+
+describe('the picture permission of Android', () => {
+  beforeEach(() => {
+    device.state.os = 'android';
+    permissions.statuses[CAMERA.android] = 'granted';
+  });
+
+  it.each([
+    [29, 'android.permission.WRITE_EXTERNAL_STORAGE'],
+    [32, 'android.permission.WRITE_EXTERNAL_STORAGE'],
+    [33, 'android.permission.READ_MEDIA_IMAGES'],
+    [35, 'android.permission.READ_MEDIA_IMAGES'],
+  ])('on API level %i is %s', async (apiLevel, permission) => {
+    device.state.androidApiLevel = apiLevel;
+    const onGranted = await run();
+    expect(permissions.calls.filter((call) => call.startsWith('request:'))).toEqual([
+      `request:${permission}`,
+    ]);
+    expect(onGranted).toHaveBeenCalledTimes(1);
+  });
+
+  it('explains the photos when the picture reads are blocked on Android 13', async () => {
+    device.state.androidApiLevel = 33;
+    // Android 13 answers the storage permission "blocked" for ever; it must not be asked.
+    permissions.statuses['android.permission.WRITE_EXTERNAL_STORAGE'] = 'blocked';
+    permissions.statuses['android.permission.READ_MEDIA_IMAGES'] = 'blocked';
+    expect(await run()).not.toHaveBeenCalled();
+    expect(screen.getByText('Tibo would like to access the photos to upload photos')).toBeTruthy();
+    expect(permissions.calls).not.toContain('check:android.permission.WRITE_EXTERNAL_STORAGE');
+  });
 });
 
 it('asks a browser for nothing: its file input brings its own questions', async () => {

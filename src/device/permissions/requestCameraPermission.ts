@@ -4,20 +4,33 @@ import { device } from '@/platform/device';
 import { permissionItems, type PermissionItem } from './permissionKinds';
 import { requestPermissionItem } from './requestPermissionItem';
 
+/** The first Android version (13) that never grants the storage permission. */
+export const MEDIA_PERMISSIONS_API_LEVEL = 33;
+
 /**
  * What the picture chooser needs, asked in this order. A browser's file input asks for the camera
  * itself when it needs it, so a page asks for nothing.
  */
-const CHOOSER_ITEMS: Record<typeof device.os, readonly PermissionItem[]> = {
-  android: [permissionItems.camera, permissionItems.writeExternalStorage],
-  ios: [permissionItems.camera, permissionItems.photoLibrary],
-  web: [],
-};
+function chooserItems(): readonly PermissionItem[] {
+  switch (device.os) {
+    case 'android':
+      return [
+        permissionItems.camera,
+        device.getAndroidApiLevel() >= MEDIA_PERMISSIONS_API_LEVEL
+          ? permissionItems.readMediaImages
+          : permissionItems.writeExternalStorage,
+      ];
+    case 'ios':
+      return [permissionItems.camera, permissionItems.photoLibrary];
+    default:
+      return [];
+  }
+}
 
 /** Runs `onGranted` once every permission of the picture chooser is granted; each item is asked
  * only after the one before it was granted. */
 export async function requestCameraPermission(onGranted: () => void): Promise<void> {
-  for (const item of CHOOSER_ITEMS[device.os]) {
+  for (const item of chooserItems()) {
     try {
       if (!(await requestPermissionItem(item))) return;
     } catch (error) {

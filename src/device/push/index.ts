@@ -7,4 +7,5 @@ export * from './startPushListeners';
 export * from './pushNotificationWrapper';
 export * from './pushService';
 export * from './readNotificationAction';
+export * from './registerPushNotification';
 export * from './rememberDeviceId';

@@ -12,6 +12,7 @@ export const device: DeviceApi = {
   getModel: () => Device.modelName ?? '',
   getModelId: () => (typeof Device.modelId === 'string' ? Device.modelId : ''),
   isTablet: () => Device.deviceType === Device.DeviceType.TABLET,
+  getAndroidApiLevel: () => (Platform.OS === 'android' ? (Device.platformApiLevel ?? 0) : 0),
   getLocales: () =>
     Localization.getLocales().map((l) => ({
       languageCode: l.languageCode,

@@ -30,6 +30,7 @@ export const device: DeviceApi = {
     typeof navigator === 'undefined' ? 'web' : `web ${navigator.platform || ''}`.trim(),
   getModelId: () => '',
   isTablet: isTabletWindow,
+  getAndroidApiLevel: () => 0,
   getLocales: () =>
     Localization.getLocales().map((l) => ({
       languageCode: l.languageCode,

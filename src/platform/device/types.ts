@@ -9,6 +9,8 @@ export type DeviceApi = {
   /** Model identifier, such as "iPhone13,2"; empty where the platform has none. */
   getModelId(): string;
   isTablet(): boolean;
+  /** Android's API level (33 = Android 13); 0 on other platforms. */
+  getAndroidApiLevel(): number;
   /** Preferred locales, most preferred first. */
   getLocales(): DeviceLocale[];
   /** Current window size in points. */

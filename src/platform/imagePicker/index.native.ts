@@ -1,6 +1,8 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
+import { album } from '../album';
+
 import { fitInside } from './fitInside';
 import type { ImagePickerApi, PickerOptions, PickerResult, PickerSource } from './types';
 
@@ -24,11 +26,16 @@ async function launch(source: PickerSource, options: PickerOptions): Promise<Pic
         : await ExpoImagePicker.launchImageLibraryAsync(pickerOptions);
     if (result.canceled || !result.assets?.length) return { didCancel: true };
     const asset = result.assets[0];
+    // The album keeps the photo as taken (and cropped), not the small copy for the upload. The
+    // photo itself sits in the app's cache folder, which no cloud backup takes.
+    const kept =
+      source === 'camera' && options.saveToPhotos ? await album.savePhoto(asset.uri) : null;
+    const albumError = kept && !kept.isSaved ? { albumError: kept.reason } : {};
     const size = fitInside(asset.width, asset.height, options.maxWidth, options.maxHeight);
-    if (!size) return { uri: asset.uri, type: asset.mimeType };
+    if (!size) return { uri: asset.uri, type: asset.mimeType, ...albumError };
     const rendered = await ImageManipulator.manipulate(asset.uri).resize(size).renderAsync();
     const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: options.quality });
-    return { uri: saved.uri, type: 'image/jpeg' };
+    return { uri: saved.uri, type: 'image/jpeg', ...albumError };
   } catch (error) {
     return { error: describe(error) };
   }

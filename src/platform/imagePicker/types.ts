@@ -13,6 +13,9 @@ export type PickerResult = {
   /** The picture's contents where the platform hands them over (the browser); devices upload
    * from `uri`. */
   blob?: Blob;
+  /** A photo taken with the camera could not be kept in the album (why, for the log); the
+   * picture itself is still the result. */
+  albumError?: string;
 };
 
 export type PickerSource = 'camera' | 'library';
@@ -25,6 +28,9 @@ export type PickerOptions = {
   maxHeight: number;
   /** JPEG quality 0..1. */
   quality: number;
+  /** Keep a photo taken with the camera in the device's photo album; the result comes once it
+   * is saved. Browsers have no album and ignore it. */
+  saveToPhotos: boolean;
 };
 
 export type ImagePickerApi = {

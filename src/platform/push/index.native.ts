@@ -1,15 +1,35 @@
-import { NativeEventEmitter, NativeModules } from 'react-native';
+import { NativeEventEmitter, NativeModules, Platform } from 'react-native';
 
+import {
+  createExpoPushNotificationProvider,
+  type ExpoNotificationsApi,
+} from './expoPushNotificationProvider';
 import { nativePushProvider } from './nativePushProvider';
-import type { MPushModule, PushNotificationModule, PushProviders } from './types';
+import type { MPushModule, PushProviders } from './types';
 
 const emitterFor = (module: object) =>
   new NativeEventEmitter(module as ConstructorParameters<typeof NativeEventEmitter>[0]);
 
+// Loaded here rather than imported: the library throws at import where its native half is
+// missing, and a device without it simply has no `PushNotification` provider.
+function expoNotifications(): ExpoNotificationsApi | null {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded lazily on purpose (above)
+    return require('expo-notifications') as ExpoNotificationsApi;
+  } catch {
+    return null;
+  }
+}
+
+const notifications = expoNotifications();
+
 export const pushProviders: PushProviders = {
+  // The vendor's module comes with the vendor's native SDK; a build without it has no `MPush`.
   mPush: nativePushProvider(NativeModules.MPush as MPushModule | undefined, emitterFor),
-  pushNotification: nativePushProvider(
-    NativeModules.PushNotification as PushNotificationModule | undefined,
-    emitterFor,
-  ),
+  pushNotification: notifications
+    ? createExpoPushNotificationProvider(
+        notifications,
+        Platform.OS === 'android' ? 'android' : 'ios',
+      )
+    : null,
 };

@@ -23,6 +23,10 @@ export type MPushModule = {
 /** The `PushNotification` native module: every call answers (error, result). */
 export type PushNotificationAnswer = (error: unknown, result?: unknown) => void;
 export type PushNotificationModule = {
+  /** Registers the device with the push service: the Android channel, the user's permission to
+   * show notifications, then "onInit" with the device id. Asks the user, so call it only once the
+   * first-run agreement is accepted. */
+  init?(channel: NotificationChannel): void;
   getDeviceId?(callback: PushNotificationAnswer): void;
   bindAccount?(account: string, callback: PushNotificationAnswer): void;
   unbindAccount?(callback: PushNotificationAnswer): void;

@@ -6,6 +6,8 @@ export type FakeDeviceState = {
   model: string;
   modelId: string;
   tablet: boolean;
+  /** Android's API level; 0 plays a platform other than Android. */
+  androidApiLevel: number;
   locales: DeviceLocale[];
   width: number;
   height: number;
@@ -19,6 +21,7 @@ export function createFakeDevice(overrides: Partial<FakeDeviceState> = {}) {
     model: 'iPhone 12',
     modelId: 'iPhone13,2',
     tablet: false,
+    androidApiLevel: 0,
     locales: [{ languageCode: 'zh', regionCode: 'CN' }],
     width: 390,
     height: 844,
@@ -33,6 +36,7 @@ export function createFakeDevice(overrides: Partial<FakeDeviceState> = {}) {
     getModel: () => state.model,
     getModelId: () => state.modelId,
     isTablet: () => state.tablet,
+    getAndroidApiLevel: () => state.androidApiLevel,
     getLocales: () => state.locales,
     window: () => ({ width: state.width, height: state.height }),
   };

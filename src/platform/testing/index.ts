@@ -10,6 +10,7 @@ export * from './fakeSecureStore';
 export * from './fakeSplashAndOrientation';
 export * from './fakePermissions';
 export * from './fakeImagePicker';
+export * from './fakeAlbum';
 export * from './fakeDownload';
 export * from './fakeLinking';
 export * from './fakeAppExit';

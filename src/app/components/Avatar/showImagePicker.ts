@@ -1,15 +1,18 @@
 import { requestCameraPermission } from '@/device/permissions';
+import { log } from '@/foundation';
 import { translate } from '@/i18n';
 import { imagePicker, type PickerOptions, type PickerResult } from '@/platform/imagePicker';
 
 import { BottomAlert } from '../overlay';
 
-/** The avatar's chooser: the user crops, and the picture is scaled to at most 320 x 320. */
+/** The avatar's chooser: the user crops, the picture is scaled to at most 320 x 320, and a photo
+ * taken with the camera is kept in the album too. */
 export const DEFAULT_PICKER_OPTIONS: PickerOptions = {
   allowsEditing: true,
   maxWidth: 320,
   maxHeight: 320,
   quality: 0.9,
+  saveToPhotos: true,
 };
 
 export type ImagePickerExtraOptions = Partial<PickerOptions> & {
@@ -29,11 +32,17 @@ export function showImagePicker(
   const { title, ...pickerOverrides } = extraOptions;
   const options: PickerOptions = { ...DEFAULT_PICKER_OPTIONS, ...pickerOverrides };
   const open = (source: 'camera' | 'library') => {
-    void imagePicker
-      .launch(source, options)
-      .then(onResult, (error: unknown) =>
+    void imagePicker.launch(source, options).then(
+      (result) => {
+        // Not keeping the photo in the album does not stop the avatar from changing.
+        if (result.albumError) {
+          log('showImagePicker: photo not saved to the album', result.albumError);
+        }
+        onResult(result);
+      },
+      (error: unknown) =>
         onResult({ error: error instanceof Error ? error.message : String(error) }),
-      );
+    );
   };
   void requestCameraPermission(() => {
     BottomAlert.show({

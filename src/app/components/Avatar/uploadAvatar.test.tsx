@@ -111,3 +111,20 @@ it('uploads a picture without media type as JPEG, named after its address', () =
     type: 'image/jpeg',
   });
 });
+
+it('takes a photo kept in the album, and still changes the avatar when the album refused it', async () => {
+  act(() => uploadAvatar());
+  await act(settle);
+  picker.result = { uri: 'file:///tmp/camera/shot.jpg', type: 'image/jpeg', albumError: 'denied' };
+  fireEvent.press(screen.getByRole('button', { name: 'Take photo' }));
+  for (let i = 0; i < 5; i += 1) await act(settle);
+  expect(picker.launches.at(-1)).toEqual({
+    source: 'camera',
+    options: expect.objectContaining({ saveToPhotos: true }),
+  });
+  expect(uploadSpy).toHaveBeenCalledWith(
+    'avatar',
+    expect.objectContaining({ filename: 'shot.jpg' }),
+  );
+  expect(toasts()).toEqual(['Uploaded']);
+});

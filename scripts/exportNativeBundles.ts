@@ -1,0 +1,108 @@
+// Builds the Android and iOS script bundles the way a release build embeds them (`expo export`:
+// minified, Hermes bytecode), so an import that only the device files make and that does not
+// resolve fails here, not on a device. It runs beside the project generation: start it first,
+// then wait for it.
+import { spawn } from 'node:child_process';
+import {
+  closeSync,
+  existsSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+type Platform = 'android' | 'ios';
+
+/** Longer than any export seen here (about a minute for both on a busy machine). */
+const EXPORT_TIMEOUT_MS = 300_000;
+
+export type NativeBundleReport = { lines: string[]; problems: string[] };
+
+function filesUnder(folder: string): string[] {
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+function megabytes(bytes: number): string {
+  return `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+}
+
+/** What was built, per platform: its bundle files and their sizes. */
+function describeExport(outputDir: string, platforms: Platform[]): NativeBundleReport {
+  const lines: string[] = [];
+  const problems: string[] = [];
+  for (const platform of platforms) {
+    const bundles = filesUnder(join(outputDir, '_expo', 'static', 'js', platform));
+    if (bundles.length === 0) {
+      problems.push(`${platform}: expo export wrote no script bundle`);
+      continue;
+    }
+    const bytes = bundles.reduce((sum, file) => sum + statSync(file).size, 0);
+    const kinds = [...new Set(bundles.map((file) => file.split('.').pop()))].join(', ');
+    lines.push(`${platform} bundle ${megabytes(bytes)} (${bundles.length} file, ${kinds})`);
+  }
+  const assets = filesUnder(join(outputDir, 'assets'));
+  const assetBytes = assets.reduce((sum, file) => sum + statSync(file).size, 0);
+  lines.push(`assets ${megabytes(assetBytes)} (${assets.length} files, shared)`);
+  return { lines, problems };
+}
+
+/**
+ * Starts `expo export` for the platforms into a temporary folder and resolves with the bundle
+ * sizes, or with the export's output as the problem when it fails. `keep` leaves the folder.
+ */
+export function exportNativeBundles(
+  projectRoot: string,
+  platforms: Platform[],
+  keep = false,
+): Promise<NativeBundleReport> {
+  const outputDir = mkdtempSync(join(tmpdir(), 'native-bundles-'));
+  const logPath = join(outputDir, 'export.log');
+  // Written to a file, not a pipe: the generation that runs meanwhile blocks this process, and a
+  // full pipe would stall the export.
+  const logFd = openSync(logPath, 'w');
+  const bundleDir = join(outputDir, 'dist');
+  const args = [
+    'expo',
+    'export',
+    ...platforms.flatMap((p) => ['-p', p]),
+    '--output-dir',
+    bundleDir,
+  ];
+  const child = spawn('npx', args, {
+    cwd: projectRoot,
+    // Plain text in the log: it is shown as it is when the export fails.
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', FORCE_COLOR: '0' },
+    stdio: ['ignore', logFd, logFd],
+  });
+  const timer = setTimeout(() => child.kill('SIGTERM'), EXPORT_TIMEOUT_MS);
+
+  return new Promise((resolve) => {
+    let isFinished = false;
+    const finish = (failure: string | null) => {
+      if (isFinished) return;
+      isFinished = true;
+      clearTimeout(timer);
+      closeSync(logFd);
+      const report: NativeBundleReport = failure
+        ? { lines: [], problems: [`${failure}\n${readFileSync(logPath, 'utf8').trim()}`] }
+        : describeExport(bundleDir, platforms);
+      if (keep) report.lines.push(`bundles kept in ${bundleDir}`);
+      else rmSync(outputDir, { recursive: true, force: true });
+      resolve(report);
+    };
+    child.once('error', (error) => finish(`expo export could not start (${error.message})`));
+    child.once('exit', (code, signal) => {
+      if (code === 0) finish(null);
+      else finish(`expo export failed (${signal ? `killed by ${signal}` : `exit ${code}`})`);
+    });
+  });
+}
