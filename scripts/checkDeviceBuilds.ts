@@ -1,6 +1,7 @@
 // Generates the Android and iOS projects the way a machine with the native SDKs would (`expo
 // prebuild`), in a temporary copy of the repo so no android/ or ios/ folder lands in it, and checks
-// that the generated manifests declare the device permissions the app asks for, with their texts.
+// that the generated manifests declare the device permissions the app asks for, with their texts,
+// and switch the hot-update service on (scripts/deviceBuildUpdates.ts).
 //
 //   npx tsx scripts/checkDeviceBuilds.ts [android|ios ...] [--keep]   (both when none is named;
 //   --keep leaves the generated projects in place and prints where)
@@ -16,6 +17,8 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+
+import { checkUpdates, prepareUpdatesInputs } from './deviceBuildUpdates';
 
 const root = join(__dirname, '..');
 
@@ -163,7 +166,7 @@ function checkIos(copy: string): string[] {
   });
 }
 
-function main(): number {
+async function main(): Promise<number> {
   const args = process.argv.slice(2);
   const keep = args.includes('--keep');
   const named = args.filter((arg) => arg !== '--keep');
@@ -174,14 +177,18 @@ function main(): number {
     return 2;
   }
   const copy = copyProject();
+  prepareUpdatesInputs(copy);
   let failed = false;
   try {
     for (const platform of platforms) {
       const started = Date.now();
       const problems = prebuild(copy, platform);
+      const updates = problems.length === 0 ? await checkUpdates(copy, platform) : null;
+      problems.push(...(updates?.problems ?? []));
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       if (problems.length === 0) {
         console.log(`ok ${platform}: prebuild and declared permissions (${seconds} s)`);
+        if (updates) console.log(`  ${updates.summary}`);
       } else {
         failed = true;
         console.error(`not ok ${platform} (${seconds} s)`);
@@ -195,4 +202,10 @@ function main(): number {
   return failed ? 1 : 0;
 }
 
-process.exit(main());
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
