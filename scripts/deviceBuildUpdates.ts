@@ -9,6 +9,8 @@ import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { getConfig } from 'expo/config';
 import { Updates } from 'expo/config-plugins';
 
+import { ensureDevelopmentKeys } from '../dev/service/updates/updateKeys';
+
 type Platform = 'android' | 'ios';
 
 /** What the app config asks of the updater on one platform. */
@@ -27,6 +29,7 @@ const root = join(__dirname, '..');
  * relative to the repo must still find the file from the copy.
  */
 export function prepareUpdatesInputs(copy: string): void {
+  ensureDevelopmentKeys();
   const certificate = process.env.UPDATES_CERTIFICATE;
   if (certificate && !isAbsolute(certificate)) {
     process.env.UPDATES_CERTIFICATE = resolve(root, certificate);
