@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
 import {
@@ -19,6 +19,11 @@ export const DEV_PRIVATE_KEY = join(REPO_ROOT, 'certs', 'private-key.pem');
 export const DEV_CERTIFICATE_NAME = 'app-shell development updates';
 
 const VALIDITY_YEARS = 10;
+const LOCK_WAIT_MS = 30_000;
+
+function sleep(ms: number): void {
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+}
 
 function writeAtomically(path: string, text: string, mode: number): void {
   const temporary = `${path}.${randomBytes(4).toString('hex')}.tmp`;
@@ -36,9 +41,34 @@ export function ensureDevelopmentKeys(
 ): { created: boolean; certificate: string; privateKey: string } {
   const certificate = options.certificate ?? DEV_CERTIFICATE;
   const privateKey = options.privateKey ?? DEV_PRIVATE_KEY;
-  if (!options.replace && existsSync(certificate) && existsSync(privateKey)) {
+  const present = () => existsSync(certificate) && existsSync(privateKey);
+  if (!options.replace && present()) return { created: false, certificate, privateKey };
+
+  // Parallel test files may all find the pair missing; only one makes it, or the certificate of
+  // one could end up beside the key of another.
+  mkdirSync(dirname(privateKey), { recursive: true });
+  const lock = `${privateKey}.lock`;
+  try {
+    writeFileSync(lock, String(process.pid), { flag: 'wx' });
+  } catch {
+    const until = Date.now() + LOCK_WAIT_MS;
+    while (existsSync(lock) && Date.now() < until) sleep(100);
+    if (existsSync(lock) || !present()) {
+      throw new Error(`The update keys are not complete; if no one is making them, delete ${lock}`);
+    }
     return { created: false, certificate, privateKey };
   }
+  try {
+    // Another process may have finished the pair between the first look and the lock.
+    if (!options.replace && present()) return { created: false, certificate, privateKey };
+    writeKeyPair(certificate, privateKey);
+  } finally {
+    rmSync(lock, { force: true });
+  }
+  return { created: true, certificate, privateKey };
+}
+
+function writeKeyPair(certificate: string, privateKey: string): void {
   const keyPair = generateKeyPair();
   const validityNotBefore = new Date();
   const validityNotAfter = new Date(validityNotBefore);
@@ -50,8 +80,6 @@ export function ensureDevelopmentKeys(
     commonName: DEV_CERTIFICATE_NAME,
   });
   mkdirSync(dirname(certificate), { recursive: true });
-  mkdirSync(dirname(privateKey), { recursive: true });
   writeAtomically(privateKey, convertKeyPairToPEM(keyPair).privateKeyPEM, 0o600);
   writeAtomically(certificate, convertCertificateToCertificatePEM(cert), 0o644);
-  return { created: true, certificate, privateKey };
 }
