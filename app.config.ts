@@ -1,3 +1,7 @@
+import { X509Certificate } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { relative, resolve } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Deployment settings are fixed per build: read from the environment at build time, with
@@ -51,6 +55,57 @@ if (isRelease) {
   }
 }
 
+// Hot updates: the app's own update server (the local service in development), signed manifests
+// checked against the certificate the build embeds, and no check unless the app asks for one.
+const DEV_UPDATES_CERTIFICATE = 'certs/certificate.pem';
+// The name `npm run updates:keys` gives the development certificate.
+const DEV_UPDATES_CERTIFICATE_NAME = 'app-shell development updates';
+
+function readCertificate(path: string): X509Certificate {
+  try {
+    return new X509Certificate(readFileSync(path));
+  } catch (error) {
+    throw new Error(`Cannot read the code-signing certificate ${path}: ${String(error)}`);
+  }
+}
+
+/** The release certificate named by UPDATES_CERTIFICATE, never the development one. */
+function releaseCertificate(projectRoot: string): string {
+  const given = env.UPDATES_CERTIFICATE;
+  if (!given) {
+    throw new Error(
+      'Release builds need UPDATES_CERTIFICATE: the release code-signing certificate',
+    );
+  }
+  const path = resolve(projectRoot, given);
+  if (!existsSync(path)) throw new Error(`UPDATES_CERTIFICATE names no file: ${path}`);
+  const certificate = readCertificate(path);
+  const development = resolve(projectRoot, DEV_UPDATES_CERTIFICATE);
+  const isDevelopment =
+    certificate.subject.split('\n').includes(`CN=${DEV_UPDATES_CERTIFICATE_NAME}`) ||
+    (existsSync(development) &&
+      readCertificate(development).fingerprint256 === certificate.fingerprint256);
+  if (isDevelopment) {
+    throw new Error('UPDATES_CERTIFICATE is the development certificate; a release needs its own');
+  }
+  // The updates plugin reads the certificate relative to the project.
+  return relative(projectRoot, path);
+}
+
+function updatesConfig(projectRoot: string): ExpoConfig['updates'] {
+  const url = env.UPDATES_URL ?? `${serviceOrigin}/updates/manifest`;
+  if (isRelease && !url.startsWith('https://')) {
+    throw new Error(`Release builds need an HTTPS update address (UPDATES_URL): ${url}`);
+  }
+  return {
+    url,
+    // The learning host decides when to look for an update; the updater never checks by itself.
+    checkAutomatically: 'NEVER',
+    codeSigningCertificate: isRelease ? releaseCertificate(projectRoot) : DEV_UPDATES_CERTIFICATE,
+    codeSigningMetadata: { keyid: env.UPDATES_KEY_ID ?? 'main', alg: 'rsa-v1_5-sha256' },
+  };
+}
+
 /** Why the app asks for each device permission, in the words of the permission pages. */
 const usage = {
   camera: 'Tibo would like to access the camera to take and upload profile photos',
@@ -80,7 +135,7 @@ const fontPlugin = {
   },
 };
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'student',
   slug: 'app-shell',
@@ -116,7 +171,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   web: { favicon: './assets/favicon.png', name: 'student', bundler: 'metro', output: 'single' },
-  updates: { checkAutomatically: 'NEVER' },
+  // Native code changes only with a new app version, which the version check offers as a new
+  // package; an update built for one app version never reaches a build of another.
+  runtimeVersion: { policy: 'appVersion' },
+  updates: updatesConfig(projectRoot),
   plugins: [
     ['expo-font', fontPlugin],
     [

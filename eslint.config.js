@@ -17,6 +17,7 @@ module.exports = defineConfig([
       '.expo/**',
       'coverage/**',
       'e2e/artifacts/**',
+      'dev/service/published-updates/**',
     ],
   },
   {

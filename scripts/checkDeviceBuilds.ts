@@ -3,7 +3,8 @@
 // that the generated manifests declare the device permissions the app asks for, with their texts,
 // that the app's font files are embedded under the family names its font tables use, and the
 // entries of the device services. Meanwhile it builds both script bundles (`expo export`) and
-// reports their sizes.
+// reports their sizes, and that the hot-update service is switched on
+// (scripts/deviceBuildUpdates.ts).
 //
 //   npx tsx scripts/checkDeviceBuilds.ts [android|ios ...] [--keep]   (both when none is named;
 //   --keep leaves the generated projects and bundles in place and prints where)
@@ -21,6 +22,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
 import { checkDeviceServices } from './checkDeviceServices';
+import { checkUpdates, prepareUpdatesInputs } from './deviceBuildUpdates';
 import { exportNativeBundles } from './exportNativeBundles';
 
 const root = join(__dirname, '..');
@@ -238,6 +240,7 @@ async function main(): Promise<number> {
   const bundlesStarted = Date.now();
   const bundles = exportNativeBundles(root, platforms, keep);
   const copy = copyProject();
+  prepareUpdatesInputs(copy);
   let failed = false;
   try {
     for (const platform of platforms) {
@@ -246,10 +249,13 @@ async function main(): Promise<number> {
       const services =
         problems.length === 0 ? checkDeviceServices(copy, platform) : { lines: [], problems: [] };
       problems.push(...services.problems);
+      const updates = problems.length === 0 ? await checkUpdates(copy, platform) : null;
+      problems.push(...(updates?.problems ?? []));
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       if (problems.length === 0) {
         console.log(`ok ${platform}: prebuild, declared permissions and fonts (${seconds} s)`);
         for (const line of services.lines) console.log(`  ${line}`);
+        if (updates) console.log(`  ${updates.summary}`);
       } else {
         failed = true;
         console.error(`not ok ${platform} (${seconds} s)`);

@@ -14,6 +14,7 @@ import { registerPassportRoutes } from './routes/passport';
 import { registerPushRoutes } from './routes/push';
 import { registerResourceRoutes } from './routes/resources';
 import { registerSiteRoutes } from './routes/site';
+import { registerUpdateRoutes } from './routes/updates';
 import { MAX_UPLOAD_BYTES, registerUploadRoutes } from './routes/upload';
 import { registerUserRoutes } from './routes/user';
 import { registerVersionRoutes } from './routes/version';
@@ -130,6 +131,7 @@ export function createService(options: ServiceOptions = {}): FastifyInstance {
   registerUploadRoutes(app, ctx);
   registerResourceRoutes(app, ctx);
   registerSiteRoutes(app);
+  registerUpdateRoutes(app, ctx);
   if (resolved.devEndpoints) registerDevRoutes(app, ctx);
   if (resolved.devEndpoints) registerPushRoutes(app, ctx);
   const readIndex = registerWebRoutes(app, resolved.webRoot);

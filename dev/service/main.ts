@@ -29,6 +29,9 @@ const options: ServiceOptions = {
   uploadSecret: env.UPLOAD_SECRET || undefined,
   devEndpoints: env.DEV_ENDPOINTS !== '0',
   newAccountsMayHaveChildren: env.NEW_ACCOUNTS_MAY_HAVE_CHILDREN === '1',
+  updatesDir: env.UPDATES_DIR || undefined,
+  updatesPrivateKey: env.UPDATES_PRIVATE_KEY || undefined,
+  updatesKeyId: env.UPDATES_KEY_ID || undefined,
 };
 
 async function main(): Promise<void> {

@@ -29,6 +29,12 @@ export type ServiceOptions = {
   uploadSecret?: string;
   /** The development endpoints under /dev (default true); they answer loopback clients only. */
   devEndpoints?: boolean;
+  /** Where `npm run publish:update` puts updates and the update server reads them. */
+  updatesDir?: string;
+  /** PEM file of the key that signs update manifests (default: the development key in certs/). */
+  updatesPrivateKey?: string;
+  /** The key's id, as the app's `codeSigningMetadata.keyid` names it (default "main"). */
+  updatesKeyId?: string;
 };
 
 export type ResolvedOptions = Required<Omit<ServiceOptions, 'courseLessons' | 'faults'>> & {
@@ -37,6 +43,7 @@ export type ResolvedOptions = Required<Omit<ServiceOptions, 'courseLessons' | 'f
 };
 
 export const REPO_ROOT = resolve(__dirname, '..', '..');
+export const DEFAULT_UPDATES_DIR = join(REPO_ROOT, 'dev', 'service', 'published-updates');
 
 export function resolveOptions(options: ServiceOptions): ResolvedOptions {
   return {
@@ -52,5 +59,10 @@ export function resolveOptions(options: ServiceOptions): ResolvedOptions {
     newAccountsMayHaveChildren: options.newAccountsMayHaveChildren ?? false,
     uploadSecret: options.uploadSecret ?? randomBytes(32).toString('hex'),
     devEndpoints: options.devEndpoints ?? true,
+    updatesDir: resolve(options.updatesDir ?? DEFAULT_UPDATES_DIR),
+    updatesPrivateKey: resolve(
+      options.updatesPrivateKey ?? join(REPO_ROOT, 'certs', 'private-key.pem'),
+    ),
+    updatesKeyId: options.updatesKeyId ?? 'main',
   };
 }
