@@ -93,7 +93,7 @@ function releaseCertificate(projectRoot: string): string {
 }
 
 function updatesConfig(projectRoot: string): ExpoConfig['updates'] {
-  const url = env.UPDATES_URL ?? `${serviceOrigin}/updates/manifest`;
+  const url = env.UPDATES_URL ?? `${origin}/updates/manifest`;
   if (isRelease && !url.startsWith('https://')) {
     throw new Error(`Release builds need an HTTPS update address (UPDATES_URL): ${url}`);
   }
