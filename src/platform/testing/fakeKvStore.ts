@@ -4,8 +4,9 @@ export type FakeKvStore = KvStore & {
   entries: Map<string, string>;
   /** While true, every call rejects, as a full or broken device store would. */
   failing: boolean;
-  /** Plays a write by another tab: the entry changes and the watchers hear of it. */
-  writeFromOtherTab(key: string, value: string | null): void;
+  /** Plays a write by another tab: the entry changes (key null: every entry goes, as when the
+   * site data is cleared) and the watchers hear of it. */
+  writeFromOtherTab(key: string | null, value: string | null): void;
 };
 
 export function createFakeKvStore(initial: Record<string, string> = {}): FakeKvStore {
@@ -30,7 +31,8 @@ export function createFakeKvStore(initial: Record<string, string> = {}): FakeKvS
       return () => watchers.delete(listener);
     },
     writeFromOtherTab(key, value) {
-      if (value === null) fake.entries.delete(key);
+      if (key === null) fake.entries.clear();
+      else if (value === null) fake.entries.delete(key);
       else fake.entries.set(key, value);
       watchers.forEach((listener) => listener({ key, value }));
     },
