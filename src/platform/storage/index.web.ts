@@ -9,6 +9,8 @@ export const kvStore: KvStore = {
   removeItem: (key) => AsyncStorage.removeItem(key),
   // The browser sends "storage" events to every other tab of the origin, never to the writer.
   watchOthers: (listener) => {
+    // Rendered outside a browser (static rendering, node tests): there are no other tabs.
+    if (typeof window === 'undefined') return () => undefined;
     const onStorage = (event: StorageEvent) => {
       if (event.storageArea !== window.localStorage) return;
       listener({ key: event.key, value: event.newValue });
