@@ -225,6 +225,22 @@ describe('session', () => {
     ).toBe(200);
   });
 
+  it('expires the access tokens of one account on request, and leaves the others', async () => {
+    const lily = (await smsSignIn('8613800000001')).body.access_token as string;
+    const tom = (await smsSignIn('8613800000002')).body.access_token as string;
+    const expire = (body: unknown) =>
+      fetch(`${service.base}/dev/tokens/expire`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+
+    expect((await expire({ account: '8613800000001' })).status).toBe(200);
+    expect((await service.api('GET', '/s/user', { token: lily })).status).toBe(401);
+    expect((await service.api('GET', '/s/user', { token: tom })).status).toBe(200);
+    expect((await expire({ account: 'nobody@example.com' })).status).toBe(400);
+  });
+
   it('refuses an unknown refresh token with 401', async () => {
     const reply = await service.api('POST', '/s/user/refresh', { body: { refresh_token: 'nope' } });
     expect(reply.status).toBe(401);

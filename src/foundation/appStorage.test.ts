@@ -122,3 +122,30 @@ describe('ordering', () => {
     await expect(createAppStorage(kv).load({ key: 'k' })).resolves.toBe(3);
   });
 });
+
+describe('changes made by another instance', () => {
+  it('reports the data of its own slot only, and an expired or broken record as absent', () => {
+    const { kv, storage } = setup();
+    const seen: unknown[] = [];
+    storage.watchOthers({ key: 'token' }, (data) => seen.push(data));
+    const record = (data: unknown, expires: number | null) => JSON.stringify({ data, expires });
+
+    kv.writeFromOtherTab('appStorage/token', record('a', null));
+    kv.writeFromOtherTab('appStorage/other', record('b', null));
+    kv.writeFromOtherTab('appStorage/token/some-id', record('c', null));
+    kv.writeFromOtherTab('appStorage/token', record('d', Date.now() - 1));
+    kv.writeFromOtherTab('appStorage/token', 'not json');
+    kv.writeFromOtherTab('appStorage/token', null);
+    kv.writeFromOtherTab(null, null);
+
+    expect(seen).toEqual(['a', undefined, undefined, undefined, undefined]);
+  });
+
+  it('answers false from trySave when the device store refuses the write', async () => {
+    const { kv, storage } = setup();
+    kv.failing = true;
+    await expect(storage.trySave({ key: 'k', data: 1, expires: null })).resolves.toBe(false);
+    kv.failing = false;
+    await expect(storage.trySave({ key: 'k', data: 1, expires: null })).resolves.toBe(true);
+  });
+});

@@ -19,9 +19,16 @@ export type SlotOptions = { key: string; id?: string };
 export type AppStorage = {
   /** Never rejects: a failed write is logged and the slot keeps what it had. */
   save(options: SaveOptions): Promise<void>;
+  /** `save`, answering whether the record reached the device store (false: a full store). */
+  trySave(options: SaveOptions): Promise<boolean>;
   /** Rejects when the slot is empty, expired or unreadable. */
   load<T = unknown>(options: SlotOptions): Promise<T>;
   remove(options: SlotOptions): Promise<void>;
+  /**
+   * Reports each change of the slot made by another instance sharing the device store (another
+   * browser tab): its new data, or undefined when it is now empty, expired or unreadable.
+   */
+  watchOthers(options: SlotOptions, listener: (data: unknown) => void): () => void;
 };
 
 type StoredRecord = { data: unknown; expires: number | null };
@@ -61,18 +68,24 @@ export function createAppStorage(store: KvStore): AppStorage {
   // Slot name -> its serialized record, or null for a known-empty slot.
   const pending = new Map<string, string | null>();
   // Each slot's device writes run in call order, so an older write never lands last.
-  const queues = new Map<string, Promise<void>>();
+  const queues = new Map<string, Promise<boolean>>();
 
-  function enqueue(slot: string, text: string | null, write: () => Promise<void>): Promise<void> {
+  function enqueue(
+    slot: string,
+    text: string | null,
+    write: () => Promise<void>,
+  ): Promise<boolean> {
     pending.set(slot, text);
-    const run = (queues.get(slot) ?? Promise.resolve()).then(write).then(
+    const run = (queues.get(slot) ?? Promise.resolve(true)).then(write).then(
       () => {
         if (pending.get(slot) === text) pending.delete(slot);
+        return true;
       },
       (error: unknown) => {
         // The device keeps its old record; forget the optimistic copy so reads agree with it.
         if (pending.get(slot) === text) pending.delete(slot);
         log(`appStorage: write of ${slot} failed`, error);
+        return false;
       },
     );
     queues.set(slot, run);
@@ -87,8 +100,8 @@ export function createAppStorage(store: KvStore): AppStorage {
     return store.getItem(slot);
   }
 
-  return {
-    save({ key, id, data, expires }) {
+  const storage: AppStorage = {
+    trySave({ key, id, data, expires }) {
       const slot = slotName({ key, id });
       const expiry =
         expires === null
@@ -99,9 +112,13 @@ export function createAppStorage(store: KvStore): AppStorage {
         text = JSON.stringify({ data, expires: expiry } satisfies StoredRecord);
       } catch (error) {
         log(`appStorage: ${key} is not JSON`, error);
-        return Promise.resolve();
+        return Promise.resolve(false);
       }
       return enqueue(slot, text, () => store.setItem(slot, text));
+    },
+
+    save(options) {
+      return storage.trySave(options).then(() => undefined);
     },
 
     async load<T>(options: SlotOptions): Promise<T> {
@@ -121,11 +138,22 @@ export function createAppStorage(store: KvStore): AppStorage {
       return record.data as T;
     },
 
+    watchOthers(options, listener) {
+      const slot = slotName(options);
+      return store.watchOthers(({ key, value }) => {
+        if (key !== null && key !== slot) return;
+        const record = value === null || key === null ? null : parse(value);
+        const isLive = !!record && (record.expires === null || record.expires > now());
+        listener(isLive ? record.data : undefined);
+      });
+    },
+
     remove(options) {
       const slot = slotName(options);
-      return enqueue(slot, null, () => store.removeItem(slot));
+      return enqueue(slot, null, () => store.removeItem(slot)).then(() => undefined);
     },
   };
+  return storage;
 }
 
 /** The application's one store. */

@@ -93,6 +93,7 @@ export const en: Dictionary = {
       privacy: 'Please agree the agreement first',
       passwordLengthLimit: '6-30 letters or numbers',
       selectAgreement: 'Please agree the agreement first',
+      signInNotRemembered: 'Storage is full: this sign-in will not be remembered',
     },
     button: {
       login: 'Log in',

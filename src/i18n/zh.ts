@@ -89,6 +89,7 @@ export const zh = {
       privacy: '请先同意协议',
       passwordLengthLimit: '6~30位字母或数字',
       selectAgreement: '请先同意协议',
+      signInNotRemembered: '存储空间已满，本次登录不会被记住',
     },
     button: {
       login: '登录',

@@ -68,8 +68,19 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     return store.settings;
   });
 
-  app.post('/dev/tokens/expire', async () => {
-    store.expireAccessTokens();
+  // { "account": phone as sent or e-mail } limits it to one account, so that journeys running
+  // side by side keep their sessions.
+  app.post('/dev/tokens/expire', async (request) => {
+    const account = text(fieldsOf(request).account).trim();
+    if (!account) {
+      store.expireAccessTokens();
+      return { ok: true };
+    }
+    const family = account.includes('@')
+      ? store.findFamilyByEmail(account)
+      : store.findFamilyByPhone(account);
+    if (!family) throw badRequest('invalid.request', 'No account with that phone or e-mail');
+    store.expireAccessTokens(family.id);
     return { ok: true };
   });
 

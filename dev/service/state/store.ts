@@ -260,10 +260,13 @@ export class Store {
     }
   }
 
-  /** Test support: every access token issued so far is past its expiry. */
-  expireAccessTokens(): void {
+  /** Test support: every access token issued so far (to one account only, when given) is past
+   * its expiry. */
+  expireAccessTokens(familyId?: number): void {
     const past = this.now() - 1;
-    for (const session of this.sessions.values()) session.accessExpiresAt = past;
+    for (const session of this.sessions.values()) {
+      if (familyId === undefined || session.familyId === familyId) session.accessExpiresAt = past;
+    }
   }
 
   // Codes

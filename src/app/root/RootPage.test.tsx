@@ -15,15 +15,17 @@ import { appStorage, EVENT_SHOW_TIBOS_VIEW, eventBus } from '@/foundation';
 import { setLanguage } from '@/i18n';
 import { analyticsSink } from '@/platform/analytics';
 import { appExit } from '@/platform/appExit';
+import { device } from '@/platform/device';
 import { hotUpdate } from '@/platform/hotUpdate';
 import { learningBridge } from '@/platform/learningBridge';
 import type {
   createFakeAnalyticsSink,
   createFakeAppExit,
   createFakeHotUpdate,
+  createFakeDevice,
   FakeLearningBridge,
 } from '@/platform/testing';
-import { settingModel, tokenModel } from '@/service/models';
+import { setToken, settingModel, tokenModel } from '@/service/models';
 import {
   createModelHarness,
   settle,
@@ -73,9 +75,9 @@ jest.mock('./navigationRef', () => ({
   },
   rootStackDepth: jest.fn(() => 1),
 }));
-let mockAppStateChange: ((cameBack: boolean) => void) | null = null;
+let mockAppStateChange: ((cameBack: boolean, isActive?: boolean) => void) | null = null;
 jest.mock('./watchAppState', () => ({
-  useWatchAppState: (onChange: (cameBack: boolean) => void) => {
+  useWatchAppState: (onChange: (cameBack: boolean, isActive?: boolean) => void) => {
     mockAppStateChange = onChange;
   },
 }));
@@ -87,6 +89,8 @@ const exits = (appExit as ReturnType<typeof createFakeAppExit>).exits;
 const hot = hotUpdate as ReturnType<typeof createFakeHotUpdate>;
 const harness = createModelHarness();
 const VERSION = 'GET /public/versions/shell/tiboEnglish';
+const REFRESH = 'POST /s/user/refresh';
+type FakeDevice = ReturnType<typeof createFakeDevice>;
 const Stack = createStackNavigator();
 
 function renderRoot() {
@@ -288,7 +292,12 @@ describe('events of the learning content', () => {
     ],
     ['a tracked event that is not JSON', 'TrackEvent', '{"eventName":', []],
     ['a tracked event without name', 'TrackEvent', '{"data":{"a":1}}', []],
-    ['a screen name', 'TrackPage', 'tibo_lesson_home', [{ type: 'screen_view', name: 'tibo_lesson_home' }]],
+    [
+      'a screen name',
+      'TrackPage',
+      'tibo_lesson_home',
+      [{ type: 'screen_view', name: 'tibo_lesson_home' }],
+    ],
     ['an empty screen name', 'TrackPage', '', []],
     ['an unknown event', 'somethingNew', 'x', []],
   ])('%s', async (_case, eventName, param, expected) => {
@@ -368,9 +377,42 @@ describe('foreground and background', () => {
       data: { access_token: 'acc', refresh_token: 'ref', expires_in: Date.now() / 1000 + 7200 },
       expires: null,
     });
-    act(() => mockAppStateChange?.(true));
+    act(() => mockAppStateChange?.(true, true));
     await flush();
     expect(hot.calls).toEqual(['sync']);
     expect(tokenModel.data.access_token).toBe('acc');
+  });
+
+  it('on iOS, renews again once the control centre closes ("inactive", then active)', async () => {
+    (device as FakeDevice).state.os = 'ios';
+    try {
+      await agreed();
+      await launch();
+      // The learning content starts (and checks the session) before the parent signs in.
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+        await settle();
+      });
+      harness.answer(REFRESH, { status: 503, body: {} });
+      setToken({ access_token: 'acc', refresh_token: 'ref', expires_in: 600 });
+      await flush();
+
+      act(() => mockAppStateChange?.(false, false));
+      await act(async () => {
+        jest.advanceTimersByTime(30_000);
+        await settle();
+      });
+      expect(harness.sent(REFRESH)).toHaveLength(0);
+
+      act(() => mockAppStateChange?.(false, true));
+      await flush();
+      await act(async () => {
+        jest.advanceTimersByTime(10_000);
+        await settle();
+      });
+      expect(harness.sent(REFRESH)).toHaveLength(1);
+    } finally {
+      (device as FakeDevice).state.os = 'android';
+    }
   });
 });

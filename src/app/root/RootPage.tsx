@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AgreementAndPolicy, checkAgreementAndPolicyVisible } from '@/app/components/AgreementAndPolicy';
+import {
+  AgreementAndPolicy,
+  checkAgreementAndPolicyVisible,
+} from '@/app/components/AgreementAndPolicy';
 import { StatusBarView } from '@/app/components/StatusBarView';
 import { checkNewestVersion } from '@/app/other/update';
 import { STORAGE_LANGUAGE } from '@/config';
@@ -10,7 +13,7 @@ import { appStorage, EVENT_SHOW_TIBOS_VIEW, eventBus } from '@/foundation';
 import { setLanguageByStorage } from '@/i18n';
 import { device } from '@/platform/device';
 import { orientation } from '@/platform/orientation';
-import { checkLogin, clearRefreshInterval } from '@/service/models';
+import { checkLogin, clearRefreshInterval, resumeRefreshInterval } from '@/service/models';
 
 import { SplashView } from './SplashView';
 import { classroomBridge, LearningView } from './bridge';
@@ -101,9 +104,11 @@ export function RootPage() {
 
   useRootBackKey();
 
-  useWatchAppState((cameBack) => {
+  useWatchAppState((cameBack, isActive) => {
     if (!cameBack) {
-      clearRefreshInterval();
+      // Back from "inactive" only (iOS control centre): the session was checked before.
+      if (isActive) resumeRefreshInterval();
+      else clearRefreshInterval();
       return;
     }
     if (agreementPending.current === false) syncHotUpdate();

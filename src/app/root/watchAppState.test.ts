@@ -14,15 +14,42 @@ describe('watchAppState', () => {
     });
   });
 
-  it('reports true only when coming back from the background', () => {
-    const calls: boolean[] = [];
-    watchAppState((cameBack) => calls.push(cameBack));
-    emit('inactive');
-    emit('background');
-    emit('active');
-    emit('background');
-    emit('active');
-    expect(calls).toEqual([false, false, true, false, true]);
+  it.each<[string, AppStateStatus[], [boolean, boolean][]]>([
+    [
+      'Android: background and back',
+      ['background', 'active', 'background', 'active'],
+      [
+        [false, false],
+        [true, true],
+        [false, false],
+        [true, true],
+      ],
+    ],
+    [
+      'iOS: home button and back through "inactive"',
+      ['inactive', 'background', 'inactive', 'active'],
+      [
+        [false, false],
+        [false, false],
+        [false, false],
+        [true, true],
+      ],
+    ],
+    [
+      'iOS: control centre, never in the background',
+      ['inactive', 'active', 'inactive', 'active'],
+      [
+        [false, false],
+        [false, true],
+        [false, false],
+        [false, true],
+      ],
+    ],
+  ])('%s', (_name, states, expected) => {
+    const calls: [boolean, boolean][] = [];
+    watchAppState((cameBack, isActive) => calls.push([cameBack, isActive]));
+    states.forEach((state) => emit(state));
+    expect(calls).toEqual(expected);
   });
 
   it('starts from the state at the time it was created and stops on request', () => {

@@ -39,11 +39,13 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 export function createWebSecureStore(deps: WebSecureStoreDeps): SecureStoreApi {
   const encoder = new TextEncoder();
   const decoder = new TextDecoder();
-  let keyPromise: Promise<CryptoKey> | null = null;
+  let creating: Promise<CryptoKey> | null = null;
 
-  function getKey(): Promise<CryptoKey> {
-    // One promise for all callers, so two first saves do not create two keys.
-    keyPromise ??= (async () => {
+  // The key lives in IndexedDB, which the browser or the parent may clear while the app runs:
+  // it is looked up at every use rather than kept, so nothing is encrypted under a lost key.
+  function keyForSaving(): Promise<CryptoKey> {
+    // One creation for all callers, so two first saves do not make two keys.
+    creating ??= (async () => {
       const existing = await deps.keyStore.load();
       if (existing) return existing;
       const created = await deps.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
@@ -52,11 +54,10 @@ export function createWebSecureStore(deps: WebSecureStoreDeps): SecureStoreApi {
       ]);
       await deps.keyStore.save(created);
       return created;
-    })().catch((error: unknown) => {
-      keyPromise = null;
-      throw error;
+    })().finally(() => {
+      creating = null;
     });
-    return keyPromise;
+    return creating;
   }
 
   return {
@@ -65,7 +66,12 @@ export function createWebSecureStore(deps: WebSecureStoreDeps): SecureStoreApi {
       if (stored == null) return null;
       try {
         const { iv, data } = JSON.parse(stored) as { iv: string; data: string };
-        const key = await getKey();
+        const key = await deps.keyStore.load();
+        if (!key) {
+          // Its key went with the site data: the value can never be read again.
+          deps.storage.removeItem(PREFIX + name);
+          return null;
+        }
         const plain = await deps.subtle.decrypt(
           { name: 'AES-GCM', iv: fromBase64(iv), additionalData: encoder.encode(name) },
           key,
@@ -78,7 +84,7 @@ export function createWebSecureStore(deps: WebSecureStoreDeps): SecureStoreApi {
       }
     },
     async setItem(name, value) {
-      const key = await getKey();
+      const key = await keyForSaving();
       const iv = deps.getRandomValues(new Uint8Array(IV_BYTES));
       const cipher = await deps.subtle.encrypt(
         { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },

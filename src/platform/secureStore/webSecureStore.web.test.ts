@@ -82,6 +82,22 @@ describe('web secure store', () => {
     await expect(fresh.store.getItem('a')).resolves.toBeNull();
   });
 
+  it('makes a new key when the stored one is cleared mid-run, and forgets what the old one kept', async () => {
+    const { store, keyStore, storage } = setup();
+    await store.setItem('old', 'first');
+    const lost = keyStore.key;
+    keyStore.key = null;
+
+    await expect(store.getItem('old')).resolves.toBeNull();
+    expect(storage.map.has('secureStore/old')).toBe(false);
+
+    await store.setItem('new', 'second');
+    expect(keyStore.saves).toBe(2);
+    expect(keyStore.key).not.toBe(lost);
+    // Readable after a restart: it was encrypted under the key that is stored.
+    await expect(setup(keyStore, storage).store.getItem('new')).resolves.toBe('second');
+  });
+
   it('deletes an entry', async () => {
     const { store } = setup();
     await store.setItem('a', 'x');

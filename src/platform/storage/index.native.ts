@@ -6,4 +6,6 @@ export const kvStore: KvStore = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
+  // One app process owns the device store: nobody else writes to it.
+  watchOthers: () => () => undefined,
 };

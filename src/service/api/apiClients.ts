@@ -5,7 +5,7 @@ import { log, now } from '@/foundation';
 import { getExceptionsByCode } from '../errors/getExceptionsByCode';
 import { setDefaultClient } from '../store/defaultClient';
 
-import { getAuthToken } from './authToken';
+import { getAuthToken, renewSession } from './authToken';
 import { createApiClient } from './createApiClient';
 import { createStaticClient } from './createStaticClient';
 
@@ -19,6 +19,7 @@ export const $api = createApiClient({
   timeout: API_TIMEOUT,
   appId: APP_ID,
   getToken: getAuthToken,
+  renewSession,
   translate: (code, replyMessage) => getExceptionsByCode(code, replyMessage),
   show: {
     toast: (message) => {

@@ -8,3 +8,17 @@ export function setAuthToken(token: string | null): void {
 export function getAuthToken(): string | null {
   return accessToken;
 }
+
+type SessionRenewer = (rejectedToken: string) => Promise<boolean>;
+
+let renewer: SessionRenewer | null = null;
+
+/** The session code registers how a token the gateway rejected is renewed. */
+export function setSessionRenewer(renew: SessionRenewer | null): void {
+  renewer = renew;
+}
+
+/** Whether a renewed session now holds another token than the rejected one. */
+export function renewSession(rejectedToken: string): Promise<boolean> {
+  return renewer ? renewer(rejectedToken) : Promise.resolve(false);
+}

@@ -3,13 +3,15 @@ import { type AxiosAdapter } from 'axios';
 import { createHttpClient, type FailureOutcome } from './createHttpClient';
 import { isFormData } from './isFormData';
 import { mapApiFailure } from './mapApiFailure';
-import { isUnderBase, resolveUrl } from './resolveUrl';
+import { RENEWAL_EXEMPT_PATHS } from './renewalExemptPaths';
+import { isUnderBase, pathForLog, resolveUrl } from './resolveUrl';
 import { shouldDisplayFailure } from './shouldDisplayFailure';
 import {
   ApiShowType,
   type FailureRecord,
   type FieldValues,
   type HttpClient,
+  type PreparedRequest,
   type RequestDescription,
 } from './types';
 
@@ -28,6 +30,11 @@ export interface ApiClientOptions {
   /** Catalogue text in the current language for a reply code and the service's own message. */
   translate(code: string, replyMessage?: string): string;
   show: FailureDisplay;
+  /**
+   * Called when the gateway rejects the access token a request carried; answers whether a
+   * renewed session now holds another token, with which the request is sent once more.
+   */
+  renewSession?(rejectedToken: string): Promise<boolean>;
   now?(): number;
   log?(...parts: unknown[]): void;
   adapter?: AxiosAdapter;
@@ -73,12 +80,28 @@ function describeApiFailure(
   }
 }
 
+const BEARER = 'Bearer ';
+
+/** The token a prepared gateway request carries, or '' when none. */
+function bearerOf(prepared: PreparedRequest): string {
+  const header = prepared.headers.Authorization ?? '';
+  return header.startsWith(BEARER) ? header.slice(BEARER.length) : '';
+}
+
 /** The client of the API gateway: bearer session, application id on every request, coded failures. */
 export function createApiClient(options: ApiClientOptions): HttpClient {
   const now = options.now ?? (() => Date.now());
   const added = (): FieldValues => ({ appIds: options.appId, appId: options.appId });
+  const exempt = new Set(RENEWAL_EXEMPT_PATHS.map((path) => resolveUrl(options.baseURL, path)));
 
-  return createHttpClient({
+  /** A lapsed or revoked access token: the service says so with 401 "invalid.token". */
+  const isRejectedSession = (prepared: PreparedRequest, failure: FailureRecord): boolean =>
+    failure.httpStatus === 401 &&
+    failure.businessCode === 'invalid.token' &&
+    bearerOf(prepared) !== '' &&
+    !exempt.has(pathForLog(prepared.url));
+
+  const client: HttpClient = createHttpClient({
     name: options.name ?? 'api',
     timeout: options.timeout,
     adapter: options.adapter,
@@ -114,10 +137,20 @@ export function createApiClient(options: ApiClientOptions): HttpClient {
       };
     },
     describeFailure: (outcome) => describeApiFailure(outcome, options.translate),
+    async retry(prepared, failure) {
+      const { renewSession } = options;
+      if (!renewSession || !isRejectedSession(prepared, failure)) return null;
+      const renewed = await renewSession(bearerOf(prepared)).catch(() => false);
+      if (!renewed) return null;
+      const again = client.prepare(prepared.description);
+      // Only a request that now carries another token is worth sending again.
+      return bearerOf(again) !== '' && bearerOf(again) !== bearerOf(prepared) ? again : null;
+    },
     display(failure) {
       const showType = shouldDisplayFailure(failure);
       if (showType === ApiShowType.Modal) options.show.alert(failure.message);
       else if (showType === ApiShowType.Toast) options.show.toast(failure.message);
     },
   });
+  return client;
 }

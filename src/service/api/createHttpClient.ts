@@ -31,6 +31,11 @@ export interface HttpClientOptions {
   now?(): number;
   /** Replaces the network, for tests that script replies. */
   adapter?: AxiosAdapter;
+  /**
+   * Asked after a failed round trip: a request to send once more in its place (prepared again,
+   * with a renewed session), or null to keep the failure.
+   */
+  retry?(prepared: PreparedRequest, failure: FailureRecord): Promise<PreparedRequest | null>;
 }
 
 export function requestInfoOf(description: RequestDescription): RequestInfo {
@@ -55,29 +60,36 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     return { ok: false, record };
   };
 
+  const sendOnce = async <R>(prepared: PreparedRequest): Promise<SendResult<R>> => {
+    const outcome = await sendWithAxios(prepared, options.timeout, options.adapter);
+    if (outcome.kind !== 'reply') return fail(prepared, outcome);
+    const reply = parseReply(outcome.text);
+    if (outcome.status < 200 || outcome.status > 299) {
+      return fail(prepared, { kind: 'reply', status: outcome.status, reply });
+    }
+    if (reply.kind === 'text' && !options.acceptsTextReply) {
+      return fail(prepared, { kind: 'reply', status: outcome.status, reply });
+    }
+    // A 204 or an empty 200 is a success without data.
+    const response =
+      reply.kind === 'json' ? reply.value : reply.kind === 'text' ? reply.text : null;
+    return {
+      ok: true,
+      status: outcome.status,
+      record: { response: response as R, request: requestInfoOf(prepared.description) },
+    };
+  };
+
   const client: HttpClient = {
     name: options.name,
     prepare: options.prepare,
     log,
     now: options.now ?? (() => Date.now()),
     async send<R>(prepared: PreparedRequest): Promise<SendResult<R>> {
-      const outcome = await sendWithAxios(prepared, options.timeout, options.adapter);
-      if (outcome.kind !== 'reply') return fail(prepared, outcome);
-      const reply = parseReply(outcome.text);
-      if (outcome.status < 200 || outcome.status > 299) {
-        return fail(prepared, { kind: 'reply', status: outcome.status, reply });
-      }
-      if (reply.kind === 'text' && !options.acceptsTextReply) {
-        return fail(prepared, { kind: 'reply', status: outcome.status, reply });
-      }
-      // A 204 or an empty 200 is a success without data.
-      const response =
-        reply.kind === 'json' ? reply.value : reply.kind === 'text' ? reply.text : null;
-      return {
-        ok: true,
-        status: outcome.status,
-        record: { response: response as R, request: requestInfoOf(prepared.description) },
-      };
+      const result = await sendOnce<R>(prepared);
+      if (result.ok || !options.retry) return result;
+      const again = await options.retry(prepared, result.record);
+      return again ? sendOnce<R>(again) : result;
     },
     unreadable(status, request, response) {
       return {

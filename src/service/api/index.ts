@@ -1,5 +1,5 @@
 export { $api, $staticApi, API_TIMEOUT, STATIC_TIMEOUT } from './apiClients';
-export { getAuthToken, setAuthToken } from './authToken';
+export { getAuthToken, renewSession, setAuthToken, setSessionRenewer } from './authToken';
 export { createApiClient, type ApiClientOptions, type FailureDisplay } from './createApiClient';
 export { createHttpClient, type HttpClientOptions } from './createHttpClient';
 export {
@@ -7,6 +7,7 @@ export {
   STATIC_FAILURE_MESSAGE,
   type StaticClientOptions,
 } from './createStaticClient';
+export { RENEWAL_EXEMPT_PATHS } from './renewalExemptPaths';
 export { shouldDisplayFailure } from './shouldDisplayFailure';
 export {
   ApiShowType,

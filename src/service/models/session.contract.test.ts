@@ -151,18 +151,28 @@ describe('session', () => {
     await expect(m.userModel.getUserInfo()).resolves.toBeTruthy();
   });
 
-  it('gets 401 once the access token has expired, and the log-in check renews it', async () => {
-    await dev('POST', '/settings', { tokenLifetimeSeconds: 1 });
+  it('renews an access token the service has expired and sends the request again', async () => {
     await signInWithPassword('8613800000001');
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    const expired = m.tokenModel.data.access_token;
+    await dev('POST', '/tokens/expire', { account: '8613800000001' });
+
+    await m.userModel.getUserInfo();
+
+    expect(m.userModel.data.id).toBe(101);
+    expect(m.tokenModel.data.access_token).not.toBe(expired);
+    expect(await m.checkLogin()).toBe(m.tokenModel.data.access_token);
+  });
+
+  it('signs out when the service has ended every session of the account', async () => {
+    await signInWithPassword('8613800000001');
+    const session = m.tokenModel.data.access_token;
+    await api('GET', '/s/user/logout');
+    m.setToken({ access_token: session, refresh_token: 'revoked', expires_in: 7200 });
 
     await expect(m.userModel.getUserInfo()).rejects.toMatchObject({ httpStatus: 401 });
 
-    await dev('POST', '/settings', { tokenLifetimeSeconds: 7200 });
-    const renewed = await m.checkLogin();
-    expect(renewed).toBeTruthy();
-    await m.userModel.getUserInfo();
-    expect(m.userModel.data.id).toBe(101);
+    expect(m.tokenModel.isLogin()).toBe(false);
+    expect(await m.checkLogin()).toBeNull();
   });
 
   it('signs out locally when the service rejects the refresh token', async () => {

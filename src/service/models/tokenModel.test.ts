@@ -274,3 +274,115 @@ describe('useIsSignedIn', () => {
     expect(result.current).toBe(false);
   });
 });
+
+describe('a session the service has ended', () => {
+  const USER = 'GET /s/user';
+  const rejected = { status: 401, body: { code: 'invalid.token', message: 'expired' } };
+  /** The gateway takes only the fresh access token, as after an expiry at the service. */
+  const userRoute = (request: { headers: Record<string, string> }) =>
+    request.headers.Authorization === 'Bearer fresh-access'
+      ? { status: 200, body: { id: 5 } }
+      : rejected;
+  const getUser = () => harness.api.client.request({ method: 'GET', path: '/s/user' });
+
+  it('renews once and sends the rejected request again with the new token', async () => {
+    setToken({ access_token: 'old-access', refresh_token: 'old-refresh', expires_in: 7200 });
+    harness.answer(USER, userRoute);
+    harness.answer(REFRESH, { status: 200, body: freshPair });
+
+    await expect(getUser()).resolves.toMatchObject({ response: { id: 5 } });
+
+    expect(harness.sent(REFRESH).map((r) => r.data)).toEqual([
+      expect.objectContaining({ refresh_token: 'old-refresh' }),
+    ]);
+    expect(harness.sent(USER).map((r) => r.headers.Authorization)).toEqual([
+      'Bearer old-access',
+      'Bearer fresh-access',
+    ]);
+    expect(await storedData(STORAGE_TOKEN)).toMatchObject({ access_token: 'fresh-access' });
+  });
+
+  it('lets requests rejected together wait for one renewal', async () => {
+    setToken({ access_token: 'old-access', refresh_token: 'old-refresh', expires_in: 7200 });
+    harness.answer(USER, userRoute);
+    harness.answer(REFRESH, { status: 200, body: freshPair });
+
+    await Promise.all([getUser(), getUser(), getUser()]);
+
+    expect(harness.sent(REFRESH)).toHaveLength(1);
+    expect(harness.sent(USER)).toHaveLength(6);
+  });
+
+  it('ends the session when the renewal is refused too, and the next start has no token', async () => {
+    setToken({ access_token: 'old-access', refresh_token: 'old-refresh', expires_in: 7200 });
+    harness.answer(USER, rejected);
+    harness.answer(REFRESH, rejected);
+
+    await expect(getUser()).rejects.toMatchObject({ httpStatus: 401 });
+
+    expect(harness.sent(USER)).toHaveLength(1);
+    expect(tokenModel.data).toEqual({ access_token: '', refresh_token: '', expires_in: 0 });
+    expect(getAuthToken()).toBeNull();
+    expect(await storedData(STORAGE_TOKEN)).toBeUndefined();
+    await expect(checkLogin()).resolves.toBeNull();
+    // No timer is left to renew the ended session.
+    jest.advanceTimersByTime(60_000);
+    await settle();
+    expect(harness.sent(REFRESH)).toHaveLength(1);
+  });
+
+  it('keeps the session when the renewal cannot reach the service', async () => {
+    setToken({ access_token: 'old-access', refresh_token: 'old-refresh', expires_in: 7200 });
+    harness.answer(USER, rejected);
+    harness.answer(REFRESH, { fail: 'offline' });
+
+    await expect(getUser()).rejects.toMatchObject({ httpStatus: 401 });
+
+    expect(tokenModel.data.access_token).toBe('old-access');
+    expect(await storedData(STORAGE_TOKEN)).toMatchObject({ access_token: 'old-access' });
+  });
+
+  it.each([
+    ['a sign-in', 'POST /s/user/loginByEmail', 'POST', '/s/user/loginByEmail', rejected],
+    ['the renewal itself', REFRESH, 'POST', '/s/user/refresh', rejected],
+    ['another refusal than the token', USER, 'GET', '/s/user', { status: 401, body: {} }],
+    ['a forbidden request', USER, 'GET', '/s/user', { status: 403, body: rejected.body }],
+  ] as const)('renews nothing after %s', async (_case, route, method, path, reply) => {
+    setToken({ access_token: 'old-access', refresh_token: 'old-refresh', expires_in: 7200 });
+    harness.answer(route, reply);
+
+    await expect(harness.api.client.request({ method, path })).rejects.toBeTruthy();
+
+    expect(harness.sent(REFRESH)).toHaveLength(route === REFRESH ? 1 : 0);
+    expect(harness.sent(route)).toHaveLength(1);
+    expect(tokenModel.data.access_token).toBe('old-access');
+  });
+
+  it('renews nothing for a request sent signed out', async () => {
+    harness.answer(USER, rejected);
+    await expect(getUser()).rejects.toMatchObject({ httpStatus: 401 });
+    expect(harness.sent(REFRESH)).toHaveLength(0);
+  });
+
+  it('lets the launch check twice at once with one renewal', async () => {
+    await storeSession(1800);
+    harness.answer(REFRESH, { status: 200, body: freshPair });
+
+    const both = await Promise.all([checkLogin(), checkLogin()]);
+
+    expect(both).toEqual(['fresh-access', 'fresh-access']);
+    expect(harness.sent(REFRESH)).toHaveLength(1);
+  });
+
+  it('does not end a newer session when an old refresh token is refused', async () => {
+    setToken({ access_token: 'old-access', refresh_token: 'old-refresh', expires_in: 7200 });
+    harness.answer(REFRESH, rejected);
+    const late = tokenModel.refreshToken('old-refresh', '').catch(() => undefined);
+    // A sign-in lands while the old refresh token is still on its way.
+    setToken(freshPair);
+    await late;
+
+    expect(tokenModel.data.access_token).toBe('fresh-access');
+    expect(await storedData(STORAGE_TOKEN)).toMatchObject({ access_token: 'fresh-access' });
+  });
+});

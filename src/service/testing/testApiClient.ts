@@ -1,4 +1,4 @@
-import { createApiClient } from '../api/createApiClient';
+import { type ApiClientOptions, createApiClient } from '../api/createApiClient';
 import { type HttpClient } from '../api/types';
 import { lookupException } from '../errors/lookupException';
 
@@ -19,6 +19,7 @@ export interface TestApiClient {
 /** A gateway client with the app's rules over a scripted transport (English unless changed). */
 export function createTestApiClient(
   answer: (request: SeenRequest) => ScriptedAnswer,
+  session: Partial<Pick<ApiClientOptions, 'getToken' | 'renewSession'>> = {},
 ): TestApiClient {
   const { adapter, seen } = scriptedAdapter(answer);
   const shown = { toast: [] as string[], alert: [] as string[] };
@@ -29,7 +30,8 @@ export function createTestApiClient(
     baseURL: TEST_API_ROOT,
     timeout: 1000,
     appId: 7,
-    getToken: () => token,
+    getToken: session.getToken ?? (() => token),
+    renewSession: session.renewSession,
     translate: (code, replyMessage) => lookupException(language, code, replyMessage),
     show: {
       toast: (message) => shown.toast.push(message),

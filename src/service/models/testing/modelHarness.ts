@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appStorage } from '@/foundation';
 
-import { setAuthToken } from '../../api/authToken';
+import { getAuthToken, renewSession, setAuthToken } from '../../api/authToken';
 import { setDefaultClient } from '../../store/defaultClient';
 import { resetStore } from '../../store/modelStore';
 import { createTestApiClient, type ScriptedAnswer, type SeenRequest } from '../../testing';
@@ -27,11 +27,16 @@ export function useModelTimers(startIso = '2026-03-01T08:00:00Z'): void {
  */
 export function createModelHarness() {
   const routes = new Map<string, Route>();
-  const api = createTestApiClient((request) => {
-    const path = new URL(request.url).pathname.replace(/^\/api/, '');
-    const route = routes.get(`${request.method} ${path}`);
-    return route ? route(request) : { status: 404, body: { code: 'not.found' } };
-  });
+  const api = createTestApiClient(
+    (request) => {
+      const path = new URL(request.url).pathname.replace(/^\/api/, '');
+      const route = routes.get(`${request.method} ${path}`);
+      return route ? route(request) : { status: 404, body: { code: 'not.found' } };
+    },
+    { getToken: getAuthToken, renewSession },
+  );
+  // The session is the token model's, as in the app.
+  api.setToken = setAuthToken;
   setDefaultClient(api.client);
   return {
     api,

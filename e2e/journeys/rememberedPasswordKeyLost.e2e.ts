@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, before, describe, it } from 'node:test';
+
+import { type Browser, type Page } from 'playwright-core';
+
+import { launchBrowser, openApp } from '../browser';
+
+import { assertNoErrors, CONSENT, openParentArea, waitForLearning } from './parentJourneySteps';
+
+// A fresh address registers on its first sign-in, so no other journey shares the account.
+const EMAIL = `keylost.${randomUUID().slice(0, 8)}@example.com`;
+const PASSWORD = 'tibo1234';
+
+async function openEmailLogin(page: Page) {
+  await page.getByTestId('tab.MinePage').click();
+  await page.getByTestId('mine.loginCard').click();
+  await page.getByTestId('loginModal.visible').waitFor({ timeout: 10_000 });
+  await page.getByTestId('login.tab.email').click();
+  await page.getByTestId('login.email').waitFor({ timeout: 5_000 });
+}
+
+async function signInRemembering(page: Page, password: string) {
+  await page.getByTestId('login.email').fill(EMAIL);
+  await page.getByTestId('login.password').fill(password);
+  if ((await page.getByTestId('login.rememberPassword.off').count()) > 0) {
+    await page.getByTestId('login.rememberPassword.off').click();
+  }
+  await page.getByTestId('login.rememberPassword.on').waitFor();
+  const agree = page.getByTestId('login.agree.off');
+  if ((await agree.count()) > 0) await agree.click();
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('loginModal.visible').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByTestId('mine.profileCard').waitFor({ timeout: 10_000 });
+}
+
+async function signOut(page: Page) {
+  await page.getByTestId('mine.menu.Settings').click();
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByTestId('mine.loginCard').waitFor({ timeout: 10_000 });
+}
+
+/** Whether the e-mail form fills in the password within a few seconds. */
+async function passwordFilledIn(page: Page): Promise<string> {
+  await page
+    .waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="login.password"]') as HTMLInputElement | null)
+          ?.value !== '',
+      undefined,
+      { timeout: 3_000 },
+    )
+    .catch(() => undefined);
+  return page.getByTestId('login.password').inputValue();
+}
+
+describe('remembered password whose key was cleared', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('counts as not remembered, and the next sign-in remembers it under a new key', async () => {
+    const { context, page, errors } = await openApp(browser, { storage: CONSENT });
+    await waitForLearning(page, 'no token');
+    await openParentArea(page);
+    await openEmailLogin(page);
+    await signInRemembering(page, PASSWORD);
+    await signOut(page);
+
+    // The browser drops the protected store's key (site data cleared in part).
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const request = indexedDB.deleteDatabase('secureStore');
+          request.onsuccess = () => resolve();
+          request.onerror = () => reject(request.error);
+        }),
+    );
+
+    await openEmailLogin(page);
+    assert.equal(await page.getByTestId('login.email').inputValue(), EMAIL);
+    assert.equal(await passwordFilledIn(page), '', 'an unreadable password is not offered');
+    await signInRemembering(page, PASSWORD);
+    await signOut(page);
+
+    // Encrypted under the new key, it is offered again, also after a reload.
+    await page.reload();
+    await waitForLearning(page, 'no token');
+    await openParentArea(page);
+    await openEmailLogin(page);
+    assert.equal(await passwordFilledIn(page), PASSWORD);
+    assertNoErrors(errors);
+    await context.close();
+  });
+});
