@@ -29,6 +29,10 @@ export type ServiceOptions = {
   uploadSecret?: string;
   /** The development endpoints under /dev (default true); they answer loopback clients only. */
   devEndpoints?: boolean;
+  /** The public key of the crash-report project, part of its DSN; random per run unless given. */
+  crashReportKey?: string;
+  /** The crash-report project id, the last part of its DSN (default "1"). */
+  crashReportProject?: string;
 };
 
 export type ResolvedOptions = Required<Omit<ServiceOptions, 'courseLessons' | 'faults'>> & {
@@ -52,5 +56,7 @@ export function resolveOptions(options: ServiceOptions): ResolvedOptions {
     newAccountsMayHaveChildren: options.newAccountsMayHaveChildren ?? false,
     uploadSecret: options.uploadSecret ?? randomBytes(32).toString('hex'),
     devEndpoints: options.devEndpoints ?? true,
+    crashReportKey: options.crashReportKey ?? randomBytes(16).toString('hex'),
+    crashReportProject: options.crashReportProject ?? '1',
   };
 }
