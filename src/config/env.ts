@@ -4,6 +4,7 @@ import Constants from 'expo-constants';
 // development defaults below (the local service) apply.
 type Extra = Partial<{
   isDev: boolean;
+  appEnv: string;
   apiRoot: string;
   staticUrl: string;
   resourceUrl: string;
@@ -17,6 +18,7 @@ type Extra = Partial<{
   reviewerCode: string;
   reviewerPassword: string;
   webChannel: string;
+  analyticsCollectorUrl: string;
 }>;
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
@@ -28,6 +30,8 @@ function text(value: unknown, fallback: string): string {
 
 /** Development build: no crash reporting, no hot-update sync, no web page cache. */
 export const IS_DEV: boolean = typeof extra.isDev === 'boolean' ? extra.isDev : true;
+/** The build kind: `development`, `staging` or `release`. */
+export const APP_ENV = text(extra.appEnv, IS_DEV ? 'development' : 'release');
 export const API_ROOT = text(extra.apiRoot, `${DEV_ORIGIN}/api`);
 export const STATIC_URL = text(extra.staticUrl, `${DEV_ORIGIN}/static`);
 export const RESOURCE_URL = text(extra.resourceUrl, `${DEV_ORIGIN}/res`);
@@ -42,3 +46,5 @@ export const REVIEWER_CODE = text(extra.reviewerCode, '');
 export const REVIEWER_PASSWORD = text(extra.reviewerPassword, '');
 /** Install channel reported on web, where there is no native utility module; empty = none. */
 export const WEB_CHANNEL = text(extra.webChannel, '');
+/** Where a development web build sends screen views and events; empty in other builds. */
+export const ANALYTICS_COLLECTOR_URL = text(extra.analyticsCollectorUrl, '');
