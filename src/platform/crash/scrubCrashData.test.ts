@@ -85,7 +85,9 @@ describe('scrubCrashEvent', () => {
       url: '/api/s/user/login',
       status_code: 400,
     });
-    expect(scrubbed.breadcrumbs[2].data.body.nickname).toBe('Lily');
+    expect(scrubbed.breadcrumbs[2].data).toEqual({
+      body: { password: '[Filtered]', code: '[Filtered]', nickname: 'Lily' },
+    });
     // The event the SDK holds is not changed underneath it.
     expect(event.request.query_string).toContain(TOKEN);
   });
