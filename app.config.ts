@@ -70,12 +70,13 @@ const firebasePlugins: NonNullable<ExpoConfig['plugins']> =
 
 // Build-time settings of the crash-report SDK (debug-symbol and source-map uploads); the auth
 // token is read by its build scripts from SENTRY_AUTH_TOKEN and never lands in the config.
-const sentryPlugin: [string, Record<string, string>] = [
+const sentryPlugin: [string, Record<string, string | undefined>] = [
   '@sentry/react-native/expo',
   {
     url: env.SENTRY_URL ?? 'https://sentry.io/',
-    ...(env.SENTRY_ORG ? { organization: env.SENTRY_ORG } : {}),
-    ...(env.SENTRY_PROJECT ? { project: env.SENTRY_PROJECT } : {}),
+    // Named even when unset: the build scripts then read SENTRY_ORG / SENTRY_PROJECT themselves.
+    organization: env.SENTRY_ORG,
+    project: env.SENTRY_PROJECT,
   },
 ];
 

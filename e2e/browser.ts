@@ -26,6 +26,13 @@ export function baseUrl(): string {
   return url;
 }
 
+/** The service of the staging build; the runner builds it for journeys that call this. */
+export function stagingUrl(): string {
+  const url = process.env.E2E_STAGING_URL;
+  if (!url) throw new Error('E2E_STAGING_URL is not set: run journeys through `npm run test:e2e`');
+  return url;
+}
+
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
@@ -47,7 +54,13 @@ export type ConsoleRecord = { type: string; text: string };
 /** A phone-sized portrait context in the given locale, collecting console lines and page errors. */
 export async function openApp(
   browser: Browser,
-  options: { locale?: string; path?: string; storage?: Record<string, string> } = {},
+  options: {
+    locale?: string;
+    path?: string;
+    storage?: Record<string, string>;
+    /** The origin of the build to open (default: the development build). */
+    base?: string;
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page; console: ConsoleRecord[]; errors: string[] }> {
   const context = await browser.newContext({
     locale: options.locale ?? 'zh-CN',
@@ -66,6 +79,6 @@ export async function openApp(
   const errors: string[] = [];
   page.on('console', (msg) => consoleLines.push({ type: msg.type(), text: msg.text() }));
   page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(baseUrl() + (options.path ?? '/'));
+  await page.goto((options.base ?? baseUrl()) + (options.path ?? '/'));
   return { context, page, console: consoleLines, errors };
 }

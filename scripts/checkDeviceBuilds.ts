@@ -1,6 +1,7 @@
 // Generates the Android and iOS projects the way a machine with the native SDKs would (`expo
 // prebuild`), in a temporary copy of the repo so no android/ or ios/ folder lands in it, and checks
-// that the generated manifests declare the device permissions the app asks for, with their texts.
+// that the generated manifests declare the device permissions the app asks for, with their texts,
+// and that the crash-report SDK's plugin wrote its entries.
 //
 //   npx tsx scripts/checkDeviceBuilds.ts [android|ios ...] [--keep]   (both when none is named;
 //   --keep leaves the generated projects in place and prints where)
@@ -108,7 +109,10 @@ function prebuild(copy: string, platform: Platform): string[] {
       `${platform}: expo prebuild failed (${run.error?.message ?? `exit ${run.status}`})\n${output}`,
     ];
   }
-  return platform === 'android' ? checkAndroid(copy) : checkIos(copy);
+  return [
+    ...(platform === 'android' ? checkAndroid(copy) : checkIos(copy)),
+    ...checkSentryEntries(copy, platform),
+  ];
 }
 
 function checkAndroid(copy: string): string[] {
@@ -163,6 +167,51 @@ function checkIos(copy: string): string[] {
   });
 }
 
+/**
+ * The crash-report SDK's config plugin: its Gradle script applied in the app module and its
+ * properties file on Android; on iOS the bundle phase wrapped by its script, the debug-symbol
+ * upload phase and its properties file.
+ */
+function checkSentryEntries(copy: string, platform: Platform): string[] {
+  const read = (...parts: string[]) => {
+    const path = join(copy, ...parts);
+    return existsSync(path) ? readFileSync(path, 'utf8') : null;
+  };
+  const problems: string[] = [];
+  if (platform === 'android') {
+    const gradle = read('android', 'app', 'build.gradle');
+    if (!gradle?.includes('"sentry.gradle")')) {
+      problems.push('android: app/build.gradle does not apply sentry.gradle');
+    }
+    if (!read('android', 'sentry.properties')?.includes('defaults.url=')) {
+      problems.push('android: sentry.properties is missing');
+    }
+    return problems;
+  }
+  const find = spawnSync(
+    'find',
+    [join(copy, 'ios'), '-name', 'project.pbxproj', '-not', '-path', '*/Pods/*'],
+    {
+      encoding: 'utf8',
+    },
+  );
+  const pbxproj = (find.stdout ?? '')
+    .split('\n')
+    .filter(Boolean)
+    .map((path) => readFileSync(path, 'utf8'))
+    .join('\n');
+  if (!pbxproj.includes('sentry-xcode.sh')) {
+    problems.push('ios: the bundle phase does not run sentry-xcode.sh');
+  }
+  if (!pbxproj.includes('Upload Debug Symbols to Sentry')) {
+    problems.push('ios: the "Upload Debug Symbols to Sentry" phase is missing');
+  }
+  if (!read('ios', 'sentry.properties')?.includes('defaults.url=')) {
+    problems.push('ios: sentry.properties is missing');
+  }
+  return problems;
+}
+
 function main(): number {
   const args = process.argv.slice(2);
   const keep = args.includes('--keep');
@@ -181,7 +230,9 @@ function main(): number {
       const problems = prebuild(copy, platform);
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       if (problems.length === 0) {
-        console.log(`ok ${platform}: prebuild and declared permissions (${seconds} s)`);
+        console.log(
+          `ok ${platform}: prebuild, declared permissions, crash-report SDK entries (${seconds} s)`,
+        );
       } else {
         failed = true;
         console.error(`not ok ${platform} (${seconds} s)`);

@@ -1,3 +1,5 @@
+import type { AnalyticsSink } from './types';
+
 // The Firebase libraries are replaced at their own boundary: the native SDK cannot run under jest.
 const mockApps: unknown[] = [];
 const mockAnalytics = { name: 'analytics of the default app' };
@@ -10,7 +12,7 @@ jest.mock('@react-native-firebase/analytics', () => ({
 }));
 
 function load() {
-  let sink!: typeof import('./index.native').analyticsSink;
+  let sink!: AnalyticsSink;
   let firebase!: Record<string, jest.Mock>;
   jest.isolateModules(() => {
     sink = require('./index.native').analyticsSink;
