@@ -112,6 +112,7 @@ function prebuild(copy: string, platform: Platform): string[] {
   return [
     ...(platform === 'android' ? checkAndroid(copy) : checkIos(copy)),
     ...checkSentryEntries(copy, platform),
+    ...checkFirebaseEntries(copy, platform),
   ];
 }
 
@@ -212,6 +213,44 @@ function checkSentryEntries(copy: string, platform: Platform): string[] {
   return problems;
 }
 
+/**
+ * Firebase analytics is wired in only when its project file for the platform is given: then the
+ * Google services plugin and file (Android) or the app's configure call (iOS) are there; without
+ * it nothing of Firebase may be, or the native build would stop for the missing file.
+ */
+function checkFirebaseEntries(copy: string, platform: Platform): string[] {
+  const given =
+    platform === 'android'
+      ? Boolean(process.env.GOOGLE_SERVICES_FILE)
+      : Boolean(process.env.GOOGLE_SERVICE_INFO_PLIST);
+  let wired: boolean;
+  if (platform === 'android') {
+    const gradle = join(copy, 'android', 'app', 'build.gradle');
+    wired =
+      existsSync(gradle) &&
+      readFileSync(gradle, 'utf8').includes("apply plugin: 'com.google.gms.google-services'") &&
+      existsSync(join(copy, 'android', 'app', 'google-services.json'));
+  } else {
+    const find = spawnSync(
+      'find',
+      [join(copy, 'ios'), '-name', 'AppDelegate.*', '-not', '-path', '*/Pods/*'],
+      {
+        encoding: 'utf8',
+      },
+    );
+    wired = (find.stdout ?? '')
+      .split('\n')
+      .filter(Boolean)
+      .some((path) => readFileSync(path, 'utf8').includes('FirebaseApp.configure()'));
+  }
+  if (given === wired) return [];
+  return [
+    given
+      ? `${platform}: the Firebase project file was given but Firebase is not wired in`
+      : `${platform}: Firebase is wired in without its project file`,
+  ];
+}
+
 function main(): number {
   const args = process.argv.slice(2);
   const keep = args.includes('--keep');
@@ -231,7 +270,7 @@ function main(): number {
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       if (problems.length === 0) {
         console.log(
-          `ok ${platform}: prebuild, declared permissions, crash-report SDK entries (${seconds} s)`,
+          `ok ${platform}: prebuild, declared permissions, crash-report SDK and Firebase entries (${seconds} s)`,
         );
       } else {
         failed = true;
