@@ -1,4 +1,3 @@
-import * as Sentry from '@sentry/browser';
 import Constants from 'expo-constants';
 
 import { APP_ENV } from '@/config/env';
@@ -9,4 +8,9 @@ import { createSentryCrashSink } from './sentryCrashSink';
 const app = Constants.expoConfig;
 const defaultRelease = app?.slug && app.version ? `${app.slug}@${app.version}` : undefined;
 
-export const crashSink = createSentryCrashSink(Sentry, { environment: APP_ENV, defaultRelease });
+// Loaded when reporting starts: the SDK is a large part of a web bundle, and development builds
+// (which never report) do without it.
+export const crashSink = createSentryCrashSink(() => import('@sentry/browser'), {
+  environment: APP_ENV,
+  defaultRelease,
+});

@@ -17,7 +17,8 @@ beforeAll(() => {
 });
 
 it('sends a report with release, tag and user, and no secret of the session', async () => {
-  const sink = createSentryCrashSink(Sentry, {
+  // Loaded on demand, as the web build does.
+  const sink = createSentryCrashSink(() => Promise.resolve(Sentry), {
     environment: 'staging',
     defaultRelease: 'app-shell@1.0.0',
   });
@@ -25,6 +26,7 @@ it('sends a report with release, tag and user, and no secret of the session', as
   sink.setTag('js_version', '1.0.2');
   sink.setRelease('1.0.0-codepush:v7');
   sink.setUser('601');
+  await new Promise((resolve) => setTimeout(resolve, 0));
 
   Sentry.addBreadcrumb({
     category: 'xhr',

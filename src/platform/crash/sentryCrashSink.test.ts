@@ -67,6 +67,23 @@ describe('Sentry crash sink', () => {
     expect(calls.user).toEqual({ id: '601' });
   });
 
+  it('starts an SDK that is loaded on demand, with what was set while it loaded', async () => {
+    const { sdk, calls } = recordingSdk();
+    let arrive!: (loaded: SentryLike) => void;
+    const load = jest.fn(() => new Promise<SentryLike>((resolve) => (arrive = resolve)));
+    const sink = createSentryCrashSink(load, { environment: 'staging' });
+    sink.setTag('early', 'dropped');
+    sink.init(DSN);
+    sink.setTag('js_version', '1.0.2');
+    sink.setUser('601');
+    expect(load).toHaveBeenCalledTimes(1);
+    arrive(sdk);
+    await Promise.resolve();
+    expect(calls.inits).toHaveLength(1);
+    expect(calls.tags).toEqual({ js_version: '1.0.2' });
+    expect(calls.user).toEqual({ id: '601' });
+  });
+
   it('leaves the SDK alone without a project address', () => {
     const { sdk, calls } = recordingSdk();
     const sink = createSentryCrashSink(sdk, { environment: 'release' });

@@ -26,39 +26,65 @@ export type SentrySinkOptions = {
 };
 
 /**
- * Crash reporting through a Sentry SDK. The SDK installs the handlers for uncaught errors and
- * unhandled rejections itself; every event and breadcrumb is scrubbed before it leaves. The release
- * becomes known only after the hot-update metadata is read, so it is put on each event as it is
- * sent, not fixed at start.
+ * Crash reporting through a Sentry SDK, given as is or as a loader (the web build fetches it only
+ * when reporting starts, so development builds never load it). The SDK installs the handlers for
+ * uncaught errors and unhandled rejections itself; every event and breadcrumb is scrubbed before
+ * it leaves. The release becomes known only after the hot-update metadata is read, so it is put on
+ * each event as it is sent, not fixed at start.
  */
-export function createSentryCrashSink(sdk: SentryLike, options: SentrySinkOptions): CrashSink {
+export function createSentryCrashSink(
+  source: SentryLike | (() => Promise<SentryLike>),
+  options: SentrySinkOptions,
+): CrashSink {
   let started = false;
+  let sdk: SentryLike | null = null;
   let release: string | null = null;
+  const tags: Record<string, string> = {};
+  let user: string | null = null;
+
+  function start(loaded: SentryLike, dsn: string) {
+    loaded.init({
+      dsn,
+      release: options.defaultRelease,
+      environment: options.environment,
+      sendDefaultPii: false,
+      beforeSend: (event) => scrubCrashEvent(release === null ? event : { ...event, release }),
+      beforeBreadcrumb: (breadcrumb) => scrubRecord(breadcrumb),
+    });
+    // What was set while a loaded SDK was on its way.
+    for (const [key, value] of Object.entries(tags)) loaded.setTag(key, value);
+    if (user !== null) loaded.setUser({ id: user });
+    sdk = loaded;
+  }
+
   return {
     init(address) {
       // Without a project address there is nowhere to send to.
       if (started || address === '') return;
       started = true;
-      sdk.init({
-        dsn: address,
-        release: options.defaultRelease,
-        environment: options.environment,
-        sendDefaultPii: false,
-        beforeSend: (event) => {
-          const named = release === null ? event : { ...event, release };
-          return scrubCrashEvent(named);
+      if (typeof source !== 'function') {
+        start(source, address);
+        return;
+      }
+      source().then(
+        (loaded) => start(loaded, address),
+        (error: unknown) => {
+          console.log('crash reporting: the SDK did not load', String(error));
         },
-        beforeBreadcrumb: (breadcrumb) => scrubRecord(breadcrumb),
-      });
+      );
     },
     setRelease: (name) => {
       release = name;
     },
     setTag: (key, value) => {
-      if (started) sdk.setTag(key, value);
+      if (!started) return;
+      tags[key] = value;
+      sdk?.setTag(key, value);
     },
     setUser: (id) => {
-      if (started) sdk.setUser({ id });
+      if (!started) return;
+      user = id;
+      sdk?.setUser({ id });
     },
   };
 }
