@@ -7,11 +7,19 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Deployment settings are fixed per build: read from the environment at build time, with
 // development defaults that point at the local service (dev/service) on 127.0.0.1.
 const env = process.env;
-const isRelease = env.APP_ENV === 'release';
+// Build kinds: development (the default), staging (release behaviour, but the local service may
+// be reached over plain HTTP on loopback, so crash reporting can be tried in a browser), release.
+const appEnv = env.APP_ENV ?? 'development';
+if (!['development', 'staging', 'release'].includes(appEnv)) {
+  throw new Error(`APP_ENV is development, staging or release, not "${appEnv}"`);
+}
+const isRelease = appEnv === 'release';
+const isDev = appEnv === 'development';
 // Without SERVICE_ORIGIN a development web page talks to the service that serves it (any
-// port); devices reach the local service on the build's PORT.
+// port); devices reach the local service on the build's PORT. Other build kinds always carry
+// their origin.
 const deviceOrigin = `http://127.0.0.1:${env.PORT || '8080'}`;
-const namedOrigin = env.SERVICE_ORIGIN || (isRelease ? deviceOrigin : undefined);
+const namedOrigin = env.SERVICE_ORIGIN || (isDev ? undefined : deviceOrigin);
 const origin = namedOrigin ?? deviceOrigin;
 
 // Per-host settings are carried only when given; the app derives the others from the origin.
@@ -27,7 +35,8 @@ const addressSettings = {
 };
 
 const extra = {
-  isDev: !isRelease,
+  isDev,
+  appEnv,
   ...addressSettings,
   weChatAppId: env.WE_CHAT_APP_ID ?? '',
   crashReportUrl: env.CRASH_REPORT_URL ?? '',
@@ -39,19 +48,27 @@ const extra = {
   webChannel: env.WEB_CHANNEL ?? '',
 };
 
-if (isRelease) {
-  const bases = {
+/** Plain HTTP is for the local service on this machine only. */
+const LOOPBACK_HTTP = /^http:\/\/([^/@]*@)?(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/;
+
+if (!isDev) {
+  const addresses: Record<string, string> = {
     apiRoot: env.API_ROOT || `${origin}/api`,
     staticUrl: env.STATIC_URL || `${origin}/static`,
     resourceUrl: env.RESOURCE_URL || `${origin}/res`,
     siteUrl: env.SITE_URL || `${origin}/site`,
     appStoreUrl: env.APP_STORE_URL || `${origin}/site/app-store`,
+    ...(extra.crashReportUrl ? { crashReportUrl: extra.crashReportUrl } : {}),
   };
-  const plain = Object.entries(bases)
-    .filter(([, url]) => !url.startsWith('https://'))
+  const plain = Object.entries(addresses)
+    .filter(([, url]) => !url.startsWith('https://') && (isRelease || !LOOPBACK_HTTP.test(url)))
     .map(([name]) => name);
   if (plain.length > 0) {
-    throw new Error(`Release builds need HTTPS base addresses: ${plain.join(', ')}`);
+    throw new Error(
+      isRelease
+        ? `Release builds need HTTPS base addresses: ${plain.join(', ')}`
+        : `Staging builds need HTTPS or loopback HTTP addresses: ${plain.join(', ')}`,
+    );
   }
 }
 
@@ -106,6 +123,34 @@ function updatesConfig(projectRoot: string): ExpoConfig['updates'] {
   };
 }
 
+// Firebase analytics on devices needs the project files of the Firebase console; without them
+// the native projects still generate and the app drops analytics calls.
+const googleServicesFile = env.GOOGLE_SERVICES_FILE || undefined;
+const googleServiceInfoPlist = env.GOOGLE_SERVICE_INFO_PLIST || undefined;
+const firebasePlugins: NonNullable<ExpoConfig['plugins']> =
+  googleServicesFile || googleServiceInfoPlist
+    ? [
+        '@react-native-firebase/app',
+        '@react-native-firebase/analytics',
+        // The Firebase pods are built as static frameworks on iOS.
+        ...(googleServiceInfoPlist
+          ? [['expo-build-properties', { ios: { useFrameworks: 'static' } }] as [string, object]]
+          : []),
+      ]
+    : [];
+
+// Build-time settings of the crash-report SDK (debug-symbol and source-map uploads); the auth
+// token is read by its build scripts from SENTRY_AUTH_TOKEN and never lands in the config.
+const sentryPlugin: [string, Record<string, string | undefined>] = [
+  '@sentry/react-native/expo',
+  {
+    url: env.SENTRY_URL ?? 'https://sentry.io/',
+    // Named even when unset: the build scripts then read SENTRY_ORG / SENTRY_PROJECT themselves.
+    organization: env.SENTRY_ORG,
+    project: env.SENTRY_PROJECT,
+  },
+];
+
 /** Why the app asks for each device permission, in the words of the permission pages. */
 const usage = {
   camera: 'Tibo would like to access the camera to take and upload profile photos',
@@ -147,9 +192,11 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   ios: {
     supportsTablet: true,
     bundleIdentifier: 'com.example.appshell',
+    ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
   },
   android: {
     package: 'com.example.appshell',
+    ...(googleServicesFile ? { googleServicesFile } : {}),
     adaptiveIcon: {
       backgroundColor: '#59D8B3',
       foregroundImage: './assets/android-icon-foreground.png',
@@ -211,6 +258,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     ],
     // The permission requests of the system-permissions page need these handlers in the iOS build.
     ['react-native-permissions', { iosPermissions: ['Camera', 'Microphone', 'PhotoLibrary'] }],
+    sentryPlugin,
+    ...firebasePlugins,
   ],
   extra,
 });

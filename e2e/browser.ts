@@ -26,6 +26,13 @@ export function baseUrl(): string {
   return url;
 }
 
+/** The service of the staging build; the runner builds it for journeys that call this. */
+export function stagingUrl(): string {
+  const url = process.env.E2E_STAGING_URL;
+  if (!url) throw new Error('E2E_STAGING_URL is not set: run journeys through `npm run test:e2e`');
+  return url;
+}
+
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
@@ -57,6 +64,8 @@ export async function openApp(
     viewport?: { width: number; height: number };
     userAgent?: string;
     hasTouch?: boolean;
+    /** The origin of the build to open (default: the development build). */
+    base?: string;
   } = {},
 ): Promise<{ context: BrowserContext; page: Page; console: ConsoleRecord[]; errors: string[] }> {
   const context = await browser.newContext({
@@ -77,6 +86,6 @@ export async function openApp(
   const errors: string[] = [];
   page.on('console', (msg) => consoleLines.push({ type: msg.type(), text: msg.text() }));
   page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(baseUrl() + (options.path ?? '/'));
+  await page.goto((options.base ?? baseUrl()) + (options.path ?? '/'));
   return { context, page, console: consoleLines, errors };
 }

@@ -5,3 +5,12 @@ import 'react-native-gesture-handler/jestSetup';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The Firebase SDK needs its native module; a build with a configured default app is assumed.
+jest.mock('@react-native-firebase/app', () => ({ getApps: () => [{ name: '[DEFAULT]' }] }));
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: () => ({}),
+  logEvent: () => Promise.resolve(),
+  logScreenView: () => Promise.resolve(),
+  setUserId: () => Promise.resolve(),
+}));

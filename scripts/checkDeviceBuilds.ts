@@ -3,8 +3,8 @@
 // that the generated manifests declare the device permissions the app asks for, with their texts,
 // that the app's font files are embedded under the family names its font tables use, and the
 // entries of the device services. Meanwhile it builds both script bundles (`expo export`) and
-// reports their sizes, and that the hot-update service is switched on
-// (scripts/deviceBuildUpdates.ts).
+// reports their sizes, that the hot-update service is switched on
+// (scripts/deviceBuildUpdates.ts) and that the crash-report SDK's plugin wrote its entries.
 //
 //   npx tsx scripts/checkDeviceBuilds.ts [android|ios ...] [--keep]   (both when none is named;
 //   --keep leaves the generated projects and bundles in place and prints where)
@@ -121,7 +121,11 @@ function prebuild(copy: string, platform: Platform): string[] {
       `${platform}: expo prebuild failed (${run.error?.message ?? `exit ${run.status}`})\n${output}`,
     ];
   }
-  return platform === 'android' ? checkAndroid(copy) : checkIos(copy);
+  return [
+    ...(platform === 'android' ? checkAndroid(copy) : checkIos(copy)),
+    ...checkSentryEntries(copy, platform),
+    ...checkFirebaseEntries(copy, platform),
+  ];
 }
 
 function checkAndroid(copy: string): string[] {
@@ -227,6 +231,89 @@ function checkIos(copy: string): string[] {
   return [...usage, ...checkIosFonts(iosFolder, appPlist.text)];
 }
 
+/**
+ * The crash-report SDK's config plugin: its Gradle script applied in the app module and its
+ * properties file on Android; on iOS the bundle phase wrapped by its script, the debug-symbol
+ * upload phase and its properties file.
+ */
+function checkSentryEntries(copy: string, platform: Platform): string[] {
+  const read = (...parts: string[]) => {
+    const path = join(copy, ...parts);
+    return existsSync(path) ? readFileSync(path, 'utf8') : null;
+  };
+  const problems: string[] = [];
+  if (platform === 'android') {
+    const gradle = read('android', 'app', 'build.gradle');
+    if (!gradle?.includes('"sentry.gradle")')) {
+      problems.push('android: app/build.gradle does not apply sentry.gradle');
+    }
+    if (!read('android', 'sentry.properties')?.includes('defaults.url=')) {
+      problems.push('android: sentry.properties is missing');
+    }
+    return problems;
+  }
+  const find = spawnSync(
+    'find',
+    [join(copy, 'ios'), '-name', 'project.pbxproj', '-not', '-path', '*/Pods/*'],
+    {
+      encoding: 'utf8',
+    },
+  );
+  const pbxproj = (find.stdout ?? '')
+    .split('\n')
+    .filter(Boolean)
+    .map((path) => readFileSync(path, 'utf8'))
+    .join('\n');
+  if (!pbxproj.includes('sentry-xcode.sh')) {
+    problems.push('ios: the bundle phase does not run sentry-xcode.sh');
+  }
+  if (!pbxproj.includes('Upload Debug Symbols to Sentry')) {
+    problems.push('ios: the "Upload Debug Symbols to Sentry" phase is missing');
+  }
+  if (!read('ios', 'sentry.properties')?.includes('defaults.url=')) {
+    problems.push('ios: sentry.properties is missing');
+  }
+  return problems;
+}
+
+/**
+ * Firebase analytics is wired in only when its project file for the platform is given: then the
+ * Google services plugin and file (Android) or the app's configure call (iOS) are there; without
+ * it nothing of Firebase may be, or the native build would stop for the missing file.
+ */
+function checkFirebaseEntries(copy: string, platform: Platform): string[] {
+  const given =
+    platform === 'android'
+      ? Boolean(process.env.GOOGLE_SERVICES_FILE)
+      : Boolean(process.env.GOOGLE_SERVICE_INFO_PLIST);
+  let wired: boolean;
+  if (platform === 'android') {
+    const gradle = join(copy, 'android', 'app', 'build.gradle');
+    wired =
+      existsSync(gradle) &&
+      readFileSync(gradle, 'utf8').includes("apply plugin: 'com.google.gms.google-services'") &&
+      existsSync(join(copy, 'android', 'app', 'google-services.json'));
+  } else {
+    const find = spawnSync(
+      'find',
+      [join(copy, 'ios'), '-name', 'AppDelegate.*', '-not', '-path', '*/Pods/*'],
+      {
+        encoding: 'utf8',
+      },
+    );
+    wired = (find.stdout ?? '')
+      .split('\n')
+      .filter(Boolean)
+      .some((path) => readFileSync(path, 'utf8').includes('FirebaseApp.configure()'));
+  }
+  if (given === wired) return [];
+  return [
+    given
+      ? `${platform}: the Firebase project file was given but Firebase is not wired in`
+      : `${platform}: Firebase is wired in without its project file`,
+  ];
+}
+
 async function main(): Promise<number> {
   const args = process.argv.slice(2);
   const keep = args.includes('--keep');
@@ -253,7 +340,9 @@ async function main(): Promise<number> {
       problems.push(...(updates?.problems ?? []));
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       if (problems.length === 0) {
-        console.log(`ok ${platform}: prebuild, declared permissions and fonts (${seconds} s)`);
+        console.log(
+          `ok ${platform}: prebuild, declared permissions, fonts, crash-report SDK and Firebase entries (${seconds} s)`,
+        );
         for (const line of services.lines) console.log(`  ${line}`);
         if (updates) console.log(`  ${updates.summary}`);
       } else {

@@ -6,9 +6,11 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerFaults } from './faults';
 import { ApiError, sendApiError } from './httpErrors';
 import { registerActivityRoutes } from './routes/activity';
+import { registerAnalyticsRoutes } from './routes/analytics';
 import { registerCancellationRoutes } from './routes/cancellation';
 import { registerChildrenRoutes } from './routes/children';
 import { registerCourseRoutes } from './routes/course';
+import { registerCrashRoutes } from './routes/crashes';
 import { registerDevRoutes } from './routes/dev';
 import { registerPassportRoutes } from './routes/passport';
 import { registerPushRoutes } from './routes/push';
@@ -29,8 +31,8 @@ const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
 /**
  * The local stand-in for the API gateway (/api), the resource host (/res), the static host with
- * object-storage uploads (/static), the web site (/site), development endpoints (/dev) and the
- * web build (/). Returns the instance without listening.
+ * object-storage uploads (/static), the web site (/site), the crash-report service (/crash),
+ * development endpoints (/dev) and the web build (/). Returns the instance without listening.
  */
 export function createService(options: ServiceOptions = {}): FastifyInstance {
   const resolved = resolveOptions(options);
@@ -134,6 +136,9 @@ export function createService(options: ServiceOptions = {}): FastifyInstance {
   registerUpdateRoutes(app, ctx);
   if (resolved.devEndpoints) registerDevRoutes(app, ctx);
   if (resolved.devEndpoints) registerPushRoutes(app, ctx);
+  if (resolved.devEndpoints) registerAnalyticsRoutes(app);
+  // Device and staging builds report here; only the listing is a development endpoint.
+  registerCrashRoutes(app, ctx, { listing: resolved.devEndpoints });
   const readIndex = registerWebRoutes(app, resolved.webRoot);
 
   app.setNotFoundHandler(async (request, reply) => {

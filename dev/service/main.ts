@@ -1,4 +1,7 @@
+import { randomBytes } from 'node:crypto';
+
 import { createService, type ServiceOptions } from './createService';
+import { crashReportDsn } from './routes/crashes';
 
 // Settings of a run, from the environment (see README.md).
 const env = process.env;
@@ -32,6 +35,9 @@ const options: ServiceOptions = {
   updatesDir: env.UPDATES_DIR || undefined,
   updatesPrivateKey: env.UPDATES_PRIVATE_KEY || undefined,
   updatesKeyId: env.UPDATES_KEY_ID || undefined,
+  // Resolved here, so the address printed at start is the one the service checks.
+  crashReportKey: env.CRASH_REPORT_KEY || randomBytes(16).toString('hex'),
+  crashReportProject: env.CRASH_REPORT_PROJECT || '1',
 };
 
 async function main(): Promise<void> {
@@ -41,7 +47,15 @@ async function main(): Promise<void> {
   await app.listen({ port, host });
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
-  console.log(`http://${host.includes(':') ? `[${host}]` : host}:${actualPort}`);
+  const origin = `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}`;
+  console.log(origin);
+  // The project address for builds that report crashes here (CRASH_REPORT_URL).
+  const dsn = crashReportDsn(
+    origin,
+    options.crashReportKey ?? '',
+    options.crashReportProject ?? '',
+  );
+  console.log(`crash reports: ${dsn}`);
   const stop = () => {
     app.close().then(
       () => process.exit(0),

@@ -35,6 +35,10 @@ export type ServiceOptions = {
   updatesPrivateKey?: string;
   /** The key's id, as the app's `codeSigningMetadata.keyid` names it (default "main"). */
   updatesKeyId?: string;
+  /** The public key of the crash-report project, part of its DSN; random per run unless given. */
+  crashReportKey?: string;
+  /** The crash-report project id, the last part of its DSN (default "1"). */
+  crashReportProject?: string;
 };
 
 export type ResolvedOptions = Required<Omit<ServiceOptions, 'courseLessons' | 'faults'>> & {
@@ -64,5 +68,7 @@ export function resolveOptions(options: ServiceOptions): ResolvedOptions {
       options.updatesPrivateKey ?? join(REPO_ROOT, 'certs', 'private-key.pem'),
     ),
     updatesKeyId: options.updatesKeyId ?? 'main',
+    crashReportKey: options.crashReportKey ?? randomBytes(16).toString('hex'),
+    crashReportProject: options.crashReportProject ?? '1',
   };
 }

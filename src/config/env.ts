@@ -15,6 +15,7 @@ type Extra = AddressSettings &
     reviewerCode: string;
     reviewerPassword: string;
     webChannel: string;
+    appEnv: string;
   }>;
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
@@ -26,6 +27,8 @@ function text(value: unknown, fallback: string): string {
 
 /** Development build: no crash reporting, no hot-update sync, no web page cache. */
 export const IS_DEV: boolean = typeof extra.isDev === 'boolean' ? extra.isDev : true;
+/** The build kind: `development`, `staging` or `release`. */
+export const APP_ENV = text(extra.appEnv, IS_DEV ? 'development' : 'release');
 export const API_ROOT = addresses.apiRoot;
 export const STATIC_URL = addresses.staticUrl;
 export const RESOURCE_URL = addresses.resourceUrl;
@@ -40,3 +43,5 @@ export const REVIEWER_CODE = text(extra.reviewerCode, '');
 export const REVIEWER_PASSWORD = text(extra.reviewerPassword, '');
 /** Install channel reported on web, where there is no native utility module; empty = none. */
 export const WEB_CHANNEL = text(extra.webChannel, '');
+/** Where a development web build sends screen views and events; empty in other builds. */
+export const ANALYTICS_COLLECTOR_URL = addresses.analyticsCollectorUrl;

@@ -20,6 +20,8 @@ export type ServiceAddresses = {
   siteUrl: string;
   appStoreUrl: string;
   weChatSitePage: string;
+  /** Development builds send screen views and events to the local service's collector. */
+  analyticsCollectorUrl: string;
 };
 
 export const DEFAULT_DEV_ORIGIN = 'http://127.0.0.1:8080';
@@ -49,5 +51,6 @@ export function serviceAddresses(
     siteUrl: text(settings.siteUrl, `${origin}/site`),
     appStoreUrl: text(settings.appStoreUrl, `${origin}/site/app-store`),
     weChatSitePage: text(settings.weChatSitePage, `${origin}/site/wechat/`),
+    analyticsCollectorUrl: settings.isDev === false ? '' : `${origin}/dev/analytics`,
   };
 }

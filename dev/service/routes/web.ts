@@ -14,7 +14,7 @@ service) and reload this page.</p>
 static pages at <code>/static</code>, documents at <code>/site</code>, development endpoints at <code>/dev</code>.</p>
 </body></html>`;
 
-const SERVICE_PREFIXES = ['/api/', '/res/', '/static/', '/site/', '/dev/', '/updates/'];
+const SERVICE_PREFIXES = ['/api/', '/res/', '/static/', '/site/', '/dev/', '/updates/', '/crash/'];
 
 /**
  * The policy of the web build: everything from this origin only. react-native-web writes its

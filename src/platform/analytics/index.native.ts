@@ -1,7 +1,18 @@
-import { NativeModules } from 'react-native';
+import { getAnalytics, logEvent, logScreenView, setUserId } from '@react-native-firebase/analytics';
+import { getApps } from '@react-native-firebase/app';
 
-import { analyticsSinkFrom, type AnalyticsModule } from './analyticsSinkFrom';
+import { createFirebaseAnalyticsSink } from './firebaseAnalyticsSink';
 
-export const analyticsSink = analyticsSinkFrom(
-  NativeModules.FirebaseAnalytics as AnalyticsModule | undefined,
-);
+export const analyticsSink = createFirebaseAnalyticsSink({
+  connect() {
+    // The native SDK creates the default app from the project files the build carries.
+    if (getApps().length === 0) return null;
+    const analytics = getAnalytics();
+    return {
+      logEvent: (name, params) => logEvent(analytics, name, params),
+      logScreenView: (params) => logScreenView(analytics, params),
+      setUserId: (id) => setUserId(analytics, id),
+    };
+  },
+  log: (line) => console.log(line),
+});

@@ -1,27 +1,21 @@
-import type { AnalyticsParams, AnalyticsSink } from './types';
+import { ANALYTICS_COLLECTOR_URL } from '@/config/env';
 
-export type AnalyticsRecord =
-  | { type: 'event'; name: string; params: AnalyticsParams }
-  | { type: 'screen_view'; name: string }
-  | { type: 'user'; id: string };
+import { createCollectorAnalyticsSink } from './collectorAnalyticsSink';
 
-// The page keeps what would have been sent, so a browser test can read screen views.
-function push(entry: AnalyticsRecord) {
-  const page = globalThis as { __analytics?: AnalyticsRecord[] };
-  (page.__analytics ??= []).push(entry);
-  console.log(
-    `analytics ${entry.type}`,
-    'name' in entry ? entry.name : '',
-    'params' in entry ? JSON.stringify(entry.params) : '',
-  );
+function newInstanceId(): string {
+  const random = globalThis.crypto?.randomUUID?.();
+  return random ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 }
 
-export const analyticsSink: AnalyticsSink = {
-  logEvent: (name, params) => push({ type: 'event', name, params }),
-  logScreenView: (name) => push({ type: 'screen_view', name }),
-  // The user id itself stays out of the console.
-  setUserId: (id) => {
-    const page = globalThis as { __analytics?: AnalyticsRecord[] };
-    (page.__analytics ??= []).push({ type: 'user', id });
-  },
-};
+export const analyticsSink = createCollectorAnalyticsSink({
+  url: ANALYTICS_COLLECTOR_URL,
+  instanceId: newInstanceId(),
+  // The collector is a same-origin development endpoint that takes JSON bodies only.
+  post: (url, json) =>
+    fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: json,
+      keepalive: true,
+    }),
+});

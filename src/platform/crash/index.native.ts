@@ -1,10 +1,8 @@
-import { NativeModules } from 'react-native';
+import * as Sentry from '@sentry/react-native';
 
-import { crashSinkFrom, type CrashModule, type ErrorUtilsLike } from './crashSinkFrom';
+import { APP_ENV } from '@/config/env';
 
-const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
+import { createSentryCrashSink } from './sentryCrashSink';
 
-export const crashSink = crashSinkFrom(
-  NativeModules.CrashReporter as CrashModule | undefined,
-  errorUtils,
-);
+// The SDK's own default release (bundle id, version and build) applies until the app names one.
+export const crashSink = createSentryCrashSink(Sentry, { environment: APP_ENV });

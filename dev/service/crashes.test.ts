@@ -1,0 +1,143 @@
+import { gzipSync } from 'node:zlib';
+
+import { crashReportDsn, parseEnvelope } from './routes/crashes';
+import { startTestService, type TestService } from './testing/startTestService';
+
+const KEY = 'a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6';
+let service: TestService;
+beforeAll(async () => {
+  service = await startTestService({ crashReportKey: KEY, crashReportProject: '7' });
+});
+afterAll(() => service.close());
+
+function event(id: string, message: string) {
+  return {
+    event_id: id,
+    timestamp: 1_767_000_000.5,
+    release: '1.0.0-codepush:v3',
+    environment: 'staging',
+    tags: { js_version: '1.0.2' },
+    user: { id: '601' },
+    exception: {
+      values: [
+        { type: 'TypeError', value: 'the cause' },
+        { type: 'Error', value: message },
+      ],
+    },
+  };
+}
+
+/** An envelope the way the SDKs write it: the event item with its length, then a session. */
+function envelope(id: string, message: string): string {
+  const payload = JSON.stringify(event(id, message));
+  const session = JSON.stringify({ sid: 's1', status: 'ok' });
+  return [
+    JSON.stringify({ event_id: id, sent_at: new Date().toISOString() }),
+    JSON.stringify({ type: 'event', length: Buffer.byteLength(payload) }),
+    payload,
+    JSON.stringify({ type: 'session' }),
+    session,
+  ].join('\n');
+}
+
+const envelopeUrl = (project = '7', key = KEY) =>
+  `${service.base}/crash/api/${project}/envelope/?sentry_key=${key}&sentry_version=7`;
+
+async function crashes(): Promise<Record<string, unknown>[]> {
+  return (await fetch(`${service.base}/dev/crashes`)).json() as Promise<Record<string, unknown>[]>;
+}
+
+describe('crash-report service', () => {
+  it('gives the DSN whose path leads to the envelope address', () => {
+    const dsn = new URL(crashReportDsn(service.base, KEY, '7'));
+    expect(dsn.username).toBe(KEY);
+    expect(dsn.pathname).toBe('/crash/7');
+    expect(dsn.host).toBe(new URL(service.base).host);
+  });
+
+  it('stores envelopes as sent (plain, or gzip with the header key) and lists their events', async () => {
+    const plain = await fetch(envelopeUrl(), {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
+      body: envelope('e1', 'first failure, ünïcode'),
+    });
+    expect(plain.status).toBe(200);
+    expect(await plain.json()).toEqual({ id: 'e1' });
+
+    const packed = await fetch(`${service.base}/crash/api/7/envelope/`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-sentry-envelope',
+        'Content-Encoding': 'gzip',
+        'X-Sentry-Auth': `Sentry sentry_version=7, sentry_client=sentry.cocoa/8, sentry_key=${KEY}`,
+      },
+      body: gzipSync(envelope('e2', 'second failure')),
+    });
+    expect(packed.status).toBe(200);
+
+    const listed = await crashes();
+    expect(listed).toEqual([
+      {
+        eventId: 'e1',
+        release: '1.0.0-codepush:v3',
+        environment: 'staging',
+        tags: { js_version: '1.0.2' },
+        userId: '601',
+        exception: { type: 'Error', message: 'first failure, ünïcode' },
+        time: new Date(1_767_000_000_500).toISOString(),
+      },
+      expect.objectContaining({
+        eventId: 'e2',
+        exception: { type: 'Error', message: 'second failure' },
+      }),
+    ]);
+    const raw = (await (await fetch(`${service.base}/dev/crashes/envelopes`)).json()) as string[];
+    expect(raw).toHaveLength(2);
+    expect(raw[1]).toContain('"second failure"');
+  });
+
+  it.each([
+    ['an unknown key', () => envelopeUrl('7', 'f'.repeat(32)), 403],
+    ['another project', () => envelopeUrl('8'), 404],
+    ['no key at all', () => `${service.base}/crash/api/7/envelope/`, 403],
+  ])('refuses %s and stores nothing', async (_name, url, status) => {
+    const before = (await crashes()).length;
+    const reply = await fetch(url(), { method: 'POST', body: envelope('x', 'refused') });
+    expect(reply.status).toBe(status);
+    expect(await crashes()).toHaveLength(before);
+  });
+
+  it('answers 400 to a body that is not an envelope', async () => {
+    const reply = await fetch(envelopeUrl(), {
+      method: 'POST',
+      body: '{"event_id":"x"}\nnot json',
+    });
+    expect(reply.status).toBe(400);
+  });
+});
+
+describe('parseEnvelope', () => {
+  it('reads items with and without a length, payloads holding line breaks', () => {
+    const binary = 'line one\nline two';
+    const body = Buffer.from(
+      [
+        '{"event_id":"z"}',
+        `{"type":"attachment","length":${binary.length}}`,
+        binary,
+        '{"type":"client_report"}',
+        '{"discarded_events":[]}',
+        '',
+      ].join('\n'),
+    );
+    const parsed = parseEnvelope(body);
+    expect(parsed.header).toEqual({ event_id: 'z' });
+    expect(parsed.items.map((i) => [i.header.type, i.payload.toString()])).toEqual([
+      ['attachment', binary],
+      ['client_report', '{"discarded_events":[]}'],
+    ]);
+  });
+
+  it('refuses an item longer than the envelope', () => {
+    expect(() => parseEnvelope(Buffer.from('{}\n{"type":"event","length":99}\n{}'))).toThrow();
+  });
+});

@@ -1,0 +1,193 @@
+import { gunzipSync, inflateSync } from 'node:zlib';
+
+import { type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import { ApiError } from '../httpErrors';
+import { type ServiceContext } from '../serviceContext';
+
+/** Where the crash-report SDKs send their envelopes (the DSN's path is `/crash/<project>`). */
+export const CRASH_PREFIX = '/crash';
+/** Enough for an event with a few breadcrumbs and a small attachment; SDKs drop larger ones. */
+const MAX_ENVELOPE_BYTES = 5 * 1024 * 1024;
+/** The run keeps the newest envelopes only, so a crash loop cannot fill the memory. */
+const MAX_STORED = 500;
+
+export type EnvelopeItem = { header: Record<string, unknown>; payload: Buffer };
+export type Envelope = { header: Record<string, unknown>; items: EnvelopeItem[] };
+
+/** One stored error event, as `GET /dev/crashes` lists it. */
+export type CrashReportSummary = {
+  eventId: string;
+  release: string | null;
+  environment: string | null;
+  tags: Record<string, string>;
+  userId: string | null;
+  exception: { type: string; message: string } | null;
+  time: string;
+};
+
+function readJsonLine(body: Buffer, start: number): { value: unknown; next: number } {
+  const end = body.indexOf(0x0a, start);
+  const stop = end === -1 ? body.length : end;
+  const text = body.subarray(start, stop).toString('utf8').trim();
+  return { value: text === '' ? {} : JSON.parse(text), next: stop + 1 };
+}
+
+function asRecord(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+/**
+ * Splits an envelope: a JSON header line, then items of a JSON header line and a payload of
+ * `length` bytes (or up to the next line break when the item names no length).
+ */
+export function parseEnvelope(body: Buffer): Envelope {
+  const first = readJsonLine(body, 0);
+  const items: EnvelopeItem[] = [];
+  let offset = first.next;
+  while (offset < body.length) {
+    if (body[offset] === 0x0a) {
+      offset += 1;
+      continue;
+    }
+    const line = readJsonLine(body, offset);
+    const header = asRecord(line.value);
+    let payload: Buffer;
+    if (typeof header.length === 'number') {
+      const length = header.length;
+      if (!Number.isInteger(length) || length < 0 || line.next + length > body.length) {
+        throw new Error('An envelope item is longer than the envelope');
+      }
+      payload = body.subarray(line.next, line.next + length);
+      offset = line.next + length;
+    } else {
+      const end = body.indexOf(0x0a, line.next);
+      const stop = end === -1 ? body.length : end;
+      payload = body.subarray(line.next, stop);
+      offset = stop;
+    }
+    items.push({ header, payload });
+  }
+  return { header: asRecord(first.value), items };
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** The summary of an error event item's payload. */
+export function summarizeEvent(event: Record<string, unknown>, receivedAt: Date) {
+  const values = asRecord(event.exception).values;
+  // The SDKs list chained errors cause first; the last entry is the one that was thrown.
+  const thrown = Array.isArray(values) && values.length > 0 ? asRecord(values.at(-1)) : null;
+  const tags: Record<string, string> = {};
+  const rawTags = event.tags;
+  // Events carry tags as a record, older SDKs as a list of pairs.
+  const pairs = Array.isArray(rawTags) ? rawTags : Object.entries(asRecord(rawTags));
+  for (const pair of pairs) {
+    if (Array.isArray(pair) && pair.length === 2) tags[String(pair[0])] = String(pair[1]);
+  }
+  const timestamp = typeof event.timestamp === 'number' ? event.timestamp * 1000 : NaN;
+  return {
+    eventId: text(event.event_id) ?? '',
+    release: text(event.release),
+    environment: text(event.environment),
+    tags,
+    userId: text(asRecord(event.user).id) ?? null,
+    exception: thrown
+      ? { type: text(thrown.type) ?? 'Error', message: text(thrown.value) ?? '' }
+      : null,
+    time: new Date(Number.isFinite(timestamp) ? timestamp : receivedAt.getTime()).toISOString(),
+  } satisfies CrashReportSummary;
+}
+
+/** The key a request authenticates with: `sentry_key` in the query or the X-Sentry-Auth header. */
+function keyOf(request: FastifyRequest): string | null {
+  const query = asRecord(request.query);
+  if (typeof query.sentry_key === 'string') return query.sentry_key;
+  const header = request.headers['x-sentry-auth'];
+  const match = typeof header === 'string' ? /sentry_key=([^,\s]+)/.exec(header) : null;
+  return match ? match[1] : null;
+}
+
+function decode(body: Buffer, encoding: string | undefined): Buffer {
+  if (encoding === 'gzip') return gunzipSync(body, { maxOutputLength: MAX_ENVELOPE_BYTES });
+  if (encoding === 'deflate') return inflateSync(body, { maxOutputLength: MAX_ENVELOPE_BYTES });
+  if (!encoding || encoding === 'identity') return body;
+  throw new ApiError(415, 'invalid.request', `Unsupported content encoding ${encoding}`);
+}
+
+/** The address the app's crash reporting is given (`CRASH_REPORT_URL`) for this service. */
+export function crashReportDsn(origin: string, key: string, project: string): string {
+  const url = new URL(origin);
+  return `${url.protocol}//${key}@${url.host}${CRASH_PREFIX}/${project}`;
+}
+
+/**
+ * The crash-report service: `POST /crash/api/<project>/envelope/` takes the SDKs' envelopes
+ * (checked against the project and its key), which are kept for the run; `GET /dev/crashes` lists
+ * the error events and `GET /dev/crashes/envelopes` gives every stored envelope as sent.
+ */
+export function registerCrashRoutes(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+  { listing }: { listing: boolean },
+): void {
+  const { crashReportKey: key, crashReportProject: project } = ctx.options;
+  const stored: { raw: string; reports: CrashReportSummary[] }[] = [];
+
+  app.register(async (scope) => {
+    // The SDKs send text/plain (browsers) or application/x-sentry-envelope, possibly compressed.
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser(
+      '*',
+      { parseAs: 'buffer', bodyLimit: MAX_ENVELOPE_BYTES },
+      (_request, body, done) => done(null, body),
+    );
+
+    scope.post<{ Params: { project: string } }>(
+      `${CRASH_PREFIX}/api/:project/envelope/`,
+      async (request, reply) => {
+        if (request.params.project !== project) {
+          throw new ApiError(404, 'invalid.request', 'No such project');
+        }
+        if (keyOf(request) !== key) throw new ApiError(403, 'forbidden', 'Unknown project key');
+        const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+        let envelope: Envelope;
+        let raw: Buffer;
+        try {
+          raw = decode(body, request.headers['content-encoding']?.toLowerCase());
+          envelope = parseEnvelope(raw);
+        } catch (error) {
+          if (error instanceof ApiError) throw error;
+          throw new ApiError(400, 'invalid.request', 'The body is not an envelope');
+        }
+        const receivedAt = new Date();
+        const reports: CrashReportSummary[] = [];
+        for (const item of envelope.items) {
+          if (item.header.type !== 'event') continue;
+          try {
+            reports.push(
+              summarizeEvent(asRecord(JSON.parse(item.payload.toString('utf8'))), receivedAt),
+            );
+          } catch {
+            throw new ApiError(400, 'invalid.request', 'An event item is not JSON');
+          }
+        }
+        stored.push({ raw: raw.toString('utf8'), reports });
+        if (stored.length > MAX_STORED) stored.splice(0, stored.length - MAX_STORED);
+        for (const report of reports) {
+          ctx.log(`[crash] ${report.exception?.type ?? 'event'} in ${report.release ?? '-'}`);
+        }
+        const eventId = text(envelope.header.event_id);
+        return reply.code(200).send(eventId ? { id: eventId } : {});
+      },
+    );
+  });
+
+  if (!listing) return;
+  app.get('/dev/crashes', async () => stored.flatMap((entry) => entry.reports));
+  app.get('/dev/crashes/envelopes', async () => stored.map((entry) => entry.raw));
+}
