@@ -234,6 +234,13 @@ async function signInAndLoadCourse(walk: Walk): Promise<void> {
   const { page } = walk;
   if (await visible(page, 'loginModal.visible')) await closeLoginModal(walk);
   await openMine(page, 6);
+  // The Me tab's header is the login card or, once the profile is in, the signed-in one.
+  await page
+    .locator(
+      '[data-testid="mine.childCards"], [data-testid="mine.profileCard"], [data-testid="mine.loginCard"]',
+    )
+    .first()
+    .waitFor({ timeout: 10_000 });
   if ((await signedIn(page).count()) > 0) {
     await ACTION_TABLE.signOut(walk);
     await page.getByTestId('mine.loginCard').waitFor({ timeout: 10_000 });
