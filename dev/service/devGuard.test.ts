@@ -63,6 +63,8 @@ describe('the guard on the development endpoints', () => {
     ['its own origin by another loopback name', { origin: 'http://localhost:PORT' }],
     ['Host localhost', { host: 'localhost:PORT' }],
     ['Host [::1]', { host: '[::1]:PORT' }],
+    ['a page of its own', { 'sec-fetch-site': 'same-origin' }],
+    ['an address typed in the browser', { 'sec-fetch-site': 'none' }],
   ])('answers a request with %s', async (_case, headers) => {
     const withPort = Object.fromEntries(
       Object.entries(headers).map(([k, v]) => [k, v.replace('PORT', String(port))]),
@@ -75,6 +77,8 @@ describe('the guard on the development endpoints', () => {
     ['a page of another site', { origin: 'https://evil.example' }],
     ['a page of another local port', { origin: 'http://127.0.0.1:1' }],
     ['a sandboxed or file page', { origin: 'null' }],
+    ['a picture or script of another site', { 'sec-fetch-site': 'cross-site' }],
+    ['a page of another local port, without Origin', { 'sec-fetch-site': 'same-site' }],
     ['an https origin of its own name', { origin: 'https://127.0.0.1:PORT' }],
     ['a rebinding name', { host: 'evil.example:PORT' }],
     ['a loopback name on another port', { host: '127.0.0.1:1' }],

@@ -53,6 +53,12 @@ export function devRefusal(request: FastifyRequest): string | null {
   if (origin !== undefined && !isOwnOrigin(origin, ownPort)) {
     return 'Development endpoints answer pages of this service only';
   }
+  // Browsers also say where a request comes from on the requests that carry no Origin (a
+  // picture or a script of another page); tooling says nothing.
+  const site = request.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') {
+    return 'Development endpoints answer pages of this service only';
+  }
   // A form or a plain request of another page cannot send JSON without asking first.
   if (request.method === 'POST' && hasBody(request)) {
     const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
