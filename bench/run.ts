@@ -17,11 +17,18 @@ import { formatRequestEconomy, measureRequestEconomy } from './requestEconomy';
 
 const root = join(__dirname, '..');
 
+/** The walks of the benchmark: FAULT_WALK_SEEDS (comma list), else three fixed seeds. */
+const FAULT_WALK_SEEDS = (process.env.FAULT_WALK_SEEDS ?? '20261222,2,3')
+  .split(',')
+  .map((seed: string) => seed.trim())
+  .filter((seed: string) => seed !== '');
+
 /**
- * The fault walk of the test suite, at its full length (the suite runs a shorter one). The
- * service runs in this process, so the walk is a child process awaited without blocking.
+ * The fault walk of the test suite, at its full length (the suite runs a shorter one), with one
+ * seed. The service runs in this process, so the walk is a child process awaited without
+ * blocking.
  */
-function runFullFaultWalk(origin: string): Promise<void> {
+function runFullFaultWalk(origin: string, seed: string): Promise<void> {
   return new Promise((resolve) => {
     const walk = spawn(
       'node',
@@ -32,6 +39,7 @@ function runFullFaultWalk(origin: string): Promise<void> {
           ...process.env,
           E2E_BASE_URL: origin,
           FAULT_WALK_ACTIONS: process.env.FAULT_WALK_ACTIONS ?? '200',
+          FAULT_WALK_SEED: seed,
         },
       },
     );
@@ -41,7 +49,9 @@ function runFullFaultWalk(origin: string): Promise<void> {
     walk.on('close', (status) => {
       const lines = output.split('\n').map((line) => line.trim());
       for (const line of lines.filter((l) => l.startsWith('fault walk'))) console.log(line);
-      if (status !== 0) console.log(`fault walk: FAILED\n${lines.slice(-30).join('\n')}`);
+      if (status !== 0) {
+        console.log(`fault walk: seed ${seed} FAILED\n${lines.slice(-30).join('\n')}`);
+      }
       resolve();
     });
   });
@@ -101,7 +111,10 @@ async function main(): Promise<void> {
       const counts = await measureRequestEconomy(browser, origin);
       for (const line of formatRequestEconomy(counts)) console.log(line);
     }
-    if (wanted('faultWalk')) await runFullFaultWalk(origin);
+    // One after the other: every walk signs in with the same family.
+    if (wanted('faultWalk')) {
+      for (const seed of FAULT_WALK_SEEDS) await runFullFaultWalk(origin, seed);
+    }
   } finally {
     await browser.close();
     blankServer?.server.close();

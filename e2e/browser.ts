@@ -77,6 +77,9 @@ export async function openApp(
   });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
+      // The app's document only: framed pages (and a frame's error page, which may not touch
+      // storage at all) are no place to seed it.
+      if (window !== window.top) return;
       for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
     }, options.storage);
   }

@@ -3,6 +3,7 @@ import { rm } from 'node:fs/promises';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { registerDevGuard } from './devGuard';
 import { registerFaults } from './faults';
 import { ApiError, sendApiError } from './httpErrors';
 import { registerActivityRoutes } from './routes/activity';
@@ -28,6 +29,8 @@ import { Store } from './state/store';
 export { type ServiceOptions } from './serviceOptions';
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+/** JSON bodies are small records; only the multipart upload carries files. */
+export const MAX_JSON_BODY_BYTES = 1024 * 1024;
 
 /**
  * The local stand-in for the API gateway (/api), the resource host (/res), the static host with
@@ -61,16 +64,26 @@ export function createService(options: ServiceOptions = {}): FastifyInstance {
 
   // Clients send the JSON content type on bodiless requests too; an empty body is an empty record.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const textBody = String(body).trim();
-    if (textBody === '') return done(null, {});
-    try {
-      done(null, JSON.parse(textBody));
-    } catch {
-      done(new ApiError(400, 'invalid.request', 'The body is not valid JSON'), undefined);
-    }
-  });
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit: MAX_JSON_BODY_BYTES },
+    (_request, body, done) => {
+      const textBody = String(body).trim();
+      if (textBody === '') return done(null, {});
+      try {
+        done(null, JSON.parse(textBody));
+      } catch {
+        done(new ApiError(400, 'invalid.request', 'The body is not valid JSON'), undefined);
+      }
+    },
+  );
   app.register(fastifyMultipart);
+
+  // No reply is ever read as another type than the one it declares.
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
+  registerDevGuard(app);
 
   // The web build may be served by the Expo dev server on another local port.
   app.addHook('onRequest', async (request, reply) => {

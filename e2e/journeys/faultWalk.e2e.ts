@@ -28,7 +28,12 @@ const CHILD_IDS = [401, 402, 403, 404, 405];
 const STEP_TIMEOUT = 1_500;
 const VERBOSE = process.env.FAULT_WALK_VERBOSE === '1';
 
-type Walk = { page: Page; random: () => number };
+type Walk = {
+  page: Page;
+  random: () => number;
+  /** Faults of the app itself met on the way (not the injected ones). */
+  faults: string[];
+};
 
 const pick = <T>(random: () => number, items: readonly T[]): T =>
   items[Math.floor(random() * items.length)];
@@ -195,32 +200,47 @@ async function clearBlockers(walk: Walk, mayUseModal = true): Promise<string | n
       await trySmsSignIn(page);
       return 'signInInModal';
     }
-    await page.keyboard.press('Escape');
+    await closeLoginModal(walk);
     return 'closeModal';
   }
   return null;
 }
 
-/** Closes the login modal: by the back key, or by its mask when the key does not reach it. */
-async function closeLoginModal(page: Page): Promise<void> {
+/**
+ * Closes the login modal by the back key, wherever the focus is (the phone or code field after
+ * a failed sign-in). A key that leaves it open is a fault of the app, unless something newer took
+ * the press (an alert or the child chooser that came up meanwhile); the mask then closes it so
+ * that the walk goes on.
+ */
+async function closeLoginModal(walk: Walk): Promise<void> {
+  const { page } = walk;
+  const focused = await page.evaluate(
+    () => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName,
+  );
   await page.keyboard.press('Escape');
   const modal = page.getByTestId('loginModal.visible');
-  if (
-    await modal.waitFor({ state: 'detached', timeout: 1_500 }).then(
-      () => false,
-      () => true,
-    )
-  ) {
-    console.log('  fault walk observation: the back key did not close the login modal');
-    await page.getByTestId('loginModal.mask').click({ position: { x: 5, y: 5 } });
-    await modal.waitFor({ state: 'detached', timeout: 3_000 });
-  }
+  const stayed = await modal.waitFor({ state: 'detached', timeout: 1_500 }).then(
+    () => false,
+    () => true,
+  );
+  if (!stayed) return;
+  if ((await visible(page, 'alert.box')) || (await visible(page, 'childrenPopover'))) return;
+  walk.faults.push(`the back key did not close the login modal (focus on ${focused})`);
+  await page.getByTestId('loginModal.mask').click({ position: { x: 5, y: 5 } });
+  await modal.waitFor({ state: 'detached', timeout: 3_000 });
 }
 
 async function signInAndLoadCourse(walk: Walk): Promise<void> {
   const { page } = walk;
-  if (await visible(page, 'loginModal.visible')) await closeLoginModal(page);
+  if (await visible(page, 'loginModal.visible')) await closeLoginModal(walk);
   await openMine(page, 6);
+  // The Me tab's header is the login card or, once the profile is in, the signed-in one.
+  await page
+    .locator(
+      '[data-testid="mine.childCards"], [data-testid="mine.profileCard"], [data-testid="mine.loginCard"]',
+    )
+    .first()
+    .waitFor({ timeout: 10_000 });
   if ((await signedIn(page).count()) > 0) {
     await ACTION_TABLE.signOut(walk);
     await page.getByTestId('mine.loginCard').waitFor({ timeout: 10_000 });
@@ -260,7 +280,7 @@ describe('fault walk', () => {
     await page.reload();
     await waitForLearning(page, 'no token');
     const faults = await injectFaults(context, random);
-    const walk: Walk = { page, random };
+    const walk: Walk = { page, random, faults: [] };
 
     const ran: Record<string, number> = {};
     for (let i = 0; i < ACTIONS; i += 1) {
@@ -293,6 +313,7 @@ describe('fault walk', () => {
     const watch = await readPageWatch(page);
     const counts = faults.counts();
     const failures = [
+      ...walk.faults,
       ...errors.map((e) => `page error: ${e}`),
       ...watch.rejections.map((r) => `unhandled rejection: ${r}`),
       ...(watch.busyLongestMs > BUSY_LIMIT_MS
@@ -310,6 +331,7 @@ describe('fault walk', () => {
     // in the page as the walk left it; should that page be stuck, after a reload, and the stuck
     // state is reported.
     const observations: string[] = [];
+    const faultsOfWalk = walk.faults.length;
     try {
       await signInAndLoadCourse(walk);
     } catch (error) {
@@ -322,7 +344,10 @@ describe('fault walk', () => {
       await signInAndLoadCourse(walk);
     }
     for (const note of observations) console.log(`  fault walk observation: ${note}`);
+    const recoveryFaults = walk.faults.slice(faultsOfWalk);
+    for (const fault of recoveryFaults) console.log(`  fault walk failure in recovery: ${fault}`);
     assert.deepEqual(failures, []);
+    assert.deepEqual(recoveryFaults, [], 'the recovery meets no fault of the app either');
     assert.deepEqual(errors, [], 'no page error during the recovery either');
     await context.close();
   });

@@ -103,4 +103,92 @@ describe('web page', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it('goes back from the error page of a failed load inside the page, then closes', async () => {
+    const { context, page, errors } = await openApp(browser, { storage: CONSENTED });
+    await tap(page, `${baseUrl()}/site/site-page/index.html#/ravodOdoviro/faq`);
+    await navTitle(page, '常见问题').waitFor({ timeout: 15_000 });
+    const frame = page.locator('iframe').contentFrame();
+    await frame.locator('body').evaluate(() => {
+      window.location.href = '/site/contract-zh.html';
+    });
+    await navTitle(page, '用户协议').waitFor({ timeout: 15_000 });
+
+    // The next link inside the page finds no network.
+    await page.route('**/site/privacy-zh.html', (route) => route.abort('connectionrefused'));
+    await frame.locator('body').evaluate(() => {
+      window.location.href = '/site/privacy-zh.html';
+    });
+    const retry = page.getByTestId('netError.retry');
+    await retry.waitFor({ timeout: 15_000 });
+
+    // Back leaves the error page for the document shown before it, then goes on through the
+    // page's history, then closes the page.
+    await page.keyboard.press('Escape');
+    await retry.waitFor({ state: 'detached', timeout: 15_000 });
+    await navTitle(page, '用户协议').waitFor();
+    await page.getByTestId('navBar.back').click();
+    await navTitle(page, '常见问题').waitFor({ timeout: 15_000 });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('webPage.webView').waitFor({ state: 'detached', timeout: 15_000 });
+
+    // The same from the bar's back button on the error page.
+    await tap(page, `${baseUrl()}/site/site-page/index.html#/ravodOdoviro/faq`);
+    await navTitle(page, '常见问题').waitFor({ timeout: 15_000 });
+    await frame.locator('body').evaluate(() => {
+      window.location.href = '/site/privacy-zh.html';
+    });
+    await retry.waitFor({ timeout: 15_000 });
+    await page.getByTestId('navBar.back').click();
+    await retry.waitFor({ state: 'detached', timeout: 15_000 });
+    await navTitle(page, '常见问题').waitFor();
+    await page.getByTestId('navBar.back').click();
+    await page.getByTestId('webPage.webView').waitFor({ state: 'detached', timeout: 15_000 });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  // The same service under another name is another origin, which the app's policy never frames.
+  const elsewhere = () => `${baseUrl().replace('127.0.0.1', 'localhost')}/site/contract-en.html`;
+
+  /** The new tab holds the page, with no hold on the app; the app shows no frame of it. */
+  async function expectOpenedOutside(page: Page, tab: Page): Promise<void> {
+    await tab.waitForLoadState();
+    assert.equal(tab.url(), elsewhere());
+    assert.equal(await tab.evaluate(() => window.opener), null);
+    await page.getByTestId('navBar.back').waitFor({ state: 'detached', timeout: 15_000 });
+    assert.equal(await page.locator('iframe').count(), 0, 'no frame is drawn');
+  }
+
+  it('opens a page of another origin in a new tab and closes the page host', async () => {
+    const { context, page, errors } = await openApp(browser, { storage: CONSENTED });
+    // Scripts the test runs count as the parent's tap, so the tab may open at once.
+    const [tab] = await Promise.all([context.waitForEvent('page'), tap(page, elsewhere())]);
+    await expectOpenedOutside(page, tab);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('waits for a tap before it opens a page of another origin', async () => {
+    const { context, page, errors } = await openApp(browser, { storage: CONSENTED });
+    const deviceId = await deviceIdOf(page);
+    // Outlive the browser's five seconds in which a tap (here: the test's script) lets a page
+    // open a window; a notification arriving later is no tap.
+    await page.waitForTimeout(6_000);
+    const reply = await fetch(`${baseUrl()}/dev/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ deviceId, action: elsewhere() }),
+    });
+    assert.deepEqual(await reply.json(), { delivered: 1 });
+    const retry = page.getByTestId('netError.retry');
+    await retry.waitFor({ timeout: 15_000 });
+    assert.equal(await page.locator('iframe').count(), 0, 'no broken frame while it waits');
+    assert.equal(context.pages().length, 1);
+
+    const [tab] = await Promise.all([context.waitForEvent('page'), retry.click()]);
+    await expectOpenedOutside(page, tab);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

@@ -1,13 +1,12 @@
 import { type FastifyInstance } from 'fastify';
 
-import { ApiError, badRequest } from '../httpErrors';
+import { badRequest } from '../httpErrors';
 import { fieldsOf, requireSession, text, type ServiceContext } from '../serviceContext';
 import { CANCELLATION_WAIT_MS, sameCode } from '../state/store';
 import { type Family } from '../state/types';
 
 export const CANCELLATION_CHECKS = ['accountSafe', 'assetsSettled'] as const;
 const VERIFIED_FOR_MS = 30 * 60_000;
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 /**
  * Checks that fail for one account only, so that journeys sharing a service need not change the
@@ -47,9 +46,6 @@ export function registerCancellationRoutes(app: FastifyInstance, ctx: ServiceCon
   if (ctx.options.devEndpoints) {
     // { account: phone as sent or e-mail, cancellationChecksFail: [...] }; [] clears the override.
     app.post('/dev/cancellation/checks', async (request) => {
-      if (!LOOPBACK.has(request.ip)) {
-        throw new ApiError(403, 'forbidden', 'Development endpoints answer local clients only');
-      }
       const fields = fieldsOf(request);
       const account = text(fields.account).trim();
       const family = account.includes('@')

@@ -1,26 +1,18 @@
 import { type FastifyInstance } from 'fastify';
 
 import { NO_FAULTS, parseFaults } from '../faults';
-import { ApiError, badRequest } from '../httpErrors';
+import { badRequest } from '../httpErrors';
 import { type ServiceContext, fieldsOf, integer, text } from '../serviceContext';
 import { phoneIdentity } from '../state/store';
 
 import { CANCELLATION_CHECKS } from './cancellation';
 
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-
 /**
- * Development endpoints: codes sent, state reset, fault and setting changes, time travel. They
- * answer loopback clients only, whatever address the service listens on.
+ * Development endpoints: codes sent, state reset, fault and setting changes, time travel. The
+ * guard on the /dev prefix (devGuard.ts) lets only same-origin local requests reach them.
  */
 export function registerDevRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const { store } = ctx;
-
-  app.addHook('onRequest', async (request) => {
-    if (request.url.startsWith('/dev/') && !LOOPBACK.has(request.ip)) {
-      throw new ApiError(403, 'forbidden', 'Development endpoints answer local clients only');
-    }
-  });
 
   app.get('/dev/codes', async () => store.lastCodes);
 

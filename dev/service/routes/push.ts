@@ -2,10 +2,9 @@ import { type ServerResponse } from 'node:http';
 
 import { type FastifyInstance } from 'fastify';
 
-import { ApiError, badRequest } from '../httpErrors';
+import { badRequest } from '../httpErrors';
 import { type ServiceContext, fieldsOf, text } from '../serviceContext';
 
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const TAP_EVENTS = ['onNotificationOpened', 'onThirdNotificationOpened'] as const;
 type TapEvent = (typeof TAP_EVENTS)[number];
 const HEARTBEAT_MS = 15_000;
@@ -26,16 +25,10 @@ function frame(event: string, payload: unknown): string {
 /**
  * The push provider of the web app: `GET /dev/push/stream?deviceId=` is the server-sent event
  * stream an open app listens on, `POST /dev/push` delivers a notification tap to it.
- * Loopback clients only, like every /dev endpoint.
+ * Guarded like every /dev endpoint (devGuard.ts).
  */
 export function registerPushRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const streams = new Map<string, Set<ServerResponse>>();
-
-  app.addHook('onRequest', async (request) => {
-    if (request.url.startsWith('/dev/push') && !LOOPBACK.has(request.ip)) {
-      throw new ApiError(403, 'forbidden', 'Development endpoints answer local clients only');
-    }
-  });
 
   app.get('/dev/push/stream', (request, reply) => {
     const deviceId = text((request.query as Record<string, unknown>).deviceId).trim();

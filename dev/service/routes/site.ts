@@ -10,8 +10,28 @@ import {
 } from '../site/agreementDocuments';
 import { appStorePage, contactPage, faqPage } from '../site/faqPage';
 
+/**
+ * The policy of a site page: inline script and style only (the pages are written inline, and the
+ * app's web page host adds its own script to each document), nothing fetched, posted or embedded;
+ * framed only by the app on a local address.
+ */
+export const SITE_CONTENT_SECURITY_POLICY = [
+  "default-src 'none'",
+  "script-src 'unsafe-inline'",
+  "style-src 'unsafe-inline'",
+  "img-src 'self' data:",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'self' http://localhost:* http://127.0.0.1:*",
+].join('; ');
+
 const html = (reply: FastifyReply, body: string) =>
-  reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(body);
+  reply
+    .header('Cache-Control', 'no-cache')
+    .header('Content-Security-Policy', SITE_CONTENT_SECURITY_POLICY)
+    .type('text/html; charset=utf-8')
+    .send(body);
 
 /** The product web site: agreements and policies, the FAQ pages, the store stand-in. */
 export function registerSiteRoutes(app: FastifyInstance): void {

@@ -1,5 +1,6 @@
 import { startTestService, type TestService } from '../testing/startTestService';
 
+import { SITE_CONTENT_SECURITY_POLICY } from './site';
 import { WEB_CONTENT_SECURITY_POLICY } from './web';
 
 let service: TestService;
@@ -17,12 +18,13 @@ describe('content security policy of the web build', () => {
     expect(await policyOf('/ParentPage/BottomTab/MinePage')).toBe(WEB_CONTENT_SECURITY_POLICY);
   });
 
-  it.each(['/api/courses/241?appId=7', '/site/contract-zh.html', '/res/avatars/boy-small.png'])(
-    'leaves the other roles to themselves: %s',
-    async (url) => {
-      expect(await policyOf(url)).toBeUndefined();
-    },
-  );
+  it.each([
+    ['/api/courses/241?appId=7', undefined],
+    ['/site/contract-zh.html', SITE_CONTENT_SECURITY_POLICY],
+    ['/res/avatars/boy-small.png', undefined],
+  ])('leaves the other roles to themselves: %s', async (url, policy) => {
+    expect(await policyOf(url)).toBe(policy);
+  });
 
   it('runs only scripts of this origin and allows no eval', () => {
     const directives = new Map(

@@ -6,4 +6,5 @@ export const linking: LinkingApi = {
   openUrl: async (url) => {
     await Linking.openURL(url);
   },
+  canOpenNow: () => true,
 };

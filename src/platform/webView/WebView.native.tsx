@@ -2,7 +2,7 @@ import { useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type RNWebViewClass from 'react-native-webview';
 
-import type { WebViewProps } from './types';
+import type { ShowsInPlace, WebViewProps } from './types';
 
 let RNWebView: typeof RNWebViewClass | null = null;
 
@@ -15,6 +15,9 @@ function nativeWebView(): typeof RNWebViewClass {
   RNWebView ??= (require('react-native-webview') as { default: typeof RNWebViewClass }).default;
   return RNWebView;
 }
+
+/** The native web view shows every web address itself. */
+export const showsInPlace: ShowsInPlace = () => true;
 
 export function WebView({
   source,

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WebViewProps } from './types';
+import type { ShowsInPlace, WebViewProps } from './types';
 
 type HostedWindow = Window & { ReactNativeWebView?: { postMessage(data: unknown): void } };
 
@@ -12,6 +12,12 @@ function isSameOrigin(address: string): boolean {
     return false;
   }
 }
+
+/**
+ * The app's policy frames only its own origin (frame-src 'self'); any other page would draw the
+ * browser's broken-frame picture and still report a load.
+ */
+export const showsInPlace: ShowsInPlace = (address) => isSameOrigin(address);
 
 /** The frame's document when the host may read it (same origin and not an error page). */
 function readableDocument(frame: HTMLIFrameElement): Document | null {
@@ -48,9 +54,12 @@ export function WebView({
   // host counts the documents of this frame itself.
   const history = useRef<string[]>([]);
   const isGoingBack = useRef(false);
+  // The browser's error page of a failed navigation inside the frame stands above the history.
+  const isOnErrorPage = useRef(false);
   useEffect(() => {
     history.current = [];
     isGoingBack.current = false;
+    isOnErrorPage.current = false;
   }, [source]);
 
   useImperativeHandle(
@@ -58,7 +67,17 @@ export function WebView({
     () => ({
       goBack: () => {
         const win = frame.current?.contentWindow;
-        if (!win || history.current.length < 2) return;
+        if (!win) return;
+        const entries = history.current;
+        if (isOnErrorPage.current && entries.length > 0) {
+          // The error page belongs to another origin, so its window cannot be asked; the tab's
+          // joint history can, and its newest step is the frame's failed navigation. The
+          // document it returns to is the newest one counted.
+          isOnErrorPage.current = false;
+          window.history.back();
+          return;
+        }
+        if (entries.length < 2) return;
         isGoingBack.current = true;
         win.history.back();
       },
@@ -89,10 +108,22 @@ export function WebView({
     const doc = readableDocument(element);
     if (!doc) {
       // A page of the app's own origin that cannot be read is the browser's error page.
-      if (isSameOrigin(source)) callbacks.current.onError?.();
-      else callbacks.current.onLoadEnd?.();
+      if (isSameOrigin(source)) {
+        const entries = history.current;
+        if (entries.length > 0) {
+          // A failed navigation from a document shown: back leads to that document again.
+          isOnErrorPage.current = true;
+          callbacks.current.onNavigationStateChange?.({
+            url: entries[entries.length - 1],
+            title: '',
+            canGoBack: true,
+          });
+        }
+        callbacks.current.onError?.();
+      } else callbacks.current.onLoadEnd?.();
       return;
     }
+    isOnErrorPage.current = false;
     const win = doc.defaultView as HostedWindow | null;
     if (!win || doc.location.href === 'about:blank') return;
     win.ReactNativeWebView = {

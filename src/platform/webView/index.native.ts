@@ -1,1 +1,1 @@
-export { WebView } from './WebView.native';
+export { showsInPlace, WebView } from './WebView.native';

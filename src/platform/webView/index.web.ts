@@ -1,1 +1,1 @@
-export { WebView } from './WebView.web';
+export { showsInPlace, WebView } from './WebView.web';

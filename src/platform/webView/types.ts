@@ -39,3 +39,6 @@ export type WebViewProps = {
 };
 
 export type WebViewComponent = ComponentType<WebViewProps>;
+
+/** Whether the web view can show this address itself (a browser frames only the app's origin). */
+export type ShowsInPlace = (address: string) => boolean;

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dispatchBackPress } from '@/app/components/overlay';
 import { EVENT_PAGE_SCROLL, eventBus } from '@/foundation';
-import { type FakeWebView } from '@/platform/testing';
+import { linking } from '@/platform/linking';
+import { type createFakeLinking, type FakeWebView } from '@/platform/testing';
 import { WebView } from '@/platform/webView';
 
 import { renderInFrame } from '../testing/renderInFrame';
@@ -12,9 +13,15 @@ import { WebPage, type WebPageOptions } from './WebPage';
 jest.mock('@/platform/device', () => require('../testing/fakeDevice'));
 jest.mock('@/platform/webView', () => ({
   WebView: require('@/platform/testing').createFakeWebView(),
+  // As in a browser: only the app's own origin is framed.
+  showsInPlace: (address: string) => !address.startsWith('https://elsewhere.example'),
+}));
+jest.mock('@/platform/linking', () => ({
+  linking: require('@/platform/testing').createFakeLinking(),
 }));
 
 const web = (WebView as unknown as FakeWebView).control;
+const outside = linking as ReturnType<typeof createFakeLinking>;
 const FAQ = 'http://127.0.0.1:8080/site/site-page/index.html#/faq';
 
 function open(options: Partial<WebPageOptions> = {}, isFocused = true) {
@@ -31,6 +38,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   web.sources.length = 0;
   web.goBackCalls = 0;
+  outside.opened.length = 0;
+  outside.inTap = true;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -39,7 +48,7 @@ describe('retry', () => {
     jest.setSystemTime(1_700_000_000_500);
     open({ url: 'https://example.com/help' });
     act(() => web.failLoad());
-    expect(web.isMounted()).toBe(false);
+    expect(screen.getByTestId('netError.retry')).toBeTruthy();
 
     fireEvent.press(screen.getByText('网络异常，请点击重试'));
     expect(web.props().source).toBe('https://example.com/help?t=1700000000.5');
@@ -221,12 +230,66 @@ describe('back', () => {
     expect(web.goBackCalls).toBe(2);
   });
 
+  it('goes back in the web history from the error page of a failed navigation', () => {
+    const { navigation } = open();
+    act(() => web.finishLoad());
+    act(() => web.navigate({ url: 'https://a.example/1', canGoBack: true }));
+    act(() => web.failLoad());
+    expect(screen.getByTestId('netError.retry')).toBeTruthy();
+
+    act(() => {
+      expect(dispatchBackPress()).toBe(true);
+    });
+    expect(web.goBackCalls).toBe(1);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    // The document back in place replaces the error page.
+    act(() => web.navigate({ url: FAQ, canGoBack: false }));
+    act(() => web.finishLoad(FAQ));
+    expect(screen.queryByTestId('netError.retry')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('navBar.back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(web.goBackCalls).toBe(1);
+  });
+
+  it('closes from the error page of a first load that failed', () => {
+    const { navigation } = open();
+    act(() => web.failLoad());
+    fireEvent.press(screen.getByTestId('navBar.back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(web.goBackCalls).toBe(0);
+  });
+
   it('leaves the back key to the page above when it is not on top', () => {
     const { navigation } = open({}, false);
     act(() => {
       expect(dispatchBackPress()).toBe(false);
     });
     expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('a page the web view cannot show itself', () => {
+  const ELSEWHERE = 'https://elsewhere.example/notice';
+
+  it('opens outside the app in answer to a tap, and the screen closes', () => {
+    const { navigation } = open({ url: ELSEWHERE });
+    expect(outside.opened).toEqual([ELSEWHERE]);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(web.isMounted()).toBe(false);
+  });
+
+  it('waits for a tap on the error page when nothing was tapped (a notification)', () => {
+    outside.inTap = false;
+    const { navigation } = open({ url: ELSEWHERE });
+    expect(web.isMounted()).toBe(false);
+    expect(outside.opened).toEqual([]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+
+    outside.inTap = true;
+    fireEvent.press(screen.getByTestId('netError.retry'));
+    expect(outside.opened).toEqual([ELSEWHERE]);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,9 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { BackPressSubscription, BasePage } from '@/app/components';
+import { BackPressSubscription, BasePage, NetworkErrorPage, theme } from '@/app/components';
 import { IS_DEV } from '@/config';
 import { EVENT_PAGE_SCROLL, eventBus, getTimeStamp, log } from '@/foundation';
-import { WebView, type WebViewHandle, type WebViewNavigationState } from '@/platform/webView';
+import { linking } from '@/platform/linking';
+import {
+  showsInPlace,
+  WebView,
+  type WebViewHandle,
+  type WebViewNavigationState,
+} from '@/platform/webView';
 
 import { createPageMessageChannel, readSecondPageAddress } from './pageMessageChannel';
 import { isWebAddress } from './webAddress';
@@ -78,9 +85,13 @@ function WebPageContent({ url, title, pageName, navBarColor, navigation }: WebPa
   const [currentAddress, setCurrentAddress] = useState(url);
   const [canGoBack, setCanGoBack] = useState(false);
   const [documentTitle, setDocumentTitle] = useState('');
-  const isShown = isWebAddress(source);
+  const isWeb = isWebAddress(source);
+  // A page the web view cannot show itself opens outside the app, never as a broken frame.
+  const opensOutside = isWeb && !showsInPlace(source);
+  const isShown = isWeb && !opensOutside;
   const [isLoading, setIsLoading] = useState(isShown);
-  const [hasError, setHasError] = useState(false);
+  // Without a tap in play the outside page waits for one: the error page's tap opens it.
+  const [hasError, setHasError] = useState(() => opensOutside && !linking.canOpenNow());
   const [channel] = useState(() => createPageMessageChannel());
   const webView = useRef<WebViewHandle>(null);
   const lastAddress = useRef(url);
@@ -91,12 +102,26 @@ function WebPageContent({ url, title, pageName, navBarColor, navigation }: WebPa
     return () => pending.forEach(clearTimeout);
   }, []);
 
+  const openOutside = () => {
+    linking
+      .openUrl(source)
+      .catch((error: unknown) => log('WebPage: opening outside failed', error));
+    navigation.goBack();
+  };
+  const hasOpenedOutside = useRef(false);
+  useEffect(() => {
+    if (!opensOutside || hasError || hasOpenedOutside.current) return;
+    hasOpenedOutside.current = true;
+    openOutside();
+  });
+
   const isTopBar = isTopBarMode(currentAddress);
   const isImmersive = isTopBar && !isLoading;
   const hasColor = !!navBarColor;
 
+  // The web view stays mounted under the error page, so its history outlives a failed load.
   const back = () => {
-    if (canGoBack) webView.current?.goBack();
+    if (canGoBack && webView.current) webView.current.goBack();
     else navigation.goBack();
   };
 
@@ -126,6 +151,7 @@ function WebPageContent({ url, title, pageName, navBarColor, navigation }: WebPa
   };
 
   const retry = () => {
+    if (opensOutside) return openOutside();
     if (!source) return;
     setSource(withRetryTime(source, getTimeStamp()));
     setHasError(false);
@@ -145,8 +171,6 @@ function WebPageContent({ url, title, pageName, navBarColor, navigation }: WebPa
       <BasePage
         showContent
         showLoading={isLoading}
-        showNetError={hasError}
-        onRetryFetchData={retry}
         navBarProps={{
           title: documentTitle || title,
           onLeftPress: back,
@@ -157,25 +181,46 @@ function WebPageContent({ url, title, pageName, navBarColor, navigation }: WebPa
         statusBarProps={{ barStyle: isImmersive || hasColor ? 'light-content' : 'dark-content' }}
       >
         {isShown && (
-          <WebView
-            ref={webView}
-            testID="webPage.webView"
-            source={source}
-            injectedJavaScript={channel.script}
-            cacheEnabled={!IS_DEV}
-            onNavigationStateChange={onNavigationStateChange}
-            onMessage={onMessage}
-            onScroll={(offset) => {
-              if (isTopBar) eventBus.emit(EVENT_PAGE_SCROLL, { offset, name: pageName });
-            }}
-            onLoadEnd={() => setIsLoading(false)}
-            onError={() => {
-              setHasError(true);
-              setIsLoading(false);
-            }}
-          />
+          <View
+            style={styles.webViewPlace}
+            pointerEvents={hasError ? 'none' : 'auto'}
+            importantForAccessibility={hasError ? 'no-hide-descendants' : 'auto'}
+            accessibilityElementsHidden={hasError}
+          >
+            <WebView
+              ref={webView}
+              testID="webPage.webView"
+              source={source}
+              injectedJavaScript={channel.script}
+              cacheEnabled={!IS_DEV}
+              onNavigationStateChange={onNavigationStateChange}
+              onMessage={onMessage}
+              onScroll={(offset) => {
+                if (isTopBar) eventBus.emit(EVENT_PAGE_SCROLL, { offset, name: pageName });
+              }}
+              onLoadEnd={() => {
+                // Also the end of a load that back started from the error page.
+                setHasError(false);
+                setIsLoading(false);
+              }}
+              onError={() => {
+                setHasError(true);
+                setIsLoading(false);
+              }}
+            />
+          </View>
+        )}
+        {hasError && (
+          <View style={styles.errorPlace}>
+            <NetworkErrorPage onFetchData={retry} />
+          </View>
         )}
       </BasePage>
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  webViewPlace: { flex: 1 },
+  errorPlace: { ...StyleSheet.absoluteFill, backgroundColor: theme.fill_base },
+});

@@ -1,4 +1,5 @@
 import { act, type ReactElement } from 'react';
+import { TextInput } from 'react-native';
 
 import { Alert } from './Alert';
 import { OverlayHost } from './OverlayHost';
@@ -86,6 +87,33 @@ describe('Escape as the back key in a browser', () => {
     render(<OverlayHost onUnhandledBackPress={navigationBack} />);
     pressKey(key, init);
     expect(navigationBack).not.toHaveBeenCalled();
+  });
+
+  it('reaches the chain from a focused text field, which keeps its other keys', () => {
+    const navigationBack = jest.fn(() => true);
+    const onKeyPress = jest.fn();
+    render(
+      <>
+        <OverlayHost onUnhandledBackPress={navigationBack} />
+        <TextInput testID="field" onKeyPress={onKeyPress} />
+      </>,
+    );
+    const field = container.querySelector('[data-testid="field"]') as HTMLInputElement;
+    field.focus();
+    const press = (key: string) => {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      act(() => {
+        field.dispatchEvent(event);
+      });
+      return event;
+    };
+
+    // The field stops keys from bubbling to the document: the chain must hear them first.
+    expect(press('Escape').defaultPrevented).toBe(true);
+    expect(navigationBack).toHaveBeenCalledTimes(1);
+    press('a');
+    expect(onKeyPress).toHaveBeenCalledTimes(2);
+    expect(navigationBack).toHaveBeenCalledTimes(1);
   });
 
   it('closes the newest alert in the page', () => {

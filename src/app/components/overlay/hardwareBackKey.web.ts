@@ -10,6 +10,8 @@ export const listenHardwareBackKey: ListenHardwareBackKey = (onPress) => {
     if (event.key !== 'Escape' || event.repeat || event.isComposing) return;
     if (onPress()) event.preventDefault();
   };
-  document.addEventListener('keydown', onKeyDown);
-  return () => document.removeEventListener('keydown', onKeyDown);
+  // Heard on the way down: a focused text field stops its keys from bubbling up to the document,
+  // and Escape in the phone or code field must still close the sign-in card.
+  document.addEventListener('keydown', onKeyDown, true);
+  return () => document.removeEventListener('keydown', onKeyDown, true);
 };
