@@ -26,7 +26,11 @@ module.exports = {
       displayName: 'node',
       preset: 'jest-expo/node',
       setupFiles: ['<rootDir>/jest/setupNode.ts'],
-      testMatch: ['<rootDir>/dev/**/*.test.ts', '<rootDir>/src/**/*.contract.test.ts'],
+      testMatch: [
+        '<rootDir>/dev/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/src/**/*.contract.test.ts',
+      ],
     },
   ],
 };

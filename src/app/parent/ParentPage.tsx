@@ -3,7 +3,7 @@ import { useEffect, type ComponentType } from 'react';
 
 import { useBackPress } from '@/app/components';
 import { checkCodePushTips, isNewestVersion } from '@/app/other/update';
-import { navigationRef } from '@/app/root/navigationRef';
+import { navigationRef } from '@/app/root/rootRoutes';
 import { EVENT_SHOW_TIBOS_VIEW, EVENT_SWITCH_CHILD_MODAL, eventBus } from '@/foundation';
 import { orientation } from '@/platform/orientation';
 

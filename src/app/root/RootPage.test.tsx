@@ -32,7 +32,7 @@ import {
 } from '@/service/models/testing/modelHarness';
 
 import { RootPage } from './RootPage';
-import { navigationRef, rootStackDepth } from './navigationRef';
+import { navigationRef } from './rootRoutes';
 
 jest.mock('@/platform/device', () => ({
   device: require('@/platform/testing').createFakeDevice({
@@ -61,14 +61,6 @@ jest.mock('@/platform/appExit', () => ({
 jest.mock('@/device/push', () => ({ initNotification: jest.fn(), dealDeviceId: jest.fn() }));
 // A release build: the hot-update sync runs.
 jest.mock('@/config', () => ({ ...jest.requireActual('@/config'), IS_DEV: false }));
-jest.mock('./navigationRef', () => ({
-  navigationRef: {
-    isReady: () => true,
-    getRootState: () => ({ routeNames: mockRouteNames }),
-    navigate: jest.fn(),
-  },
-  rootStackDepth: jest.fn(() => 1),
-}));
 let mockAppStateChange: ((cameBack: boolean) => void) | null = null;
 jest.mock('./watchAppState', () => ({
   useWatchAppState: (onChange: (cameBack: boolean) => void) => {
@@ -76,6 +68,19 @@ jest.mock('./watchAppState', () => ({
   },
 }));
 let mockRouteNames: string[] = ['RootPage'];
+let stackDepth = 1;
+// The root stack's reference answers as a stack holding `mockRouteNames`, `stackDepth` deep.
+function fakeRootStack() {
+  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+  jest.spyOn(navigationRef, 'getRootState').mockImplementation(
+    () =>
+      ({
+        routeNames: mockRouteNames,
+        routes: Array(stackDepth).fill({}),
+      }) as unknown as ReturnType<typeof navigationRef.getRootState>,
+  );
+  jest.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
+}
 
 const bridge = learningBridge as FakeLearningBridge;
 const sink = analyticsSink as ReturnType<typeof createFakeAnalyticsSink>;
@@ -120,7 +125,8 @@ beforeEach(() => {
   exits.length = 0;
   hot.calls.length = 0;
   mockRouteNames = ['RootPage'];
-  (rootStackDepth as jest.Mock).mockReturnValue(1);
+  stackDepth = 1;
+  fakeRootStack();
 });
 
 afterEach(async () => {
@@ -281,7 +287,12 @@ describe('events of the learning content', () => {
     ],
     ['a tracked event that is not JSON', 'TrackEvent', '{"eventName":', []],
     ['a tracked event without name', 'TrackEvent', '{"data":{"a":1}}', []],
-    ['a screen name', 'TrackPage', 'tibo_lesson_home', [{ type: 'screen_view', name: 'tibo_lesson_home' }]],
+    [
+      'a screen name',
+      'TrackPage',
+      'tibo_lesson_home',
+      [{ type: 'screen_view', name: 'tibo_lesson_home' }],
+    ],
     ['an empty screen name', 'TrackPage', '', []],
     ['an unknown event', 'somethingNew', 'x', []],
   ])('%s', async (_case, eventName, param, expected) => {
@@ -336,7 +347,7 @@ describe('back key', () => {
   });
 
   it('leaves the key to the stack when pages are open above', () => {
-    (rootStackDepth as jest.Mock).mockReturnValue(2);
+    stackDepth = 2;
     expect(pressBack()).toBe(false);
     expect(pressBack()).toBe(false);
     expect(screen.queryByText('Click again to exit the app')).toBeNull();
