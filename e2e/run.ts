@@ -37,6 +37,8 @@ async function waitForService(url: string, service: ChildProcess): Promise<void>
   throw new Error(`The local service did not answer at ${url}`);
 }
 
+const filter = process.env.E2E_FILTER?.split(',').filter(Boolean);
+
 async function main(): Promise<number> {
   mkdirSync(join(root, '.test-results'), { recursive: true });
   const port = await freePort();
@@ -72,6 +74,8 @@ async function main(): Promise<number> {
     const dir = join(__dirname, 'journeys');
     const files = readdirSync(dir)
       .filter((f) => f.endsWith('.e2e.ts'))
+      // E2E_FILTER=launch,lazyPages runs the journeys whose file names contain one of the words.
+      .filter((f) => !filter || filter.some((word: string) => f.includes(word)))
       .map((f) => join(dir, f));
     clearSecretScan();
     const run = spawnSync(

@@ -14,3 +14,4 @@ export * from './fakeDownload';
 export * from './fakeLinking';
 export * from './fakeAppExit';
 export * from './fakeWebView';
+export * from './fakePrefetch';
