@@ -8,7 +8,7 @@ import { type Browser, type Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser } from '../browser';
 
-import { assertNoErrors, CONSENT, openParentArea, waitForLearning } from './parentJourneySteps';
+import { assertNoErrors, CONSENT, waitForLearning } from './parentJourneySteps';
 
 const SLOW_CHUNK_MS = 3000;
 
@@ -71,7 +71,7 @@ describe('pages loaded on demand', () => {
       // The parent area's code is asked for at idle once the lessons run, and not before.
       await page.getByTestId('learning.parent').click();
       await page.getByTestId('page.loading').waitFor({ timeout: 5_000 });
-      await openParentArea(page);
+      await page.getByTestId('tab.CoursePage').waitFor({ timeout: 15_000 });
       assert.ok(
         slowed.some((path) => path.includes('onDemandPages')),
         `the pages came as a chunk of their own: ${slowed.join(', ')}`,
