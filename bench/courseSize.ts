@@ -47,7 +47,7 @@ async function api(baseUrl: string, method: string, path: string, query: Record<
 }
 
 /** A session of the seeded account as the app stores it, so the tab opens signed in. */
-async function storedSession(baseUrl: string): Promise<Record<string, string>> {
+export async function storedSession(baseUrl: string): Promise<Record<string, string>> {
   const token = await api(baseUrl, 'POST', '/s/user/login', {
     mobile: BENCH_MOBILE,
     password: BENCH_PASSWORD,

@@ -1,5 +1,6 @@
 // Prints the app's performance figures, one per line, as they come.
-// BENCH_ONLY=bundle,coldStart,leaks,requests,courseSize runs a part of them.
+// BENCH_ONLY=bundle,coldStart,fastStart,lighthouse,leaks,requests,courseSize runs a part of them.
+// BENCH_APP_DIR=<folder> measures the app of another checkout (for before/after figures).
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -12,7 +13,9 @@ import { createBlankApp, serveBuild } from './blankApp';
 import { buildWeb, gzipBytesOfJs } from './bundleSize';
 import { formatColdStart, measureColdStart } from './coldStart';
 import { formatCourseSizeFigures, measureCourseSizes } from './courseSize';
+import { formatFastStart, measureFastStart } from './fastStart';
 import { formatLeaks, measureLeaks } from './leaks';
+import { formatLighthouse, measureLighthouse } from './lighthouseRuns';
 import { formatRequestEconomy, measureRequestEconomy } from './requestEconomy';
 
 const root = join(__dirname, '..');
@@ -76,8 +79,9 @@ async function main(): Promise<void> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const outDir = join(root, 'dist-bench');
-  buildWeb(root, outDir, origin);
-  const blank = wanted('bundle') || wanted('coldStart') ? createBlankApp(root) : null;
+  buildWeb(process.env.BENCH_APP_DIR ?? root, outDir, origin);
+  const needsBlank = ['bundle', 'coldStart', 'fastStart', 'lighthouse'].some(wanted);
+  const blank = needsBlank ? createBlankApp(root) : null;
   if (typeof blank === 'string') console.log(`blank Expo app unavailable: ${blank}`);
   const blankApp = blank && typeof blank !== 'string' ? blank : null;
 
@@ -103,6 +107,14 @@ async function main(): Promise<void> {
     if (wanted('coldStart')) {
       const figures = await measureColdStart(browser, origin, blankServer?.url ?? null);
       for (const line of formatColdStart(figures)) console.log(line);
+    }
+    if (wanted('fastStart')) {
+      const figures = await measureFastStart(browser, origin, blankServer?.url ?? null);
+      for (const line of formatFastStart(figures)) console.log(line);
+    }
+    if (wanted('lighthouse')) {
+      const figures = await measureLighthouse(origin, blankServer?.url ?? null);
+      for (const line of formatLighthouse(figures)) console.log(line);
     }
     if (wanted('leaks')) {
       for (const line of formatLeaks(await measureLeaks(browser))) console.log(line);

@@ -5,7 +5,7 @@
 // second build, made at the same time as the first, served by a second service.
 //
 //   npx tsx e2e/run.ts [name ...]   (only the journey files whose names contain one of the names;
-//   E2E_ONLY=name,name does the same)
+//   E2E_ONLY=name,name or E2E_FILTER=name,name does the same)
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -89,7 +89,7 @@ function journeyFiles(names: string[]): string[] {
 
 async function main(): Promise<number> {
   mkdirSync(join(root, '.test-results'), { recursive: true });
-  const onlyNames: string = process.env.E2E_ONLY ?? '';
+  const onlyNames = `${process.env.E2E_ONLY ?? ''},${process.env.E2E_FILTER ?? ''}`;
   const files = journeyFiles(
     [...process.argv.slice(2), ...onlyNames.split(',')].filter((name) => name !== ''),
   );

@@ -1,7 +1,7 @@
 import { startTestService, type TestService } from '../testing/startTestService';
 
 import { SITE_CONTENT_SECURITY_POLICY } from './site';
-import { WEB_CONTENT_SECURITY_POLICY } from './web';
+import { cacheControlFor, WEB_CONTENT_SECURITY_POLICY } from './web';
 
 let service: TestService;
 beforeAll(async () => {
@@ -34,5 +34,19 @@ describe('content security policy of the web build', () => {
     expect(directives.get('default-src')).toEqual(["'self'"]);
     expect(directives.get('object-src')).toEqual(["'none'"]);
     expect(WEB_CONTENT_SECURITY_POLICY).not.toMatch(/unsafe-eval|\*|https?:/);
+  });
+});
+
+describe('caching of the web build', () => {
+  it.each([
+    ['/dist/_expo/static/js/web/index-c499cab9b878d5dd1e64905ec6cb7d5a.js', 'immutable'],
+    ['/dist/_expo/static/js/web/__common-6e6877b6238ad9e3e6ac5b4f38805223.js', 'immutable'],
+    ['/dist/assets/fonts/Nunito_400Regular.3f1a2b4c5d6e7f8091a2b3c4d5e6f708.ttf', 'immutable'],
+    ['/dist/index.html', 'no-cache'],
+    ['/dist/favicon.ico', 'no-cache'],
+    ['/dist/metadata.json', 'no-cache'],
+    ['/dist/assets/logo-small.png', 'no-cache'],
+  ])('%s: %s', (file, expected) => {
+    expect(cacheControlFor(file)).toContain(expected);
   });
 });

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { constants as zlib } from 'node:zlib';
 
 import { type FastifyInstance } from 'fastify';
 
@@ -37,6 +38,15 @@ export const WEB_CONTENT_SECURITY_POLICY = [
   "frame-ancestors 'self'",
 ].join('; ');
 
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+// A bundle's name carries the hash of its content (index-<32 hex>.js, font.<32 hex>.ttf), so it never changes.
+const HASHED_FILE = /[-.][0-9a-f]{16,}\.[a-z0-9]+$/;
+
+/** Hashed bundles are cached for good; everything else is asked again each time. */
+export function cacheControlFor(filePath: string): string {
+  return HASHED_FILE.test(filePath) ? IMMUTABLE : 'no-cache';
+}
+
 /** True for page addresses of the single-page app, which all answer with index.html. */
 export function isAppRoute(url: string): boolean {
   const path = url.split('?')[0];
@@ -65,8 +75,22 @@ export function registerWebRoutes(
   // Loaded only when there is a build to serve: its dependencies ship as ES modules, which the
   // jest node project does not transform.
   app.register(async (scope) => {
+    const { default: fastifyCompress } = await import('@fastify/compress');
     const { default: fastifyStatic } = await import('@fastify/static');
-    await scope.register(fastifyStatic, { root: webRoot, prefix: '/', index: ['index.html'] });
+    // Compressed on the fly: brotli at a middle quality costs milliseconds for the largest chunk.
+    await scope.register(fastifyCompress, {
+      encodings: ['br', 'gzip'],
+      threshold: 1024,
+      brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+    });
+    await scope.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      index: ['index.html'],
+      cacheControl: false,
+      setHeaders: (reply, filePath) =>
+        void reply.header('Cache-Control', cacheControlFor(filePath)),
+    });
   });
   return () => readFile(indexFile);
 }

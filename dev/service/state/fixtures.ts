@@ -1,12 +1,12 @@
 import { hashPassword } from '../passwords';
 
 import { buildCourse, courseLessons } from './buildCourse';
-import { type Store } from './store';
 import {
   type ActivityRecord,
   type ActivityReportSeed,
   type ActivityType,
   type ProgressEntry,
+  type SeedTarget,
   type StudiedLesson,
 } from './types';
 
@@ -37,7 +37,7 @@ type ChildSeed = {
 };
 
 function addFamily(
-  store: Store,
+  store: SeedTarget,
   family: {
     id: number;
     callingCode?: string;
@@ -130,7 +130,7 @@ function studiedLessons(
  * Report tabs must draw: 0/9, partial, 9/9, 10/9, progress 100 with unfinished activities; a
  * week of study days, a report without today, a single day, an empty report.
  */
-export function applyFixtures(store: Store, lessonCount?: number): void {
+export function applyFixtures(store: SeedTarget, lessonCount?: number): void {
   store.course = buildCourse(lessonCount);
   const lessons = courseLessons(store.course);
   const published = lessons.filter((l) => l.published);

@@ -92,3 +92,15 @@ export type StoredUpload = {
 };
 
 export type IssuedSignature = { key: string; familyId: number; childId: number; expiresAt: number };
+
+/** What the seeded accounts need of the store; the store holds more. */
+export type SeedTarget = {
+  course: Course;
+  progress: Map<number, ProgressEntry[]>;
+  activity: Map<number, ActivityReportSeed>;
+  now(): number;
+  allocateFamilyId(id?: number): number;
+  allocateChildId(id?: number): number;
+  createFamily(fields: Partial<Family>): Family;
+  createChild(familyId: number, fields: Partial<Child>): Child;
+};

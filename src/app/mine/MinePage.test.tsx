@@ -31,9 +31,15 @@ jest.mock('@/app/authenticate', () => {
   };
 });
 const mockRegistered = new Set(['WebPage', 'AccountSecurityPage']);
-jest.mock('@/app/root/screenRegistry', () => ({
-  isRegisteredRoute: (name: string) => mockRegistered.has(name),
-}));
+// A build holding only these pages: the others are refused as unregistered.
+jest.mock('@/app/root/rootRoutes', () => {
+  const routes = jest.requireActual('@/app/root/rootRoutes');
+  return {
+    ...routes,
+    openRootPage: (name: string, ...rest: unknown[]) =>
+      mockRegistered.has(name) && routes.openRootPage(name, ...rest),
+  };
+});
 jest.mock('@/app/components/Avatar/uploadAvatar', () => ({ uploadAvatar: jest.fn() }));
 
 function renderMine() {

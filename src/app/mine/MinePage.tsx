@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { FAQ_RESOURCES, getDocument } from '@/app/authenticate';
 import { BasePage, theme } from '@/app/components';
 import { switchToChild } from '@/app/components/ChildrenPopover';
-import { isRegisteredRoute } from '@/app/root/screenRegistry';
+import { openRootPage } from '@/app/root/rootRoutes';
 import { SCREEN_NAMES } from '@/foundation';
 import { translate, use } from '@/i18n';
 
@@ -21,16 +21,6 @@ export type MinePageProps = {
   rootNavigation?: NavigationProp<ParamListBase>;
 };
 
-/** Opens a root page, when that page is part of this build. */
-function openRoute(
-  navigation: NavigationProp<ParamListBase> | undefined,
-  route: string,
-  params?: object,
-): void {
-  if (!navigation || !isRegisteredRoute(route)) return;
-  navigation.navigate(route, params);
-}
-
 /** The Me tab: who is signed in, the children, and the menu. */
 export function MinePage({ rootNavigation }: MinePageProps) {
   const t = use();
@@ -40,9 +30,9 @@ export function MinePage({ rootNavigation }: MinePageProps) {
     (item: MenuItem) => {
       if (item.type === MenuItemType.Faq) {
         const faq = getDocument(FAQ_RESOURCES, 'faq');
-        openRoute(rootNavigation, 'WebPage', { url: faq.url, title: faq.title });
+        openRootPage('WebPage', { url: faq.url, title: faq.title }, { via: rootNavigation });
       } else if (item.navigationTo) {
-        openRoute(rootNavigation, item.navigationTo);
+        openRootPage(item.navigationTo, undefined, { via: rootNavigation });
       }
     },
     [rootNavigation],
@@ -52,11 +42,11 @@ export function MinePage({ rootNavigation }: MinePageProps) {
     void switchToChild(childId);
   }, []);
   const onEditProfile = useCallback(
-    () => openRoute(rootNavigation, 'EditProfilePage'),
+    () => openRootPage('EditProfilePage', undefined, { via: rootNavigation }),
     [rootNavigation],
   );
   const onAddChild = useCallback(
-    () => openRoute(rootNavigation, 'AddSubAccountPage'),
+    () => openRootPage('AddSubAccountPage', undefined, { via: rootNavigation }),
     [rootNavigation],
   );
 

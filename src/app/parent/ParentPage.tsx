@@ -2,8 +2,9 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 import { useEffect, type ComponentType } from 'react';
 
 import { useBackPress } from '@/app/components';
-import { checkCodePushTips, isNewestVersion } from '@/app/other/update';
-import { navigationRef } from '@/app/root/navigationRef';
+import { isNewestVersion } from '@/app/other/update/appUpdater';
+import { checkCodePushTips } from '@/app/other/update/hotUpdateTip';
+import { navigationRef } from '@/app/root/rootRoutes';
 import { EVENT_SHOW_TIBOS_VIEW, EVENT_SWITCH_CHILD_MODAL, eventBus } from '@/foundation';
 import { orientation } from '@/platform/orientation';
 

@@ -9,7 +9,7 @@ import { StoreProvider } from '@/service';
 
 import { GestureRoot } from './GestureRoot';
 import { RootStack } from './RootStack';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from './rootRoutes';
 import { runBeforeFirstFrame, runStartupSteps } from './startup';
 
 runBeforeFirstFrame();

@@ -34,7 +34,7 @@ import {
 } from '@/service/models/testing/modelHarness';
 
 import { RootPage } from './RootPage';
-import { navigationRef, rootStackDepth } from './navigationRef';
+import { navigationRef } from './rootRoutes';
 
 jest.mock('@/platform/device', () => ({
   device: require('@/platform/testing').createFakeDevice({
@@ -67,14 +67,6 @@ jest.mock('@/device/push', () => ({
 }));
 // A release build: the hot-update sync runs.
 jest.mock('@/config', () => ({ ...jest.requireActual('@/config'), IS_DEV: false }));
-jest.mock('./navigationRef', () => ({
-  navigationRef: {
-    isReady: () => true,
-    getRootState: () => ({ routeNames: mockRouteNames }),
-    navigate: jest.fn(),
-  },
-  rootStackDepth: jest.fn(() => 1),
-}));
 let mockAppStateChange: ((cameBack: boolean, isActive?: boolean) => void) | null = null;
 jest.mock('./watchAppState', () => ({
   useWatchAppState: (onChange: (cameBack: boolean, isActive?: boolean) => void) => {
@@ -82,6 +74,19 @@ jest.mock('./watchAppState', () => ({
   },
 }));
 let mockRouteNames: string[] = ['RootPage'];
+let stackDepth = 1;
+// The root stack's reference answers as a stack holding `mockRouteNames`, `stackDepth` deep.
+function fakeRootStack() {
+  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+  jest.spyOn(navigationRef, 'getRootState').mockImplementation(
+    () =>
+      ({
+        routeNames: mockRouteNames,
+        routes: Array(stackDepth).fill({}),
+      }) as unknown as ReturnType<typeof navigationRef.getRootState>,
+  );
+  jest.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
+}
 
 const bridge = learningBridge as FakeLearningBridge;
 const sink = analyticsSink as ReturnType<typeof createFakeAnalyticsSink>;
@@ -128,7 +133,8 @@ beforeEach(() => {
   exits.length = 0;
   hot.calls.length = 0;
   mockRouteNames = ['RootPage'];
-  (rootStackDepth as jest.Mock).mockReturnValue(1);
+  stackDepth = 1;
+  fakeRootStack();
 });
 
 afterEach(async () => {
@@ -352,7 +358,7 @@ describe('back key', () => {
   });
 
   it('leaves the key to the stack when pages are open above', () => {
-    (rootStackDepth as jest.Mock).mockReturnValue(2);
+    stackDepth = 2;
     expect(pressBack()).toBe(false);
     expect(pressBack()).toBe(false);
     expect(screen.queryByText('Click again to exit the app')).toBeNull();

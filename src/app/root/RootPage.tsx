@@ -6,18 +6,20 @@ import {
   checkAgreementAndPolicyVisible,
 } from '@/app/components/AgreementAndPolicy';
 import { StatusBarView } from '@/app/components/StatusBarView';
-import { checkNewestVersion } from '@/app/other/update';
+import { checkNewestVersion } from '@/app/other/update/appUpdater';
 import { STORAGE_LANGUAGE } from '@/config';
 import { dealDeviceId, initNotification, registerPushNotification } from '@/device/push';
 import { appStorage, EVENT_SHOW_TIBOS_VIEW, eventBus } from '@/foundation';
 import { setLanguageByStorage } from '@/i18n';
 import { device } from '@/platform/device';
 import { orientation } from '@/platform/orientation';
+import { prefetch } from '@/platform/prefetch';
 import { checkLogin, clearRefreshInterval, resumeRefreshInterval } from '@/service/models';
 
 import { SplashView } from './SplashView';
 import { classroomBridge, LearningView } from './bridge';
 import { handleClassroomEvent } from './handleClassroomEvent';
+import { ParentArea } from './parentArea';
 import { startLearning } from './startLearning';
 import { syncHotUpdate } from './syncHotUpdate';
 import { useRootBackKey } from './useRootBackKey';
@@ -58,7 +60,11 @@ export function RootPage() {
   }, []);
 
   const requestStart = useCallback(() => {
-    const cancel = startLearning(() => pending.current.delete(cancel));
+    const cancel = startLearning(() => {
+      pending.current.delete(cancel);
+      // The lessons run: the parent area's code comes ahead, so the parent's tap need not wait.
+      prefetch.whenIdle(ParentArea.preload);
+    });
     pending.current.add(cancel);
   }, []);
 

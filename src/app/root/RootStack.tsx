@@ -1,7 +1,8 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { type ComponentType } from 'react';
 
-import { SCREEN_REGISTRY, type RootStackParamList } from './screenRegistry';
+import { ROOT_ROUTE_NAMES, type RootStackParamList } from './rootRoutes';
+import { SCREEN_REGISTRY } from './screenRegistry';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -14,12 +15,12 @@ const screenOptions = {
 
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName={SCREEN_REGISTRY[0].name} screenOptions={screenOptions}>
-      {SCREEN_REGISTRY.map((entry) => (
+    <Stack.Navigator initialRouteName={ROOT_ROUTE_NAMES[0]} screenOptions={screenOptions}>
+      {ROOT_ROUTE_NAMES.map((name) => (
         <Stack.Screen
-          key={entry.name}
-          name={entry.name}
-          component={entry.component as ComponentType<object>}
+          key={name}
+          name={name}
+          component={SCREEN_REGISTRY[name] as ComponentType<object>}
         />
       ))}
     </Stack.Navigator>

@@ -3,7 +3,7 @@ import { device } from '@/platform/device';
 import { settingModel } from '@/service/models';
 
 import { classroomBridge, ClassroomEvent, parseTrackEvent, type ClassroomMessage } from './bridge';
-import { navigateIfRegistered } from './navigateIfRegistered';
+import { openRootPage } from './rootRoutes';
 
 /** The parent area opens this long after the content asked for it, once the content has paused. */
 export const PARENT_OPEN_DELAY_MS = 200;
@@ -26,7 +26,8 @@ export function handleClassroomEvent(message: ClassroomMessage, host: ClassroomE
       classroomBridge.pause();
       host.later(() => {
         host.setNativeViewShown(false);
-        if (!navigateIfRegistered('ParentPage')) log('learning host: the parent area is not available');
+        if (!openRootPage('ParentPage', undefined))
+          log('learning host: the parent area is not available');
       }, PARENT_OPEN_DELAY_MS);
       return;
     case ClassroomEvent.IosClassroomStarted:

@@ -1,91 +1,40 @@
 import { type ComponentType } from 'react';
 
-import { WebPage } from '@/app/components/WebPage';
-import { AboutUsPage } from '@/app/mine/about';
-import { AccountSecurityPage } from '@/app/mine/accountSecurity';
-import { LanguagePage } from '@/app/mine/language';
-import { PasswordEditPage } from '@/app/mine/password';
-import { AddSubAccountPage, EditProfilePage } from '@/app/mine/profile';
-import { SettingPage } from '@/app/mine/setting';
-import { SystemPermissionPage } from '@/app/mine/systemPermission';
-import {
-  AccountCancellationFailPage,
-  AccountCancellationHelperPage,
-  AccountCancellationImportantTipsPage,
-  AccountCancellationPage,
-  AccountCancellationSecurityVerificationPage,
-  AccountCancellationSecurityVerificationResultPage,
-} from '@/app/other/cancellation';
-import { ParentPage } from '@/app/parent';
-
 import { RootPage } from './RootPage';
+import { lazyPage } from './lazyPage';
+import { loadOnDemandPages as pages, ParentArea } from './parentArea';
+import { type RootRouteName } from './rootRoutes';
 
-/** Every route of the root stack, with the parameters its page receives. */
-export type RootStackParamList = {
-  RootPage: undefined;
-  ParentPage: { openPage?: string } | undefined;
-  PasswordEditPage: Record<string, unknown> | undefined;
-  WebPage: { url: string; title?: string; [key: string]: unknown };
-  WebPage2: { url: string; title?: string; [key: string]: unknown };
-  SettingPage: Record<string, unknown> | undefined;
-  EditProfilePage: undefined;
-  AddSubAccountPage: undefined;
-  AboutUsPage: undefined;
-  AccountSecurityPage: undefined;
-  SystemPermissionPage: undefined;
-  LanguagePage: undefined;
-  AccountCancellationPage: undefined;
-  AccountCancellationFailPage: undefined;
-  AccountCancellationHelperPage: Record<string, unknown> | undefined;
-  AccountCancellationSecurityVerificationPage: undefined;
-  AccountCancellationSecurityVerificationResultPage: Record<string, unknown> | undefined;
-  AccountCancellationImportantTipsPage: undefined;
-};
+// Every page but the learning host loads on first use, so the child's lessons start first.
+const WebPage = lazyPage(() => pages().then((m) => m.WebPage));
 
-export type RootRouteName = keyof RootStackParamList;
-
-export type ScreenEntry = {
-  name: RootRouteName;
+/** The page of each root route; the route list itself lives in the route module. */
+export const SCREEN_REGISTRY = {
+  RootPage,
+  ParentPage: ParentArea,
+  PasswordEditPage: lazyPage(() => pages().then((m) => m.PasswordEditPage)),
+  WebPage,
+  WebPage2: WebPage,
+  SettingPage: lazyPage(() => pages().then((m) => m.SettingPage)),
+  EditProfilePage: lazyPage(() => pages().then((m) => m.EditProfilePage)),
+  AddSubAccountPage: lazyPage(() => pages().then((m) => m.AddSubAccountPage)),
+  AboutUsPage: lazyPage(() => pages().then((m) => m.AboutUsPage)),
+  AccountSecurityPage: lazyPage(() => pages().then((m) => m.AccountSecurityPage)),
+  SystemPermissionPage: lazyPage(() => pages().then((m) => m.SystemPermissionPage)),
+  LanguagePage: lazyPage(() => pages().then((m) => m.LanguagePage)),
+  AccountCancellationPage: lazyPage(() => pages().then((m) => m.AccountCancellationPage)),
+  AccountCancellationFailPage: lazyPage(() => pages().then((m) => m.AccountCancellationFailPage)),
+  AccountCancellationHelperPage: lazyPage(() =>
+    pages().then((m) => m.AccountCancellationHelperPage),
+  ),
+  AccountCancellationSecurityVerificationPage: lazyPage(() =>
+    pages().then((m) => m.AccountCancellationSecurityVerificationPage),
+  ),
+  AccountCancellationSecurityVerificationResultPage: lazyPage(() =>
+    pages().then((m) => m.AccountCancellationSecurityVerificationResultPage),
+  ),
+  AccountCancellationImportantTipsPage: lazyPage(() =>
+    pages().then((m) => m.AccountCancellationImportantTipsPage),
+  ),
   // Pages take their own props; the stack hands them route and navigation.
-  component: ComponentType<never>;
-  /** Whether the page receives the navigation call's parameters as its inputs. */
-  hasParams: boolean;
-};
-
-/** Routes in registration order; the first is the initial route. */
-export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
-  { name: 'RootPage', component: RootPage, hasParams: true },
-  { name: 'ParentPage', component: ParentPage, hasParams: true },
-  { name: 'PasswordEditPage', component: PasswordEditPage, hasParams: true },
-  { name: 'WebPage', component: WebPage, hasParams: true },
-  { name: 'WebPage2', component: WebPage, hasParams: true },
-  { name: 'SettingPage', component: SettingPage, hasParams: true },
-  { name: 'EditProfilePage', component: EditProfilePage, hasParams: false },
-  { name: 'AddSubAccountPage', component: AddSubAccountPage, hasParams: false },
-  { name: 'AboutUsPage', component: AboutUsPage, hasParams: false },
-  { name: 'AccountSecurityPage', component: AccountSecurityPage, hasParams: false },
-  { name: 'SystemPermissionPage', component: SystemPermissionPage, hasParams: false },
-  { name: 'LanguagePage', component: LanguagePage, hasParams: false },
-  { name: 'AccountCancellationPage', component: AccountCancellationPage, hasParams: false },
-  { name: 'AccountCancellationFailPage', component: AccountCancellationFailPage, hasParams: false },
-  { name: 'AccountCancellationHelperPage', component: AccountCancellationHelperPage, hasParams: true },
-  {
-    name: 'AccountCancellationSecurityVerificationPage',
-    component: AccountCancellationSecurityVerificationPage,
-    hasParams: false,
-  },
-  {
-    name: 'AccountCancellationSecurityVerificationResultPage',
-    component: AccountCancellationSecurityVerificationResultPage,
-    hasParams: true,
-  },
-  {
-    name: 'AccountCancellationImportantTipsPage',
-    component: AccountCancellationImportantTipsPage,
-    hasParams: false,
-  },
-];
-
-export function isRegisteredRoute(name: string): name is RootRouteName {
-  return SCREEN_REGISTRY.some((entry) => entry.name === name);
-}
+} satisfies Record<RootRouteName, ComponentType<never>>;

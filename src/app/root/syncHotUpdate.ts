@@ -1,4 +1,4 @@
-import { setShowModalAfter } from '@/app/other/update';
+import { setShowModalAfter } from '@/app/other/update/hotUpdateTip';
 import { IS_DEV } from '@/config';
 import { log } from '@/foundation';
 import { hotUpdate } from '@/platform/hotUpdate';

@@ -5,7 +5,7 @@ import { now } from '@/foundation';
 import { getLanguage, translate } from '@/i18n';
 import { appExit } from '@/platform/appExit';
 
-import { rootStackDepth } from './navigationRef';
+import { rootStackDepth } from './rootRoutes';
 
 /** A second back press within this time of the first ends the app. */
 export const EXIT_PRESS_WINDOW_MS = 2500;

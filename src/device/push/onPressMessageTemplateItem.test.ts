@@ -3,11 +3,6 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { onPressMessageTemplateItem } from './onPressMessageTemplateItem';
 import { MAX_ACTION_LENGTH } from './parseAction';
 
-jest.mock('@/app/root/screenRegistry', () => ({
-  isRegisteredRoute: (name: string) =>
-    ['RootPage', 'WebPage', 'SettingPage', 'AboutUsPage'].includes(name),
-}));
-
 function route(action: unknown, title?: string) {
   const navigator = { dispatch: jest.fn() };
   onPressMessageTemplateItem(navigator, action, true, title);

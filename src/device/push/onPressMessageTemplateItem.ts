@@ -1,6 +1,6 @@
-import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+import { type NavigationAction } from '@react-navigation/native';
 
-import { isRegisteredRoute } from '@/app/root/screenRegistry';
+import { openRootPage } from '@/app/root/rootRoutes';
 
 import { parseAction } from './parseAction';
 
@@ -20,14 +20,14 @@ export function onPressMessageTemplateItem(
   const parsed = parseAction(action);
   if (!parsed) return;
   if (parsed.scheme === 'app') {
-    if (!isRegisteredRoute(parsed.path)) return;
-    navigator.dispatch(CommonActions.navigate(parsed.path, parsed.params));
+    openRootPage(parsed.path, parsed.params, { via: navigator });
     return;
   }
   if (parsed.scheme === 'http' || parsed.scheme === 'https') {
     // Each tap opens its own page on top, so the page under it keeps its address.
-    navigator.dispatch(
-      StackActions.push('WebPage', title === undefined ? { url: action } : { url: action, title }),
-    );
+    openRootPage('WebPage', title === undefined ? { url: action } : { url: action, title }, {
+      via: navigator,
+      push: true,
+    });
   }
 }

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { navigationRef } from '@/app/root/navigationRef';
+import { navigationRef } from '@/app/root/rootRoutes';
 import { STORAGE_NOTIFY_ID } from '@/config';
 import { appStorage } from '@/foundation';
 import { createFakePushProviders } from '@/platform/push/fakePushProviders';
@@ -11,11 +11,9 @@ import { classroomModel } from './classroomModel';
 import { NOTIFICATION_CHANNEL } from './notificationChannel';
 import { startPushListeners } from './startPushListeners';
 
-jest.mock('@/app/root/navigationRef', () => ({
+jest.mock('@/app/root/rootRoutes', () => ({
+  ...jest.requireActual('@/app/root/rootRoutes'),
   navigationRef: { isReady: jest.fn(() => true), dispatch: jest.fn() },
-}));
-jest.mock('@/app/root/screenRegistry', () => ({
-  isRegisteredRoute: (name: string) => ['AboutUsPage', 'WebPage'].includes(name),
 }));
 
 const ref = navigationRef as unknown as { isReady: jest.Mock; dispatch: jest.Mock };

@@ -1,4 +1,4 @@
-import { navigationRef } from '@/app/root/navigationRef';
+import { navigationRef } from '@/app/root/rootRoutes';
 import { log } from '@/foundation';
 import { pushProviders, type PushProviders } from '@/platform/push';
 

@@ -17,3 +17,4 @@ export * from './fakeAppExit';
 export * from './fakeWebView';
 export * from './fakeAppOrigin';
 export * from './fakeFonts';
+export * from './fakePrefetch';

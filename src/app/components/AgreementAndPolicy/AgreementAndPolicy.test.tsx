@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef } from '@/app/root/navigationRef';
+import { navigationRef } from '@/app/root/rootRoutes';
 import { STORAGE_HOME_AGREEMENT_AND_POLICY } from '@/config';
 import { appStorage } from '@/foundation';
 import { setLanguage } from '@/i18n';
@@ -107,18 +107,27 @@ describe('dialog', () => {
     ['zh', '《用户协议》', '用户协议', '/site/contract-zh.html'],
     ['en', 'Privacy Policy', 'Privacy Policy', '/site/privacy-en.html'],
     ['en', ' User Agreement', 'Terms of Use', '/site/contract-en.html'],
-  ])('in %s, the link %p opens %p; back shows the dialog again', async (language, link, title, path) => {
-    setLanguage(language);
-    await renderHost();
-    fireEvent.press(screen.getByRole('link', { name: link }));
-    await flush();
-    expect(screen.getByText(new RegExp(`^${title} @ http://127.0.0.1:8080${path}$`))).toBeTruthy();
-    expect(screen.queryByRole('button', { name: language === 'zh' ? '同意' : 'Agree' })).toBeNull();
+  ])(
+    'in %s, the link %p opens %p; back shows the dialog again',
+    async (language, link, title, path) => {
+      setLanguage(language);
+      await renderHost();
+      fireEvent.press(screen.getByRole('link', { name: link }));
+      await flush();
+      expect(
+        screen.getByText(new RegExp(`^${title} @ http://127.0.0.1:8080${path}$`)),
+      ).toBeTruthy();
+      expect(
+        screen.queryByRole('button', { name: language === 'zh' ? '同意' : 'Agree' }),
+      ).toBeNull();
 
-    act(() => navigationRef.goBack());
-    await flush();
-    expect(screen.getByRole('button', { name: language === 'zh' ? '同意' : 'Agree' })).toBeTruthy();
-  });
+      act(() => navigationRef.goBack());
+      await flush();
+      expect(
+        screen.getByRole('button', { name: language === 'zh' ? '同意' : 'Agree' }),
+      ).toBeTruthy();
+    },
+  );
 
   it('stays open when no web page can be opened', async () => {
     await renderHost(false);

@@ -7,7 +7,7 @@ import {
   USER_AGREEMENT_RESOURCES,
   type DocumentEntry,
 } from '@/app/authenticate/documents';
-import { navigateIfRegistered } from '@/app/root/navigateIfRegistered';
+import { openRootPage } from '@/app/root/rootRoutes';
 import { getLanguage, translate } from '@/i18n';
 import { appExit } from '@/platform/appExit';
 
@@ -15,7 +15,10 @@ import { mountOverlay, type OverlaySibling } from '../overlay/overlayLayer';
 import { OVERLAY_LEVEL } from '../overlay/overlayLevels';
 
 import { AgreementDialog } from './AgreementDialog';
-import { checkAgreementAndPolicyVisible, saveAgreementAndPolicy } from './checkAgreementAndPolicyVisible';
+import {
+  checkAgreementAndPolicyVisible,
+  saveAgreementAndPolicy,
+} from './checkAgreementAndPolicyVisible';
 
 export type AgreementAndPolicyProps = {
   /** Runs once the consent is stored and the dialog has gone. */
@@ -24,7 +27,7 @@ export type AgreementAndPolicyProps = {
 
 function openDocument(entry: DocumentEntry): void {
   // Opening the page takes the focus away, which removes the dialog until the user comes back.
-  navigateIfRegistered('WebPage', { url: entry.url, title: entry.title });
+  openRootPage('WebPage', { url: entry.url, title: entry.title });
 }
 
 /**

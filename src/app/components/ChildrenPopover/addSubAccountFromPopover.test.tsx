@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { navigationRef } from '@/app/root/rootRoutes';
 import { createModelHarness } from '@/service/models/testing/modelHarness';
 
 import { destroyAllOverlays, getOverlayEntries } from '../overlay';
@@ -9,10 +10,6 @@ import { addSubAccountFromPopover } from './addSubAccountFromPopover';
 
 jest.mock('@/platform/device', () => require('../testing/fakeDevice'));
 const mockNavigate = jest.fn();
-jest.mock('@/app/root/navigationRef', () => ({
-  navigationRef: { isReady: () => true, navigate: (...args: unknown[]) => mockNavigate(...args) },
-}));
-jest.mock('@/app/root/screenRegistry', () => ({ isRegisteredRoute: () => true }));
 
 const harness = createModelHarness();
 const PERMISSIONS = 'GET /s/user/permissions';
@@ -20,6 +17,12 @@ const PERMISSIONS = 'GET /s/user/permissions';
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   renderWithHost();
+  // The root stack is up; opened pages are recorded.
+  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+  jest.spyOn(navigationRef, 'getRootState').mockReturnValue(undefined as never);
+  jest
+    .spyOn(navigationRef, 'navigate')
+    .mockImplementation((...args: unknown[]) => mockNavigate(...args));
 });
 afterEach(async () => {
   act(() => destroyAllOverlays());

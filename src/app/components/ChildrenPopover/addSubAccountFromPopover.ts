@@ -1,12 +1,9 @@
-import { navigationRef } from '@/app/root/navigationRef';
-import { isRegisteredRoute } from '@/app/root/screenRegistry';
+import { openRootPage } from '@/app/root/rootRoutes';
 import { log } from '@/foundation';
 import { translate } from '@/i18n';
 import { permissionModel } from '@/service/models';
 
 import { Alert, Loading } from '../overlay';
-
-const ADD_PAGE = 'AddSubAccountPage';
 
 /** The switcher's add row: only a family allowed several children reaches the add page. */
 export async function addSubAccountFromPopover(): Promise<void> {
@@ -14,7 +11,7 @@ export async function addSubAccountFromPopover(): Promise<void> {
   try {
     const { response } = await permissionModel.check();
     if (response?.subAccountActive === true) {
-      if (isRegisteredRoute(ADD_PAGE) && navigationRef.isReady()) navigationRef.navigate(ADD_PAGE);
+      openRootPage('AddSubAccountPage');
     } else {
       Alert.show({
         content: translate('childSwitch.addSubAccountPermissions'),

@@ -16,7 +16,7 @@ import {
   getPxByDevice,
   theme,
 } from '@/app/components';
-import { type RootStackParamList } from '@/app/root/screenRegistry';
+import { type RootStackParamList } from '@/app/root/rootRoutes';
 import { JS_VERSION } from '@/config';
 import { SCREEN_NAMES } from '@/foundation';
 import { translate, use, type MessageRef } from '@/i18n';

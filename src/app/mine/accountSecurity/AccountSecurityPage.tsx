@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { autoEnFont, BasePage, getPxByDevice, theme } from '@/app/components';
 import { LinkRow } from '@/app/mine/LinkRow';
-import { type RootStackParamList } from '@/app/root/screenRegistry';
+import { type RootStackParamList } from '@/app/root/rootRoutes';
 import { SCREEN_NAMES } from '@/foundation';
 import { use } from '@/i18n';
 import { useModel } from '@/service';

@@ -2,7 +2,6 @@ import { type StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-
 import { CodeInput } from '@/app/authenticate/CodeInput';
 import { FormHeading } from '@/app/authenticate/FormHeading';
 import { PasswordInput } from '@/app/authenticate/PasswordInput';
@@ -10,7 +9,7 @@ import { type CountdownControl } from '@/app/authenticate/sendCode';
 import { autoEnFont, autoFont, BasePage, Button, getPxByDevice, theme } from '@/app/components';
 import { Text } from '@/app/components/Text';
 import { Alert, Toast } from '@/app/components/overlay';
-import { type RootStackParamList } from '@/app/root/screenRegistry';
+import { type RootStackParamList } from '@/app/root/rootRoutes';
 import { getClientTypeFromCountry } from '@/constants/country';
 import { SCREEN_NAMES } from '@/foundation';
 import { translate, use } from '@/i18n';

@@ -24,9 +24,15 @@ jest.mock('@/app/authenticate', () => {
   };
 });
 const mockRegistered = new Set(['AboutUsPage']);
-jest.mock('@/app/root/screenRegistry', () => ({
-  isRegisteredRoute: (name: string) => mockRegistered.has(name),
-}));
+// A build holding only these pages: the others are refused as unregistered.
+jest.mock('@/app/root/rootRoutes', () => {
+  const routes = jest.requireActual('@/app/root/rootRoutes');
+  return {
+    ...routes,
+    openRootPage: (name: string, ...rest: unknown[]) =>
+      mockRegistered.has(name) && routes.openRootPage(name, ...rest),
+  };
+});
 
 const uploadLog = nativeUtils.uploadLog as jest.Mock;
 const harness = createModelHarness();
@@ -42,7 +48,8 @@ const navigation = {
 };
 let toastSpy: jest.SpyInstance;
 let alertSpy: jest.SpyInstance;
-const toasts = () => toastSpy.mock.calls.map((call) => `${call[1] as string}: ${call[0] as string}`);
+const toasts = () =>
+  toastSpy.mock.calls.map((call) => `${call[1] as string}: ${call[0] as string}`);
 const alerts = () => alertSpy.mock.calls.map((call) => (call[0] as { content: string }).content);
 const isLoading = () => screen.queryByTestId('loading.indicator.system') !== null;
 
@@ -93,7 +100,12 @@ const rowTitles = () =>
 describe('the list', () => {
   it('leaves out the log and sign-out entries while signed out', async () => {
     await renderSettings();
-    expect(rowTitles()).toEqual(['Language', 'Clear Cache 0M', 'System Authority', 'About Tibo English']);
+    expect(rowTitles()).toEqual([
+      'Language',
+      'Clear Cache 0M',
+      'System Authority',
+      'About Tibo English',
+    ]);
   });
 
   it('shows every entry while signed in', async () => {

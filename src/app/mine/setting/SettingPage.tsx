@@ -6,7 +6,7 @@ import { autoFont, BasePage, getPxByDevice, theme, TouchableOpacity } from '@/ap
 import { Text } from '@/app/components/Text';
 import { Alert, BottomAlert } from '@/app/components/overlay';
 import { LinkRow } from '@/app/mine/LinkRow';
-import { isRegisteredRoute } from '@/app/root/screenRegistry';
+import { openRootPage } from '@/app/root/rootRoutes';
 import { SCREEN_NAMES } from '@/foundation';
 import { translate, use } from '@/i18n';
 import { useModel } from '@/service';
@@ -100,7 +100,7 @@ function SettingRow({ entry, setLoading, navigation }: RowProps & { navigation: 
           title={translate(entry.title)}
           // Pages of other parts of the app open only when this build has them.
           onPress={() => {
-            if (route && isRegisteredRoute(route)) navigation.navigate(route);
+            if (route) openRootPage(route, undefined, { via: navigation });
           }}
           testID={testIdOf(entry)}
         />

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/root/navigationRef';
+import { navigationRef } from '@/app/root/rootRoutes';
 import { setAuthToken } from '@/service';
 import { userModel } from '@/service/models';
 import { createModelHarness } from '@/service/models/testing/modelHarness';
@@ -40,7 +40,9 @@ afterEach(async () => {
 });
 
 async function open(code: string) {
-  renderCancellationPage(<AccountCancellationSecurityVerificationResultPage route={{ params: { code } }} />);
+  renderCancellationPage(
+    <AccountCancellationSecurityVerificationResultPage route={{ params: { code } }} />,
+  );
   await flush();
 }
 

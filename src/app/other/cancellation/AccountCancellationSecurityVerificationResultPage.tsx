@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { autoEnFont, BasePage, Button, getPxByDevice } from '@/app/components';
 import { Alert, Toast } from '@/app/components/overlay';
-import { navigationRef } from '@/app/root/navigationRef';
+import { navigationRef } from '@/app/root/rootRoutes';
 import { now } from '@/foundation';
 import { useLoading } from '@/service';
 import { passportModel, userModel } from '@/service/models';
@@ -91,10 +91,12 @@ export function AccountCancellationSecurityVerificationResultPage({
         </View>
         <View style={styles.dates}>
           <CancellationText style={styles.date} testID="cancellationResult.applyDate">
-            申请注销日期：<CancellationText style={autoEnFont()}>{dates.applyDate}</CancellationText>
+            申请注销日期：
+            <CancellationText style={autoEnFont()}>{dates.applyDate}</CancellationText>
           </CancellationText>
           <CancellationText style={styles.date} testID="cancellationResult.clearDate">
-            清除账号日期：<CancellationText style={autoEnFont()}>{dates.clearDate}</CancellationText>
+            清除账号日期：
+            <CancellationText style={autoEnFont()}>{dates.clearDate}</CancellationText>
           </CancellationText>
         </View>
         <Button
@@ -109,7 +111,11 @@ export function AccountCancellationSecurityVerificationResultPage({
 }
 
 const styles = StyleSheet.create({
-  body: { alignItems: 'center', paddingHorizontal: getPxByDevice(20), paddingTop: getPxByDevice(40) },
+  body: {
+    alignItems: 'center',
+    paddingHorizontal: getPxByDevice(20),
+    paddingTop: getPxByDevice(40),
+  },
   title: { fontSize: getPxByDevice(20), marginTop: getPxByDevice(16) },
   lines: { marginTop: getPxByDevice(20), alignSelf: 'stretch' },
   line: {

@@ -1,10 +1,12 @@
 import { useCallback } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { autoFont, getPxByDevice, theme, useBackPress } from '@/app/components';
 import { Text } from '@/app/components/Text';
+import { autoFont } from '@/app/components/autoFont';
+import { useBackPress } from '@/app/components/overlay/useBackPress';
 import { useOverlayTransition } from '@/app/components/overlay/useOverlayTransition';
-
+import { getPxByDevice } from '@/app/components/scaling';
+import { theme } from '@/app/components/theme';
 
 import { UpdateHeaderPicture } from './UpdateHeaderPicture';
 
@@ -90,7 +92,10 @@ export function UpdateDialog({
                 key={button.text}
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
-                style={[styles.button, button.variant === 'filled' ? styles.filled : styles.outlined]}
+                style={[
+                  styles.button,
+                  button.variant === 'filled' ? styles.filled : styles.outlined,
+                ]}
                 onPress={() => {
                   if (close()) button.onPress?.();
                 }}

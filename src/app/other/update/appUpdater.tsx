@@ -16,7 +16,7 @@ import { files } from '@/platform/files';
 import { linking } from '@/platform/linking';
 import { passportModel } from '@/service/models';
 
-import { UpdateDialog } from './UpdateDialog';
+import { LazyUpdateDialog } from './LazyUpdateDialog';
 import { readVersionOffer } from './readVersionOffer';
 import { updateApkModel } from './updateApkModel';
 
@@ -120,12 +120,16 @@ export function showUpdateDialog(url: string | undefined, onClosed: () => void):
     expires: getNowToTomorrowDiff(),
   });
   const sibling = mountOverlay(
-    <UpdateDialog
+    <LazyUpdateDialog
       title={translate('updateApp.updateTitle')}
       content={translate('updateApp.updateContent')}
       buttons={[
         { text: translate('updateApp.cancelUpdate'), variant: 'outlined' },
-        { text: translate('updateApp.upgradeNow'), variant: 'filled', onPress: () => upgradeNow(url) },
+        {
+          text: translate('updateApp.upgradeNow'),
+          variant: 'filled',
+          onPress: () => upgradeNow(url),
+        },
       ]}
       onClosed={() => {
         sibling.destroy();

@@ -4,7 +4,7 @@ import { appStorage, log, now } from '@/foundation';
 import { translate } from '@/i18n';
 import { hotUpdate } from '@/platform/hotUpdate';
 
-import { UpdateDialog } from './UpdateDialog';
+import { LazyUpdateDialog } from './LazyUpdateDialog';
 import { isNewestVersion } from './appUpdater';
 
 /** A downloaded bundle waiting for a restart is offered again at most this often. */
@@ -30,7 +30,7 @@ async function lastShownAt(): Promise<number | null> {
 function showTip(): void {
   if (tip && !tip.isDestroyed) return;
   const sibling = mountOverlay(
-    <UpdateDialog
+    <LazyUpdateDialog
       title={translate('updateApp.updateTitle')}
       content={translate('updateApp.hotUpdate')}
       closeOnBackdrop
@@ -39,7 +39,9 @@ function showTip(): void {
           text: translate('updateApp.updateNow'),
           variant: 'filled',
           onPress: () => {
-            hotUpdate.restart().catch((error: unknown) => log('hot update restart error=', String(error)));
+            hotUpdate
+              .restart()
+              .catch((error: unknown) => log('hot update restart error=', String(error)));
           },
         },
       ]}

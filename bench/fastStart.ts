@@ -1,0 +1,243 @@
+// Fast-start figures with the CPU slowed four times, alternating our app and the blank Expo app
+// in one browser: when the first usable screen is there, how many script bytes came before it,
+// and how long the parent's tap takes to show the Course tab's first content.
+import { type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { CONSENT_STORAGE, median, ratio } from './benchHelpers';
+import { storedSession } from './courseSize';
+
+const CPU_SLOWDOWN = 4;
+const WAIT_MS = 60_000;
+/** Medians of at least this many runs: the machine is shared and noisy. */
+export const FAST_START_RUNS = Math.max(7, Number(process.env.FAST_START_RUNS ?? 7));
+
+// Stamps, with the page clock, the first moment the consent dialog's buttons are in the page,
+// and each learning event. A string, so the runner's compiler adds no helper the page lacks.
+const STAMPS = `(() => {
+  const stamps = [];
+  const events = [];
+  events.push = function (...items) {
+    for (const item of items) stamps.push({ name: item && item.eventName, at: performance.now() });
+    return Array.prototype.push.apply(this, items);
+  };
+  globalThis.__learningEvents = events;
+  globalThis.__learningStamps = stamps;
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-testid="agreement.agree"]')) return;
+    globalThis.__consentAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+export type FastStartRun = {
+  firstPaintMs: number;
+  /** The first usable screen: for our app the consent dialog (first launch). */
+  usableMs: number;
+  /** Script bytes (uncompressed) whose fetch ended before the first usable screen. */
+  scriptBytes: number;
+  /** The same scripts as sent over the wire. */
+  scriptTransferBytes: number;
+  /** Our app only, second launch: the learning content started. */
+  learningStartedMs?: number;
+};
+
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    locale: 'zh-CN',
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+  });
+}
+
+async function slowPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+async function firstPaint(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    undefined,
+    { timeout: WAIT_MS },
+  );
+  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+}
+
+function scriptsBefore(page: Page, at: number) {
+  return page.evaluate((until) => {
+    const scripts = (
+      performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    ).filter((entry) => entry.responseEnd <= until && new URL(entry.name).pathname.endsWith('.js'));
+    return {
+      bytes: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+      transfer: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+    };
+  }, at);
+}
+
+async function appFirstLaunch(browser: Browser, url: string): Promise<FastStartRun> {
+  const context = await newContext(browser);
+  try {
+    await context.addInitScript(STAMPS);
+    const page = await slowPage(context);
+    await page.goto(url, { waitUntil: 'commit', timeout: WAIT_MS });
+    const firstPaintMs = await firstPaint(page);
+    await page.waitForFunction(() => '__consentAt' in globalThis, undefined, { timeout: WAIT_MS });
+    const usableMs = await page.evaluate(
+      () => (globalThis as { __consentAt?: number }).__consentAt!,
+    );
+    const scripts = await scriptsBefore(page, usableMs);
+    return {
+      firstPaintMs,
+      usableMs,
+      scriptBytes: scripts.bytes,
+      scriptTransferBytes: scripts.transfer,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function appSecondLaunch(browser: Browser, url: string): Promise<number> {
+  const context = await newContext(browser);
+  try {
+    await context.addInitScript((entries: Record<string, string>) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, CONSENT_STORAGE);
+    await context.addInitScript(STAMPS);
+    const page = await slowPage(context);
+    await page.goto(url, { waitUntil: 'commit', timeout: WAIT_MS });
+    await page.waitForFunction(
+      () =>
+        ((globalThis as { __learningStamps?: { name: string }[] }).__learningStamps ?? []).some(
+          (s) => s.name === 'started',
+        ),
+      undefined,
+      { timeout: WAIT_MS },
+    );
+    return page.evaluate(
+      () =>
+        (
+          globalThis as { __learningStamps?: { name: string; at: number }[] }
+        ).__learningStamps!.find((s) => s.name === 'started')!.at,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+async function blankLaunch(browser: Browser, url: string): Promise<FastStartRun> {
+  const context = await newContext(browser);
+  try {
+    const page = await slowPage(context);
+    await page.goto(url, { waitUntil: 'commit', timeout: WAIT_MS });
+    // The blank app's first paint is its usable screen.
+    const firstPaintMs = await firstPaint(page);
+    const scripts = await scriptsBefore(page, firstPaintMs);
+    return {
+      firstPaintMs,
+      usableMs: firstPaintMs,
+      scriptBytes: scripts.bytes,
+      scriptTransferBytes: scripts.transfer,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Signed in, the learning content running for a while (so the parent area's code has come
+ * ahead at idle), the tap on the parent button to the Course tab's first lesson row.
+ */
+async function parentTap(browser: Browser, url: string): Promise<number> {
+  const context = await newContext(browser);
+  try {
+    const storage = await storedSession(url);
+    await context.addInitScript((entries: Record<string, string>) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, storage);
+    const page = await slowPage(context);
+    await page.goto(url, { waitUntil: 'commit', timeout: WAIT_MS });
+    await page
+      .getByTestId('learning.session')
+      .filter({ hasText: 'Session: signed in' })
+      .waitFor({ timeout: WAIT_MS });
+    await page.waitForLoadState('networkidle', { timeout: WAIT_MS });
+    const parent = page.getByTestId('learning.parent');
+    const tapped = Date.now();
+    await parent.click({ timeout: WAIT_MS });
+    await page
+      .locator('[data-testid^="course.lesson."]')
+      .first()
+      .waitFor({ state: 'visible', timeout: WAIT_MS });
+    return Date.now() - tapped;
+  } finally {
+    await context.close();
+  }
+}
+
+export type FastStartFigures = {
+  app: FastStartRun[];
+  secondLaunchMs: number[];
+  parentTapMs: number[];
+  blank: FastStartRun[] | null;
+};
+
+export async function measureFastStart(
+  browser: Browser,
+  appUrl: string,
+  blankUrl: string | null,
+): Promise<FastStartFigures> {
+  const figures: FastStartFigures = {
+    app: [],
+    secondLaunchMs: [],
+    parentTapMs: [],
+    blank: blankUrl ? [] : null,
+  };
+  for (let i = 0; i < FAST_START_RUNS; i += 1) {
+    figures.app.push(await appFirstLaunch(browser, appUrl));
+    if (blankUrl) figures.blank!.push(await blankLaunch(browser, blankUrl));
+    figures.secondLaunchMs.push(await appSecondLaunch(browser, appUrl));
+    figures.parentTapMs.push(await parentTap(browser, appUrl));
+  }
+  return figures;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+export function formatFastStart(figures: FastStartFigures): string[] {
+  const prefix = `fast start (CPU /${CPU_SLOWDOWN}, median of ${figures.app.length})`;
+  const usable = median(figures.app.map((r) => r.usableMs));
+  const bytes = median(figures.app.map((r) => r.scriptBytes));
+  const transfer = median(figures.app.map((r) => r.scriptTransferBytes));
+  const second = median(figures.secondLaunchMs);
+  const tap = median(figures.parentTapMs);
+  const lines = [
+    `${prefix}, parent tap -> Course first content (signed in, incl. the 200 ms delay): ${ms(tap)} (goal <= 700 ms)`,
+  ];
+  if (!figures.blank) {
+    lines.push(
+      `${prefix}, first launch consent usable: app ${ms(usable)}; blank Expo app unavailable`,
+      `${prefix}, second launch learning started: app ${ms(second)}; blank Expo app unavailable`,
+      `${prefix}, script before first usable screen: app ${kb(bytes)} (${kb(transfer)} sent); blank unavailable`,
+    );
+    return lines;
+  }
+  const blankFcp = median(figures.blank.map((r) => r.firstPaintMs));
+  const blankBytes = median(figures.blank.map((r) => r.scriptBytes));
+  const blankTransfer = median(figures.blank.map((r) => r.scriptTransferBytes));
+  lines.unshift(
+    `${prefix}, first launch consent usable: app ${ms(usable)}, blank first contentful paint ${ms(blankFcp)}, ` +
+      `ratio ${ratio(usable, blankFcp)} (goal <= 1.60x)`,
+    `${prefix}, second launch learning content started: app ${ms(second)}, blank first contentful paint ` +
+      `${ms(blankFcp)}, ratio ${ratio(second, blankFcp)} (goal <= 2.00x)`,
+    `${prefix}, script bytes before the first usable screen (uncompressed): app ${kb(bytes)}, blank ` +
+      `${kb(blankBytes)}, ratio ${ratio(bytes, blankBytes)} (goal <= 2.00x); sent: app ${kb(transfer)}, ` +
+      `blank ${kb(blankTransfer)}`,
+  );
+  return lines;
+}
