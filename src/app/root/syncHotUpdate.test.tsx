@@ -23,7 +23,7 @@ import {
   useModelTimers,
 } from '@/service/models/testing/modelHarness';
 
-import { navigationRef } from './navigationRef';
+import { navigationRef } from './rootRoutes';
 import { syncHotUpdate } from './syncHotUpdate';
 
 jest.mock('@/platform/device', () => ({

@@ -1,7 +1,7 @@
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import * as Notifications from 'expo-notifications';
 
-import { navigationRef } from '@/app/root/navigationRef';
+import { navigationRef } from '@/app/root/rootRoutes';
 import { STORAGE_NOTIFY_ID } from '@/config';
 import { registerPushNotification, startPushListeners } from '@/device/push';
 import { appStorage } from '@/foundation';
@@ -34,15 +34,22 @@ jest.mock('expo-notifications', () => {
     clearLastNotificationResponse: jest.fn(),
   };
 });
-jest.mock('@/app/root/navigationRef', () => ({
-  navigationRef: { isReady: jest.fn(() => true), dispatch: jest.fn() },
-}));
-jest.mock('@/app/root/screenRegistry', () => ({
-  isRegisteredRoute: (name: string) => ['AboutUsPage', 'WebPage'].includes(name),
-}));
+// A root stack that is up and holds the two pages the notifications open.
+beforeEach(() => {
+  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+  jest
+    .spyOn(navigationRef, 'getRootState')
+    .mockReturnValue({ routeNames: ['AboutUsPage', 'WebPage'] } as never);
+  jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+  // Opening by name is the same navigate action, so both ways are read from dispatch.
+  jest
+    .spyOn(navigationRef, 'navigate')
+    .mockImplementation(((name: string, params?: object) =>
+      navigationRef.dispatch(CommonActions.navigate(name, params))) as never);
+});
 
 const lib = jest.mocked(Notifications);
-const ref = navigationRef as unknown as { isReady: jest.Mock; dispatch: jest.Mock };
+const ref = navigationRef as unknown as { dispatch: jest.Mock };
 const opened = () => ref.dispatch.mock.calls.map(([action]) => action);
 const settle = async () => {
   for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
