@@ -5,7 +5,6 @@ import { locale } from '@/i18n';
 
 import { MinePage } from './MinePage';
 
-jest.mock('@/platform/device', () => require('@/app/components/testing/fakeDevice'));
 const mockOpenLogin = jest.fn();
 // Signed out: a guarded row opens the sign-in instead of its action.
 jest.mock('@/app/authenticate', () => {

@@ -7,12 +7,6 @@ import { type createFakeDevice, createFakeNativeUtils } from '@/platform/testing
 
 import { resetStartupForTests, runStartupSteps } from './startup';
 
-jest.mock('@/platform/nativeUtils', () => ({
-  nativeUtils: require('@/platform/testing').createFakeNativeUtils(),
-}));
-jest.mock('@/platform/device', () => ({
-  device: require('@/platform/testing').createFakeDevice(),
-}));
 
 const fakeDevice = device as ReturnType<typeof createFakeDevice>;
 function useNativeUtils(options: Parameters<typeof createFakeNativeUtils>[0]) {

@@ -7,17 +7,30 @@ export type FakeHotUpdateOptions = {
   totalBytes?: number;
 };
 
-export function createFakeHotUpdate(options: FakeHotUpdateOptions = {}) {
-  const { running = null, syncResult = 'upToDate', totalBytes = 1024 } = options;
+export function createFakeHotUpdate(initial: FakeHotUpdateOptions = {}) {
+  let options = initial;
   const calls: string[] = [];
-  const hot: HotUpdateApi & { calls: string[] } = {
+  const hot: HotUpdateApi & {
+    calls: string[];
+    set(next: FakeHotUpdateOptions): void;
+    reset(): void;
+  } = {
     calls,
-    getRunningUpdate: async () => running,
+    set: (next) => {
+      options = next;
+    },
+    reset: () => {
+      options = initial;
+      calls.length = 0;
+    },
+    getRunningUpdate: async () => options.running ?? null,
     checkForUpdate: async () => {
+      const { syncResult = 'upToDate' } = options;
       calls.push('check');
       return syncResult === 'updateInstalled';
     },
     fetchUpdate: async (onProgress) => {
+      const { syncResult = 'upToDate', totalBytes = 1024 } = options;
       calls.push('fetch');
       if (syncResult !== 'updateInstalled') return false;
       onProgress?.({ receivedBytes: totalBytes / 2, totalBytes });
@@ -25,6 +38,7 @@ export function createFakeHotUpdate(options: FakeHotUpdateOptions = {}) {
       return true;
     },
     sync: async (onProgress) => {
+      const { syncResult = 'upToDate', totalBytes = 1024 } = options;
       calls.push('sync');
       if (syncResult === 'updateInstalled') {
         onProgress?.({ receivedBytes: totalBytes / 2, totalBytes });
@@ -38,3 +52,8 @@ export function createFakeHotUpdate(options: FakeHotUpdateOptions = {}) {
   };
   return hot;
 }
+
+/** What `@/platform/hotUpdate` is in tests: up to date until a test sets another answer. */
+export const fakeHotUpdate = createFakeHotUpdate();
+
+export const hotUpdate: HotUpdateApi = fakeHotUpdate;

@@ -7,7 +7,6 @@ import { renderWithHost } from '../overlay/testing/renderWithHost';
 
 import { addSubAccountFromPopover } from './addSubAccountFromPopover';
 
-jest.mock('@/platform/device', () => require('../testing/fakeDevice'));
 const mockNavigate = jest.fn();
 jest.mock('@/app/root/navigationRef', () => ({
   navigationRef: { isReady: () => true, navigate: (...args: unknown[]) => mockNavigate(...args) },

@@ -9,10 +9,6 @@ import { renderInFrame } from '../testing/renderInFrame';
 
 import { WebPage, type WebPageOptions } from './WebPage';
 
-jest.mock('@/platform/device', () => require('../testing/fakeDevice'));
-jest.mock('@/platform/webView', () => ({
-  WebView: require('@/platform/testing').createFakeWebView(),
-}));
 
 const web = (WebView as unknown as FakeWebView).control;
 const FAQ = 'http://127.0.0.1:8080/site/site-page/index.html#/faq';
