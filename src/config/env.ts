@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { buildSettings } from '@/platform/buildSettings';
 
 // Filled by app.config.ts from the build environment; missing under jest, where the
 // development defaults below (the local service) apply.
@@ -19,7 +19,8 @@ type Extra = Partial<{
   webChannel: string;
 }>;
 
-const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
+// Each value is checked below before use.
+const extra = buildSettings as Extra;
 const DEV_ORIGIN = 'http://127.0.0.1:8080';
 
 function text(value: unknown, fallback: string): string {

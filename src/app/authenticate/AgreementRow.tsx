@@ -3,19 +3,19 @@ import { StyleSheet, View } from 'react-native';
 
 import { autoFont, getPxByDevice, theme, TouchableOpacity } from '@/app/components';
 import { Text } from '@/app/components/Text';
-import { STORAGE_LOGIN_AGREEMENT } from '@/config';
-import { appStorage } from '@/foundation';
-import { use } from '@/i18n';
-
-import { useLoginContext } from './LoginContext';
-import { SwitchImage } from './SwitchImage';
 import {
   getDocument,
   KIDS_PRIVACY_POLICY_RESOURCES,
   PRIVACY_POLICY_RESOURCES,
   USER_AGREEMENT_RESOURCES,
   type DocumentEntry,
-} from './documents';
+} from '@/app/components/documents';
+import { STORAGE_LOGIN_AGREEMENT } from '@/config';
+import { appStorage } from '@/foundation';
+import { use } from '@/i18n';
+
+import { useLoginContext } from './LoginContext';
+import { SwitchImage } from './SwitchImage';
 import { openWebPage, type RootNavigation } from './modalValues';
 
 export type AgreementRowProps = {

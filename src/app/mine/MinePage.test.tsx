@@ -11,7 +11,6 @@ jest.mock('@/app/authenticate', () => {
   const { TouchableOpacity } = jest.requireActual('react-native');
   const { createElement } = jest.requireActual('react');
   return {
-    ...jest.requireActual('@/app/authenticate/documents'),
     LoginGuard: ({
       checkLogin,
       onPress,

@@ -3,6 +3,7 @@ import {
   STORAGE_HISTORY_PHONE_ACCOUNT,
   WE_CHAT_APP_ID,
   WE_CHAT_SITE_PAGE,
+  WEB_CHANNEL,
 } from '@/config';
 import { CHANNEL_NAMES } from '@/constants/channel';
 import { setCountryByStorage, setCountryBySystem } from '@/constants/country';
@@ -29,7 +30,7 @@ export function runBeforeFirstFrame(): void {
 async function storeChannel(): Promise<void> {
   let channel = '';
   try {
-    channel = (await nativeUtils.getAppChannel()) ?? '';
+    channel = (await nativeUtils.getAppChannel(WEB_CHANNEL)) ?? '';
   } catch {
     channel = '';
   }

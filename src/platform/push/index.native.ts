@@ -1,15 +1,16 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
 
 import { nativePushProvider } from './nativePushProvider';
-import type { MPushModule, PushNotificationModule, PushProviders } from './types';
+import type { CreatePushProviders, MPushModule, PushNotificationModule } from './types';
 
 const emitterFor = (module: object) =>
   new NativeEventEmitter(module as ConstructorParameters<typeof NativeEventEmitter>[0]);
 
-export const pushProviders: PushProviders = {
+// Device providers need no settings: the native modules carry their own.
+export const createPushProviders: CreatePushProviders = () => ({
   mPush: nativePushProvider(NativeModules.MPush as MPushModule | undefined, emitterFor),
   pushNotification: nativePushProvider(
     NativeModules.PushNotification as PushNotificationModule | undefined,
     emitterFor,
   ),
-};
+});
