@@ -61,7 +61,6 @@ export function AgreementRow({
 
   const link = (label: string, document: () => DocumentEntry, id: string) => (
     <Text
-      allowFontScaling={false}
       style={styles.link}
       onPress={() => open(document())}
       accessibilityRole="link"
@@ -75,7 +74,7 @@ export function AgreementRow({
   const p = t.authenticate.privacy;
   return (
     <View style={styles.row}>
-      <Text allowFontScaling={false} style={[styles.text, autoFont()]}>
+      <Text style={[styles.text, autoFont()]}>
         {BOX_ROOM}
         {p.description1}
         {link(p.description2, () => getDocument(USER_AGREEMENT_RESOURCES, 'userAgreement'), 'user')}

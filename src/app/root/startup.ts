@@ -54,8 +54,6 @@ export function runStartupSteps(extraSteps: { eyeShield?: () => void } = {}): vo
   void storeChannel();
   void restoreRegion();
   extraSteps.eyeShield?.();
-  // Text sizes stay those of the theme: every Text/TextInput of the app passes
-  // allowFontScaling={false}, since React Native 0.86 has no app-wide default for it.
   log(
     `appVersion: ${device.getAppVersion()} appSubVersion: ${JS_VERSION} model: ${device.getModel()}`,
   );

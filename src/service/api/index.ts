@@ -7,6 +7,7 @@ export {
   STATIC_FAILURE_MESSAGE,
   type StaticClientOptions,
 } from './createStaticClient';
+export { failureMessage } from './failureMessage';
 export { shouldDisplayFailure } from './shouldDisplayFailure';
 export {
   ApiShowType,

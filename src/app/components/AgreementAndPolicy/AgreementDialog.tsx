@@ -36,15 +36,11 @@ export function AgreementDialog({
           <AgreementMascot width={getPxByDevice(295)} height={getPxByDevice(86)} />
         </View>
         <View style={styles.card}>
-          <Text
-            style={[styles.title, autoFont(true)]}
-            accessibilityRole="header"
-            allowFontScaling={false}
-          >
+          <Text style={[styles.title, autoFont(true)]} accessibilityRole="header">
             {m.title}
           </Text>
           <ScrollView style={styles.scroll} testID="agreement.content">
-            <Text style={[styles.text, autoFont()]} allowFontScaling={false}>
+            <Text style={[styles.text, autoFont()]}>
               {m.content_1}
               {'\n\n'}
               {m.content_2_0}
@@ -84,12 +80,7 @@ export function AgreementDialog({
               style={[styles.button, styles.outlined]}
               testID="agreement.exit"
             >
-              <Text
-                style={[styles.buttonText, styles.outlinedText, autoFont(true)]}
-                allowFontScaling={false}
-              >
-                {m.exit}
-              </Text>
+              <Text style={[styles.buttonText, styles.outlinedText, autoFont(true)]}>{m.exit}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -98,12 +89,7 @@ export function AgreementDialog({
               style={[styles.button, styles.filled]}
               testID="agreement.agree"
             >
-              <Text
-                style={[styles.buttonText, styles.filledText, autoFont(true)]}
-                allowFontScaling={false}
-              >
-                {m.agree}
-              </Text>
+              <Text style={[styles.buttonText, styles.filledText, autoFont(true)]}>{m.agree}</Text>
             </Pressable>
           </View>
         </View>

@@ -106,7 +106,7 @@ export function PickerView({ options, onClosed }: PickerViewProps) {
             accessibilityLabel={t.common.cancel}
             testID="picker.cancel"
           >
-            <Text allowFontScaling={false} style={[styles.cancelText, autoFont()]}>
+            <Text style={[styles.cancelText, autoFont()]}>
               {t.common.cancel}
             </Text>
           </Pressable>
@@ -117,7 +117,7 @@ export function PickerView({ options, onClosed }: PickerViewProps) {
             accessibilityLabel={t.common.confirm}
             testID="picker.confirm"
           >
-            <Text allowFontScaling={false} style={[styles.confirmText, autoFont()]}>
+            <Text style={[styles.confirmText, autoFont()]}>
               {t.common.confirm}
             </Text>
           </Pressable>

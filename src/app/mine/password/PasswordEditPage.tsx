@@ -97,7 +97,7 @@ export function PasswordEditPage({ navigation }: PasswordEditPageProps) {
           placeholder={t.authenticate.placeholder.newPassword}
           testID="editPassword.password"
         />
-        <Text allowFontScaling={false} style={[styles.hint, autoFont()]}>
+        <Text style={[styles.hint, autoFont()]}>
           {t.authenticate.tips.passwordLengthLimit}
         </Text>
         <Button

@@ -77,11 +77,10 @@ export function UpdateDialog({
           <Text
             style={[styles.title, autoFont(true)]}
             accessibilityRole="header"
-            allowFontScaling={false}
           >
             {title}
           </Text>
-          <Text style={[styles.content, autoFont()]} allowFontScaling={false}>
+          <Text style={[styles.content, autoFont()]}>
             {content}
           </Text>
           <View style={styles.buttons}>
@@ -96,7 +95,6 @@ export function UpdateDialog({
                 }}
               >
                 <Text
-                  allowFontScaling={false}
                   style={[
                     styles.buttonText,
                     autoFont(true),
