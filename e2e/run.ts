@@ -70,8 +70,11 @@ async function main(): Promise<number> {
   try {
     await waitForService(origin + '/', service);
     const dir = join(__dirname, 'journeys');
+    // `npx tsx e2e/run.ts update push` runs only the journeys whose file names hold a word given.
+    const only = process.argv.slice(2);
     const files = readdirSync(dir)
       .filter((f) => f.endsWith('.e2e.ts'))
+      .filter((f) => only.length === 0 || only.some((word) => f.includes(word)))
       .map((f) => join(dir, f));
     clearSecretScan();
     const run = spawnSync(
