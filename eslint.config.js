@@ -84,6 +84,55 @@ module.exports = defineConfig([
     },
   },
   {
+    // The layers: arrows point down only. Models reach the screens' overlays only through the
+    // plain Alert / Toast / Loading functions; shared components know no page or sign-in flow.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/testing/**',
+    ],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform'],
+              message: 'Adapters import nothing of the app: pass the settings they need in.',
+            },
+            {
+              target: ['./src/service', './src/device'],
+              from: './src/app',
+              except: ['./components/overlay', './root/rootRoutes.ts'],
+              message: 'Models reach screens only through the overlay functions.',
+            },
+            {
+              target: './src/app/components',
+              from: ['./src/app/root', './src/app/authenticate'],
+              except: ['./rootRoutes.ts'],
+              message: 'Shared components import no page, navigator or sign-in flow.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Only the adapters touch the browser.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'document', message: 'Browser APIs belong in src/platform.' },
+        { name: 'window', message: 'Browser APIs belong in src/platform.' },
+      ],
+    },
+  },
+  {
     // jest.mock factories must load modules lazily, which only require() can do.
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

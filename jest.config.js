@@ -1,28 +1,63 @@
 // Three projects: device code (jest-expo picks `.native`/`.ios` files), browser code
 // (`.web` adapters, jsdom) and node (the local service and contract tests over real HTTP).
+
+// Code that uses the platform gets its fake in src/platform/testing/ (reset after each test);
+// the adapters' own tests import their files by relative path and so test the real ones.
+const PLATFORM_FAKES = {
+  analytics: 'fakeAnalyticsSink',
+  appExit: 'fakeAppExit',
+  crash: 'fakeCrashSink',
+  device: 'fakeDevice',
+  download: 'fakeDownload',
+  files: 'fakeFiles',
+  hotUpdate: 'fakeHotUpdate',
+  imagePicker: 'fakeImagePicker',
+  learningBridge: 'fakeLearningBridge',
+  linking: 'fakeLinking',
+  nativeUtils: 'fakeNativeUtils',
+  orientation: 'fakeSplashAndOrientation',
+  permissions: 'fakePermissions',
+  secureStore: 'fakeSecureStore',
+  splash: 'fakeSplashAndOrientation',
+  webView: 'fakeWebView',
+};
+
+const platformFakes = Object.fromEntries(
+  Object.entries(PLATFORM_FAKES).map(([name, fake]) => [
+    `^@/platform/${name}$`,
+    `<rootDir>/src/platform/testing/${fake}`,
+  ]),
+);
+
 const common = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   clearMocks: true,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
 
+const withFakes = {
+  ...common,
+  setupFilesAfterEnv: ['<rootDir>/jest/resetPlatformFakes.ts'],
+  moduleNameMapper: { ...platformFakes, ...common.moduleNameMapper },
+};
+
 module.exports = {
   projects: [
     {
-      ...common,
+      ...withFakes,
       displayName: 'native',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.web\\.test\\.', '\\.contract\\.test\\.'],
     },
     {
-      ...common,
+      ...withFakes,
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
     },
     {
-      ...common,
+      ...withFakes,
       displayName: 'node',
       preset: 'jest-expo/node',
       setupFiles: ['<rootDir>/jest/setupNode.ts'],

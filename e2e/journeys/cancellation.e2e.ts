@@ -10,6 +10,7 @@ import {
   CONSENT,
   codeFor,
   openParentArea,
+  tapNotification,
   signInBySms,
   waitForLearning,
 } from './parentJourneySteps';
@@ -32,25 +33,6 @@ async function newCodeFor(receiver: string, before: Codes): Promise<string> {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`No new code was sent to ${receiver}`);
-}
-
-async function deviceIdOf(page: Page): Promise<string> {
-  const handle = await page.waitForFunction(
-    () => localStorage.getItem('appStorage/storageNotifyId'),
-    undefined,
-    { timeout: 15_000 },
-  );
-  return (JSON.parse(String(await handle.jsonValue())) as { data: string }).data;
-}
-
-/** A notification tap with an "app" action, delivered to this app by the local push stand-in. */
-async function tapNotification(page: Page, action: string): Promise<void> {
-  const reply = await fetch(`${baseUrl()}/dev/push`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ deviceId: await deviceIdOf(page), action }),
-  });
-  assert.deepEqual(await reply.json(), { delivered: 1 });
 }
 
 async function accountOf(phone: string): Promise<{ cancelling: boolean } | undefined> {

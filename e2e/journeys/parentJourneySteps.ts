@@ -95,3 +95,30 @@ export async function signInBySms(page: Page, nationalNumber: string): Promise<v
 export function assertNoErrors(errors: string[]): void {
   assert.deepEqual(errors, [], 'the page raised no error');
 }
+
+/** The push device id the open app registered (its stand-in provider's id). */
+export async function deviceIdOf(page: Page): Promise<string> {
+  const handle = await page.waitForFunction(
+    () => localStorage.getItem('appStorage/storageNotifyId'),
+    undefined,
+    { timeout: 15_000 },
+  );
+  return (JSON.parse(String(await handle.jsonValue())) as { data: string }).data;
+}
+
+/**
+ * A notification tap delivered by the local push stand-in to this app only: an action address,
+ * or the whole message (action, payload, event) for the unusual ones.
+ */
+export async function tapNotification(
+  page: Page,
+  tap: string | Record<string, unknown>,
+): Promise<void> {
+  const message = typeof tap === 'string' ? { action: tap } : tap;
+  const reply = await fetch(`${baseUrl()}/dev/push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ deviceId: await deviceIdOf(page), ...message }),
+  });
+  assert.deepEqual(await reply.json(), { delivered: 1 });
+}

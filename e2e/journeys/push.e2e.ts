@@ -5,30 +5,12 @@ import { type Browser, type Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openApp } from '../browser';
 
+import { deviceIdOf, tapNotification } from './parentJourneySteps';
+
 // The consent dialog would cover the app on a first launch.
 const CONSENTED = {
   'appStorage/homeAgreementAndPolicy': JSON.stringify({ data: true, expires: null }),
 };
-
-async function deviceIdOf(page: Page): Promise<string> {
-  const handle = await page.waitForFunction(
-    () => localStorage.getItem('appStorage/storageNotifyId'),
-    undefined,
-    { timeout: 15_000 },
-  );
-  return (JSON.parse(String(await handle.jsonValue())) as { data: string }).data;
-}
-
-/** Sends a notification tap to this app only, as the local push stand-in delivers it. */
-async function push(page: Page, body: Record<string, unknown>): Promise<void> {
-  const deviceId = await deviceIdOf(page);
-  const reply = await fetch(`${baseUrl()}/dev/push`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ deviceId, ...body }),
-  });
-  assert.deepEqual(await reply.json(), { delivered: 1 });
-}
 
 const navTitle = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
@@ -46,7 +28,7 @@ describe('push notifications', () => {
     const deviceId = await deviceIdOf(page);
     assert.match(deviceId, /^web-/);
 
-    await push(page, {
+    await tapNotification(page, {
       action: `app://WebPage2?url=${baseUrl()}/site/privacy-zh.html&pageName=webPage2`,
     });
     await navTitle(page, '个人信息保护政策').waitFor({ timeout: 15_000 });
@@ -59,10 +41,10 @@ describe('push notifications', () => {
       locale: 'en-US',
       storage: CONSENTED,
     });
-    await push(page, { action: `${baseUrl()}/site/contract-en.html` });
+    await tapNotification(page, { action: `${baseUrl()}/site/contract-en.html` });
     await navTitle(page, 'Terms of Use').waitFor({ timeout: 15_000 });
 
-    await push(page, {
+    await tapNotification(page, {
       event: 'onThirdNotificationOpened',
       action: `${baseUrl()}/site/site-page/index.html#/ravodOdoviro/faq/en`,
     });
@@ -82,11 +64,11 @@ describe('push notifications', () => {
       'app://NoSuchPage?x=1',
       'wxx://pages/index',
     ]) {
-      await push(page, { action });
+      await tapNotification(page, { action });
     }
-    await push(page, { payload: { extraMap: '{not json' } });
-    await push(page, { payload: 'just text' });
-    await push(page, { event: 'onThirdNotificationOpened', payload: { Extras: '<b>' } });
+    await tapNotification(page, { payload: { extraMap: '{not json' } });
+    await tapNotification(page, { payload: 'just text' });
+    await tapNotification(page, { event: 'onThirdNotificationOpened', payload: { Extras: '<b>' } });
 
     // Delayed taps wait one second; give them time to (not) arrive.
     await page.waitForTimeout(1500);
@@ -94,7 +76,7 @@ describe('push notifications', () => {
     assert.equal(await page.evaluate(() => (window as { __pushed?: number }).__pushed), undefined);
 
     // The listener still works afterwards.
-    await push(page, { action: `${baseUrl()}/site/contract-zh.html` });
+    await tapNotification(page, { action: `${baseUrl()}/site/contract-zh.html` });
     await navTitle(page, '用户协议').waitFor({ timeout: 15_000 });
     assert.deepEqual(errors, []);
     await context.close();

@@ -5,31 +5,12 @@ import { type Browser, type Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openApp } from '../browser';
 
+import { deviceIdOf, tapNotification } from './parentJourneySteps';
+
 // The consent dialog would cover the app on a first launch.
 const CONSENTED = {
   'appStorage/homeAgreementAndPolicy': JSON.stringify({ data: true, expires: null }),
 };
-
-/** The push device id the open app registered (its stand-in provider's id). */
-async function deviceIdOf(page: Page): Promise<string> {
-  const handle = await page.waitForFunction(
-    () => localStorage.getItem('appStorage/storageNotifyId'),
-    undefined,
-    { timeout: 15_000 },
-  );
-  return (JSON.parse(String(await handle.jsonValue())) as { data: string }).data;
-}
-
-/** A notification tap delivered by the local service to this app only. */
-async function tap(page: Page, action: string): Promise<void> {
-  const deviceId = await deviceIdOf(page);
-  const reply = await fetch(`${baseUrl()}/dev/push`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ deviceId, action }),
-  });
-  assert.deepEqual(await reply.json(), { delivered: 1 });
-}
 
 const navTitle = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
@@ -58,7 +39,10 @@ describe('web page', () => {
         locale: faq.locale,
         storage: CONSENTED,
       });
-      await tap(page, `${baseUrl()}/site/site-page/index.html#/ravodOdoviro/${faq.hash}`);
+      await tapNotification(
+        page,
+        `${baseUrl()}/site/site-page/index.html#/ravodOdoviro/${faq.hash}`,
+      );
 
       // The bar takes the document's own title.
       await navTitle(page, faq.title).waitFor({ timeout: 15_000 });
@@ -83,7 +67,7 @@ describe('web page', () => {
 
   it('goes back through the page history before it closes', async () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENTED });
-    await tap(page, `${baseUrl()}/site/site-page/index.html#/ravodOdoviro/faq`);
+    await tapNotification(page, `${baseUrl()}/site/site-page/index.html#/ravodOdoviro/faq`);
     await navTitle(page, '常见问题').waitFor({ timeout: 15_000 });
 
     // Following a link inside the page.
@@ -106,7 +90,7 @@ describe('web page', () => {
 
   it('goes back from the error page of a failed load inside the page, then closes', async () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENTED });
-    await tap(page, `${baseUrl()}/site/site-page/index.html#/ravodOdoviro/faq`);
+    await tapNotification(page, `${baseUrl()}/site/site-page/index.html#/ravodOdoviro/faq`);
     await navTitle(page, '常见问题').waitFor({ timeout: 15_000 });
     const frame = page.locator('iframe').contentFrame();
     await frame.locator('body').evaluate(() => {
@@ -133,7 +117,7 @@ describe('web page', () => {
     await page.getByTestId('webPage.webView').waitFor({ state: 'detached', timeout: 15_000 });
 
     // The same from the bar's back button on the error page.
-    await tap(page, `${baseUrl()}/site/site-page/index.html#/ravodOdoviro/faq`);
+    await tapNotification(page, `${baseUrl()}/site/site-page/index.html#/ravodOdoviro/faq`);
     await navTitle(page, '常见问题').waitFor({ timeout: 15_000 });
     await frame.locator('body').evaluate(() => {
       window.location.href = '/site/privacy-zh.html';
@@ -163,7 +147,7 @@ describe('web page', () => {
   it('opens a page of another origin in a new tab and closes the page host', async () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENTED });
     // Scripts the test runs count as the parent's tap, so the tab may open at once.
-    const [tab] = await Promise.all([context.waitForEvent('page'), tap(page, elsewhere())]);
+    const [tab] = await Promise.all([context.waitForEvent('page'), tapNotification(page, elsewhere())]);
     await expectOpenedOutside(page, tab);
     assert.deepEqual(errors, []);
     await context.close();

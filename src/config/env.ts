@@ -1,6 +1,5 @@
-import Constants from 'expo-constants';
-
 import { appOrigin } from '@/platform/appOrigin';
+import { buildSettings } from '@/platform/buildSettings';
 
 import { type AddressSettings, serviceAddresses } from './serviceAddresses';
 
@@ -18,7 +17,8 @@ type Extra = AddressSettings &
     appEnv: string;
   }>;
 
-const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
+// Each value is checked before use.
+const extra = buildSettings as Extra;
 const addresses = serviceAddresses(extra, appOrigin.servedFrom());
 
 function text(value: unknown, fallback: string): string {

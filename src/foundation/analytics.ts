@@ -1,4 +1,5 @@
-import { analyticsSink as deviceSink } from '@/platform/analytics';
+import { ANALYTICS_COLLECTOR_URL } from '@/config/env';
+import { createAnalyticsSink } from '@/platform/analytics';
 import type { AnalyticsParams, AnalyticsSink } from '@/platform/analytics/types';
 import { learningBridge } from '@/platform/learningBridge';
 import type { LearningBridge } from '@/platform/learningBridge/types';
@@ -42,6 +43,9 @@ export function createAnalytics(bridge: Pick<LearningBridge, 'hasFireBase'>, sin
   } satisfies Analytics;
 }
 
-const analytics = createAnalytics(learningBridge, deviceSink);
+const analytics = createAnalytics(
+  learningBridge,
+  createAnalyticsSink({ collectorUrl: ANALYTICS_COLLECTOR_URL }),
+);
 
 export const { sendAnalyticsEvent, sendAnalyticsScreenView, setAnalyticsUserId } = analytics;

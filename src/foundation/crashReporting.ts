@@ -1,6 +1,6 @@
 import { JS_VERSION } from '@/config/constants';
-import { CRASH_REPORT_URL, IS_DEV } from '@/config/env';
-import { crashSink as deviceSink } from '@/platform/crash';
+import { APP_ENV, CRASH_REPORT_URL, IS_DEV } from '@/config/env';
+import { createCrashSink } from '@/platform/crash';
 import type { CrashSink } from '@/platform/crash/types';
 import { device } from '@/platform/device';
 import { hotUpdate } from '@/platform/hotUpdate';
@@ -41,7 +41,7 @@ export function createCrashReporting(deps: CrashReportingDeps) {
 const crashReporting = createCrashReporting({
   isDev: IS_DEV,
   address: CRASH_REPORT_URL,
-  sink: deviceSink,
+  sink: createCrashSink({ environment: APP_ENV }),
   hotUpdate,
   getAppVersion: () => device.getAppVersion(),
 });

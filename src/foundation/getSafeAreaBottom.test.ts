@@ -19,9 +19,7 @@ describe('hasHomeIndicator', () => {
 describe('getSafeAreaBottom', () => {
   it('adds 20 to the extra space on a phone with a home indicator', () => {
     jest.isolateModules(() => {
-      jest.doMock('@/platform/device', () => ({
-        device: require('@/platform/testing').createFakeDevice({ modelId: 'iPhone13,2' }),
-      }));
+      require('@/platform/testing').fakeDevice.set({ modelId: 'iPhone13,2' });
       const { getSafeAreaBottom: withIndicator } = require('./getSafeAreaBottom');
       expect(withIndicator()).toBe(20);
       expect(withIndicator(8)).toBe(28);
@@ -30,9 +28,7 @@ describe('getSafeAreaBottom', () => {
 
   it('is 0 where the model has no home indicator', () => {
     jest.isolateModules(() => {
-      jest.doMock('@/platform/device', () => ({
-        device: require('@/platform/testing').createFakeDevice({ modelId: 'iPhone9,1' }),
-      }));
+      require('@/platform/testing').fakeDevice.set({ modelId: 'iPhone9,1' });
       expect(require('./getSafeAreaBottom').getSafeAreaBottom(8)).toBe(0);
     });
   });

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { getKeyFromCountry } from '@/constants/country';
-import { device } from '@/platform/device';
+import { fakeDevice } from '@/platform/testing';
 
 import { chain, locale } from './catalogue';
 import { formatField } from './formatField';
@@ -16,14 +16,14 @@ import {
   setLanguageByStorage,
 } from './language';
 
-// Tests decide which locales the device reports and which region is current.
-jest.mock('@/platform/device', () => ({ device: { os: 'ios', getLocales: jest.fn(() => []) } }));
+// Tests decide which region is current.
 jest.mock('@/constants/country', () => ({
   ...jest.requireActual('@/constants/country'),
   getKeyFromCountry: jest.fn(() => 'CN'),
 }));
 
-const getLocales = device.getLocales as jest.Mock;
+// Tests decide which locales the device reports.
+const getLocales = jest.spyOn(fakeDevice, 'getLocales');
 const regionKey = getKeyFromCountry as jest.Mock;
 
 beforeEach(() => {

@@ -27,7 +27,6 @@ export function AccountInput({
   return (
     <View style={[fieldStyles.field, style]}>
       <TextInput
-        allowFontScaling={false}
         style={[fieldStyles.input, autoFont()]}
         value={value}
         onChangeText={(text) => onChange(text.slice(0, MAX_LENGTH))}

@@ -3,19 +3,19 @@ import { StyleSheet, View } from 'react-native';
 
 import { autoFont, getPxByDevice, theme, TouchableOpacity } from '@/app/components';
 import { Text } from '@/app/components/Text';
-import { STORAGE_LOGIN_AGREEMENT } from '@/config';
-import { appStorage } from '@/foundation';
-import { use } from '@/i18n';
-
-import { useLoginContext } from './LoginContext';
-import { SwitchImage } from './SwitchImage';
 import {
   getDocument,
   KIDS_PRIVACY_POLICY_RESOURCES,
   PRIVACY_POLICY_RESOURCES,
   USER_AGREEMENT_RESOURCES,
   type DocumentEntry,
-} from './documents';
+} from '@/app/components/documents';
+import { STORAGE_LOGIN_AGREEMENT } from '@/config';
+import { appStorage } from '@/foundation';
+import { use } from '@/i18n';
+
+import { useLoginContext } from './LoginContext';
+import { SwitchImage } from './SwitchImage';
 import { openWebPage, type RootNavigation } from './modalValues';
 
 export type AgreementRowProps = {
@@ -61,7 +61,6 @@ export function AgreementRow({
 
   const link = (label: string, document: () => DocumentEntry, id: string) => (
     <Text
-      allowFontScaling={false}
       style={styles.link}
       onPress={() => open(document())}
       accessibilityRole="link"
@@ -75,7 +74,7 @@ export function AgreementRow({
   const p = t.authenticate.privacy;
   return (
     <View style={styles.row}>
-      <Text allowFontScaling={false} style={[styles.text, autoFont()]}>
+      <Text style={[styles.text, autoFont()]}>
         {BOX_ROOM}
         {p.description1}
         {link(p.description2, () => getDocument(USER_AGREEMENT_RESOURCES, 'userAgreement'), 'user')}

@@ -52,7 +52,6 @@ export function CodeInput({
       >
         <TextInput
           ref={input}
-          allowFontScaling={false}
           style={[fieldStyles.input, code ? autoEnFont(true) : autoFont()]}
           value={code}
           onChangeText={(text) => {

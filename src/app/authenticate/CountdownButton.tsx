@@ -75,7 +75,6 @@ export function CountdownButton({
       testID={`${testID}.${state}`}
     >
       <Text
-        allowFontScaling={false}
         style={[
           styles.text,
           !isActive || !enabled ? styles.grey : styles.brand,

@@ -89,7 +89,7 @@ export function EmailForm() {
           testID={`login.rememberPassword.${rememberPassword ? 'on' : 'off'}`}
         >
           <SwitchImage selected={rememberPassword} />
-          <Text allowFontScaling={false} style={[styles.footerText, autoFont()]}>
+          <Text style={[styles.footerText, autoFont()]}>
             {t.authenticate.button.rememberPassword}
           </Text>
         </TouchableOpacity>
@@ -99,7 +99,7 @@ export function EmailForm() {
           accessibilityLabel={t.authenticate.button.forgetPassword}
           testID="login.forgetPassword"
         >
-          <Text allowFontScaling={false} style={[styles.footerText, autoFont()]}>
+          <Text style={[styles.footerText, autoFont()]}>
             {t.authenticate.button.forgetPassword}
           </Text>
         </TouchableOpacity>

@@ -26,7 +26,6 @@ export function FormHeading({
     <View style={[styles.box, style]}>
       {!!title && (
         <Text
-          allowFontScaling={false}
           accessibilityRole="header"
           style={[styles.title, autoFont(true), align, titleStyle]}
         >
@@ -34,7 +33,7 @@ export function FormHeading({
         </Text>
       )}
       {!!subTitle && (
-        <Text allowFontScaling={false} style={[styles.subTitle, autoFont(), align, subTitleStyle]}>
+        <Text style={[styles.subTitle, autoFont(), align, subTitleStyle]}>
           {subTitle}
         </Text>
       )}

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost, destroyAllOverlays } from '@/app/components/overlay';
-import { sendAnalyticsEvent } from '@/foundation';
+import { fakeAnalyticsSink } from '@/platform/testing';
 import { clearRefreshInterval, setToken } from '@/service/models';
 import { createModelHarness } from '@/service/models/testing/modelHarness';
 
@@ -13,18 +13,6 @@ import { LoginGuard, type LoginGuardProps } from './LoginGuard';
 import { LoginModal } from './LoginModal';
 import { flush } from './testing/renderLoginModal';
 
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/testing/fakeDevice').createFakeDevice(),
-}));
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/testing/fakeSecureStore').createFakeSecureStore(),
-}));
-// Analytics would go to the device's analytics service; the tests read what was sent.
-jest.mock('@/foundation', () => ({
-  ...jest.requireActual('@/foundation'),
-  sendAnalyticsEvent: jest.fn(() => Promise.resolve()),
-  sendAnalyticsScreenView: jest.fn(() => Promise.resolve()),
-}));
 
 const harness = createModelHarness();
 const Stack = createStackNavigator();
@@ -78,10 +66,10 @@ describe('LoginGuard', () => {
     await flush();
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByTestId('loginModal.card')).toBeTruthy();
-    expect(sendAnalyticsEvent).toHaveBeenCalledWith('event_login', {
-      method: 'mine',
-      hour: expect.any(Number),
-    });
+    expect(fakeAnalyticsSink.events()).toContainEqual([
+      'event_login',
+      { method: 'mine', hour: expect.any(Number) },
+    ]);
   });
 
   it('runs the action of a signed-in parent, with no card and no event', async () => {
@@ -91,7 +79,7 @@ describe('LoginGuard', () => {
     await flush();
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('loginModal.card')).toBeNull();
-    expect(sendAnalyticsEvent).not.toHaveBeenCalled();
+    expect(fakeAnalyticsSink.events()).toEqual([]);
   });
 
   it('is an ordinary touchable when it does not check', async () => {

@@ -8,9 +8,9 @@ import {
   STORAGE_LOGIN_REMEMBER_PASSWORD,
 } from '@/config';
 import { getKeyFromCountry } from '@/constants/country';
-import { appStorage, sendAnalyticsEvent } from '@/foundation';
+import { appStorage } from '@/foundation';
 import { secureStore } from '@/platform/secureStore';
-import { type FakeSecureStore } from '@/platform/testing';
+import { fakeAnalyticsSink, type FakeSecureStore } from '@/platform/testing';
 import { clearRefreshInterval, tokenModel } from '@/service/models';
 import { createModelHarness, storedData } from '@/service/models/testing/modelHarness';
 
@@ -24,21 +24,6 @@ import {
   toastTexts,
 } from './testing/renderLoginModal';
 
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/testing/fakeDevice').createFakeDevice({
-    width: 375,
-    height: 812,
-  }),
-}));
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/testing/fakeSecureStore').createFakeSecureStore(),
-}));
-// Analytics would go to the device's analytics service; the tests read what was sent.
-jest.mock('@/foundation', () => ({
-  ...jest.requireActual('@/foundation'),
-  sendAnalyticsEvent: jest.fn(() => Promise.resolve()),
-  sendAnalyticsScreenView: jest.fn(() => Promise.resolve()),
-}));
 
 const harness = createModelHarness();
 const secrets = (secureStore as FakeSecureStore).entries;
@@ -313,11 +298,10 @@ describe('a successful phone sign-in', () => {
     });
     expect(onLoginSuccess).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('loginModal.hidden')).toBeTruthy();
-    expect(sendAnalyticsEvent).toHaveBeenCalledWith('event_clk_login', {
-      method: 'verify',
-      result: 'success',
-      hour: new Date().getHours(),
-    });
+    expect(fakeAnalyticsSink.events()).toContainEqual([
+      'event_clk_login',
+      { method: 'verify', result: 'success', hour: new Date().getHours() },
+    ]);
     await advance(200);
     expect(screen.queryByTestId('loginModal.card')).toBeNull();
   });
@@ -333,10 +317,10 @@ describe('a successful phone sign-in', () => {
     expect(screen.getByTestId('loginModal.visible')).toBeTruthy();
     expect(screen.getByTestId('login.mobile').props.value).toBe('13800000001');
     expect(screen.getByTestId('login.code').props.value).toBe('4821');
-    expect(sendAnalyticsEvent).toHaveBeenCalledWith(
+    expect(fakeAnalyticsSink.events()).toContainEqual([
       'event_clk_login',
       expect.objectContaining({ result: 'fail' }),
-    );
+    ]);
   });
 });
 
@@ -396,7 +380,7 @@ describe('remember password', () => {
       ),
     );
     expect(stored).not.toContain('tibo1234');
-    expect(JSON.stringify((sendAnalyticsEvent as jest.Mock).mock.calls)).not.toContain('tibo1234');
+    expect(JSON.stringify(fakeAnalyticsSink.sent)).not.toContain('tibo1234');
 
     // Unticked the second time: the earlier tick and password stay.
     await signInByEmail('parent@example.com', null, false);

@@ -8,22 +8,6 @@ import { createModelHarness } from '@/service/models/testing/modelHarness';
 
 import { advance, renderLoginModal, resetLoginModal } from './testing/renderLoginModal';
 
-jest.mock('@/platform/device', () => ({
-  // The design width, so converted sizes equal design sizes.
-  device: jest.requireActual('@/platform/testing/fakeDevice').createFakeDevice({
-    width: 375,
-    height: 812,
-  }),
-}));
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/testing/fakeSecureStore').createFakeSecureStore(),
-}));
-// Analytics would go to the device's analytics service.
-jest.mock('@/foundation', () => ({
-  ...jest.requireActual('@/foundation'),
-  sendAnalyticsEvent: jest.fn(() => Promise.resolve()),
-  sendAnalyticsScreenView: jest.fn(() => Promise.resolve()),
-}));
 
 const harness = createModelHarness();
 const fakeState = (device as unknown as { state: FakeDeviceState }).state;

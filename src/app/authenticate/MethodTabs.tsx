@@ -33,7 +33,6 @@ export function MethodTabs() {
               testID={`login.tab.${tab.id}`}
             >
               <Text
-                allowFontScaling={false}
                 style={[
                   styles.title,
                   autoFont(isCurrent),

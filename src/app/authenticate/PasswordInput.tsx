@@ -29,7 +29,6 @@ export function PasswordInput({
   return (
     <View style={fieldStyles.field}>
       <TextInput
-        allowFontScaling={false}
         style={[fieldStyles.input, autoFont()]}
         value={value}
         onChangeText={(text) => onChange(text.slice(0, MAX_LENGTH))}

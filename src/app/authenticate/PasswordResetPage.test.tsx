@@ -12,18 +12,6 @@ import {
   toastTexts,
 } from './testing/renderLoginModal';
 
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/testing/fakeDevice').createFakeDevice(),
-}));
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/testing/fakeSecureStore').createFakeSecureStore(),
-}));
-// Analytics would go to the device's analytics service.
-jest.mock('@/foundation', () => ({
-  ...jest.requireActual('@/foundation'),
-  sendAnalyticsEvent: jest.fn(() => Promise.resolve()),
-  sendAnalyticsScreenView: jest.fn(() => Promise.resolve()),
-}));
 
 const harness = createModelHarness();
 

@@ -85,9 +85,7 @@ export function PasswordResetPage({ navigation, route }: PasswordResetPageProps)
             testID="reset.password"
           />
         </View>
-        <Text allowFontScaling={false} style={[styles.hint, autoFont()]}>
-          {t.authenticate.tips.passwordLengthLimit}
-        </Text>
+        <Text style={[styles.hint, autoFont()]}>{t.authenticate.tips.passwordLengthLimit}</Text>
         <View style={styles.submit}>
           <Button
             title={t.authenticate.button.reset}

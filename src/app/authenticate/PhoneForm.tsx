@@ -77,7 +77,6 @@ export function PhoneForm() {
       <View style={fieldStyles.field}>
         <RegionSelector />
         <TextInput
-          allowFontScaling={false}
           style={[fieldStyles.input, styles.phone, mobile ? autoEnFont(true) : autoFont()]}
           value={mobile}
           onChangeText={(text) => {
@@ -112,10 +111,9 @@ export function PhoneForm() {
         sendTestID="login.sendCode"
       />
       {showVoiceLink && (
-        <Text allowFontScaling={false} style={[styles.voice, autoFont()]}>
+        <Text style={[styles.voice, autoFont()]}>
           {t.authenticate.voiceVerify.description}
           <Text
-            allowFontScaling={false}
             style={styles.voiceLink}
             onPress={onVoicePress}
             accessibilityRole="link"

@@ -99,7 +99,6 @@ export function RegionList({ anchor, current, onSelect, onClosed }: RegionListPr
                 testID={`regionList.row.${row.country}`}
               >
                 <Text
-                  allowFontScaling={false}
                   style={[styles.code, autoEnFont(true), isCurrent ? styles.current : styles.other]}
                 >
                   +{row.code}

@@ -58,9 +58,7 @@ export function RegionSelector() {
         aria-expanded={isOpen}
         testID="login.region"
       >
-        <Text allowFontScaling={false} style={[styles.code, autoEnFont(true)]}>
-          +{row.code}
-        </Text>
+        <Text style={[styles.code, autoEnFont(true)]}>+{row.code}</Text>
         <View style={isOpen ? styles.up : null}>
           <Icon
             name="down"

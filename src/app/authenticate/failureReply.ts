@@ -19,8 +19,3 @@ export function firstMobileError(failure: unknown): string | undefined {
   const first: unknown = Array.isArray(mobile) ? mobile[0] : undefined;
   return typeof first === 'string' && first !== '' ? first : undefined;
 }
-
-export function failureMessage(failure: unknown): string {
-  const message = (failure as Partial<FailureRecord> | null)?.message;
-  return typeof message === 'string' ? message : '';
-}

@@ -12,7 +12,6 @@ export * from './PasswordInput';
 export * from './PasswordResetPage';
 export * from './SwitchImage';
 export * from './digitsOnly';
-export * from './documents';
 export * from './loginState';
 export * from './modalValues';
 export * from './sendCode';

@@ -6,10 +6,10 @@ import {
   getValidateKeyFromCountry,
 } from '@/constants/country';
 import { translate } from '@/i18n';
-import { getExceptionsByCode } from '@/service';
+import { failureMessage, getExceptionsByCode } from '@/service';
 import { passportModel } from '@/service/models';
 
-import { failureMessage, firstMobileError, replyCode } from './failureReply';
+import { firstMobileError, replyCode } from './failureReply';
 import { validate } from './validate';
 
 /** The countdown button's two operations. */
@@ -49,7 +49,8 @@ export async function sendLoginVoiceCode(mobile: string): Promise<void> {
     Toast.show(translate('authenticate.tips.voiceSendSuccess'));
   } catch (failure) {
     const field = firstMobileError(failure);
-    Toast.show(field ? getExceptionsByCode(field) : failureMessage(failure));
+    const text = field ? getExceptionsByCode(field) : failureMessage(failure);
+    if (text) Toast.show(text);
   }
 }
 

@@ -27,12 +27,6 @@ let mockOrigin = '';
 jest.mock('@/config', () =>
   require('@/service/testing/testServiceConfig').configForTestService(),
 );
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/testing/fakeDevice').createFakeDevice(),
-}));
-jest.mock('@/platform/secureStore', () => ({
-  secureStore: jest.requireActual('@/platform/testing/fakeSecureStore').createFakeSecureStore(),
-}));
 // What the sign-in shows is recorded, not drawn.
 jest.mock('@/app/components/overlay', () => ({
   Toast: { show: jest.fn() },

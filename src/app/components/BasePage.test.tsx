@@ -1,17 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { sendAnalyticsScreenView } from '@/foundation';
+import { fakeAnalyticsSink } from '@/platform/testing';
 
 import { BasePage, type BasePageProps } from './BasePage';
 import { renderInFrame } from './testing/renderInFrame';
 
-jest.mock('@/platform/device', () => require('./testing/fakeDevice'));
-// Screen views would go to the analytics service; the test only counts them.
-jest.mock('@/foundation', () => ({
-  ...jest.requireActual('@/foundation'),
-  sendAnalyticsScreenView: jest.fn(),
-}));
 
 const page = (props: BasePageProps) => (
   <BasePage hideNavBar {...props}>
@@ -58,21 +52,27 @@ describe('what the content area shows', () => {
 });
 
 describe('screen view', () => {
-  it('is sent once per page shown, not on redraw', () => {
+  // The sink hears of a screen view once the device has said analytics is on.
+  const sent = async () => {
+    await act(async () => undefined);
+    return fakeAnalyticsSink.screenViews();
+  };
+
+  it('is sent once per page shown, not on redraw', async () => {
     const view = renderInFrame(page({ firebaseScreen: 'page_setting', showContent: true }));
     view.rerender(page({ firebaseScreen: 'page_setting', showContent: true, showLoading: true }));
     view.rerender(page({ firebaseScreen: 'page_setting', showContent: true }));
-    expect(sendAnalyticsScreenView).toHaveBeenCalledTimes(1);
-    expect(sendAnalyticsScreenView).toHaveBeenCalledWith('page_setting');
+    expect(await sent()).toHaveLength(1);
+    expect(await sent()).toEqual(['page_setting']);
 
     view.unmount();
     renderInFrame(page({ firebaseScreen: 'page_setting', showContent: true }));
-    expect(sendAnalyticsScreenView).toHaveBeenCalledTimes(2);
+    expect(await sent()).toHaveLength(2);
   });
 
-  it('is not sent without a screen name', () => {
+  it('is not sent without a screen name', async () => {
     renderInFrame(page({ showContent: true }));
-    expect(sendAnalyticsScreenView).not.toHaveBeenCalled();
+    expect(await sent()).toEqual([]);
   });
 });
 

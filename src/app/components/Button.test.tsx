@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { Button } from './Button';
 
-jest.mock('@/platform/device', () => require('./testing/fakeDevice'));
 
 const picture = { uri: 'file:///disabled.png' };
 

@@ -4,7 +4,6 @@ import { RESOURCE_URL } from '@/config';
 
 import { DefaultImage } from './DefaultImage';
 
-jest.mock('@/platform/device', () => require('./testing/fakeDevice'));
 
 const RES = RESOURCE_URL;
 const pictureUri = () => screen.getByTestId('defaultImage.picture').props.source.uri;

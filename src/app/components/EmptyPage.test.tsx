@@ -5,7 +5,6 @@ import { LANGUAGE_ZH, setLanguage } from '@/i18n';
 
 import { EmptyPage } from './EmptyPage';
 
-jest.mock('@/platform/device', () => require('./testing/fakeDevice'));
 
 afterEach(() => setLanguage(LANGUAGE_ZH));
 

@@ -3,7 +3,6 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { LottieView } from './LottieView';
 import { loadingAnimation } from './loadingAnimation';
 
-jest.mock('@/platform/device', () => require('./testing/fakeDevice'));
 
 const fallback = { uri: 'file:///fallback.png' };
 

@@ -1,5 +1,4 @@
-import LottiePlayer, { type AnimationObject } from 'lottie-react-native';
-import { StyleSheet } from 'react-native';
+import { LottiePlayer } from '@/platform/lottie';
 
 import { LottieFrame } from './LottieFrame';
 import { type LottieViewProps } from './LottieView.types';
@@ -11,14 +10,6 @@ export type { LottieViewProps } from './LottieView.types';
 export function LottieView(props: LottieViewProps) {
   const { source, readFile, onLottieLayout, lottieProps, lottieStyle } = props;
   const doc = useLottieDocument(source, readFile, onLottieLayout);
-  const player = doc ? (
-    <LottiePlayer
-      source={doc as unknown as AnimationObject}
-      loop={lottieProps?.loop ?? false}
-      autoPlay={lottieProps?.autoPlay ?? false}
-      speed={lottieProps?.speed}
-      style={[StyleSheet.absoluteFill, lottieStyle]}
-    />
-  ) : null;
+  const player = doc ? <LottiePlayer doc={doc} playback={lottieProps} style={lottieStyle} /> : null;
   return <LottieFrame props={props} player={player} />;
 }

@@ -5,14 +5,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { type LottiePlayback } from '@/platform/lottie';
+
 import { type LottieDocument } from './lottieDocument';
 
-export type LottiePlayback = {
-  /** Off unless set. */
-  loop?: boolean;
-  autoPlay?: boolean;
-  speed?: number;
-};
+export type { LottiePlayback } from '@/platform/lottie';
 
 export type LottieViewProps = {
   /** A Lottie document, or the path of a Lottie file on the device (needs `readFile`). */

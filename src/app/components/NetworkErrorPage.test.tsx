@@ -4,7 +4,6 @@ import { LANGUAGE_ZH, setLanguage } from '@/i18n';
 
 import { NetworkErrorPage } from './NetworkErrorPage';
 
-jest.mock('@/platform/device', () => require('./testing/fakeDevice'));
 
 afterEach(() => setLanguage(LANGUAGE_ZH));
 

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { ProgressBar } from './ProgressBar';
 
-jest.mock('@/platform/device', () => require('./testing/fakeDevice'));
 
 const fillWidth = () => StyleSheet.flatten(screen.getByTestId('progressBar.fill').props.style).width;
 

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { ShadowView, type ShadowViewProps } from './ShadowView';
-import { device } from './testing/fakeDevice';
+import { fakeDevice as device } from '@/platform/testing';
 
-jest.mock('@/platform/device', () => require('./testing/fakeDevice'));
+import { ShadowView, type ShadowViewProps } from './ShadowView';
+
 
 afterEach(() => {
   device.state.os = 'ios';

@@ -7,7 +7,6 @@ import { EVENT_PAGE_SCROLL, eventBus } from '@/foundation';
 
 import { StatusBarView } from './StatusBarView';
 
-jest.mock('@/platform/device', () => require('./testing/fakeDevice'));
 
 type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
 

@@ -4,7 +4,6 @@ import type * as AutoFontModule from './autoFont';
 import type * as CreateStyleModule from './createStyle';
 import type * as ScalingModule from './scaling';
 
-jest.mock('@/platform/device', () => require('./testing/fakeDevice'));
 jest.mock('@/i18n', () => require('./testing/fakeI18n'));
 
 type Setup = { os?: DeviceApi['os']; tablet?: boolean; width?: number; height?: number };
@@ -15,7 +14,7 @@ function loadKit(setup: Setup = {}) {
     typeof ScalingModule &
     typeof AutoFontModule & { language: { code: string } };
   jest.isolateModules(() => {
-    Object.assign(require('./testing/fakeDevice').device.state, setup);
+    require('@/platform/testing/fakeDevice').fakeDevice.set(setup);
     kit = {
       ...require('./createStyle'),
       ...require('./scaling'),

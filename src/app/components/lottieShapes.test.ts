@@ -1,5 +1,6 @@
+import { readLayers } from '@/platform/lottie/lottieShapes';
+
 import { loadingAnimation } from './loadingAnimation';
-import { readLayers } from './lottieShapes';
 
 describe('readLayers', () => {
   it('reads the dots of the loading animation with their bounce', () => {

@@ -25,16 +25,15 @@ export const ChapterHeader = memo(function ChapterHeader({
   return (
     <View style={styles.header} accessible accessibilityRole="header" testID={testID}>
       <View style={styles.bar} />
-      <Text allowFontScaling={false} numberOfLines={1} style={[styles.name, autoFont(true)]}>
+      <Text numberOfLines={1} style={[styles.name, autoFont(true)]}>
         {name}
       </Text>
       <Text
-        allowFontScaling={false}
         style={[styles.completed, autoFont()]}
         testID={testID ? `${testID}.completed` : undefined}
       >
         {t.course.completed}：
-        <Text allowFontScaling={false} style={autoEnFont()}>
+        <Text style={autoEnFont()}>
           {done}/{total}
         </Text>
       </Text>

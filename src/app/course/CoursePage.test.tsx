@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
-import { setAnalyticsUserId, setCrashReportUserId } from '@/foundation';
+import { setCrashReportUserId } from '@/foundation';
 import { locale } from '@/i18n';
+import { fakeAnalyticsSink } from '@/platform/testing';
 import { passportModel, tokenModel, userModel } from '@/service/models';
 import { createModelHarness, useModelTimers } from '@/service/models/testing/modelHarness';
 
@@ -9,16 +10,10 @@ import { CoursePage } from './CoursePage';
 import { loginGuardProps } from './testing/mockLoginGuard';
 import { flush, renderTab } from './testing/renderTab';
 
-jest.mock('@/platform/device', () => ({
-  device: jest
-    .requireActual('@/platform/testing/fakeDevice')
-    .createFakeDevice({ width: 375, height: 812 }),
-}));
 jest.mock('@/app/authenticate', () => jest.requireActual('./testing/mockLoginGuard'));
 jest.mock('@/foundation', () => ({
   ...jest.requireActual('@/foundation'),
   setCrashReportUserId: jest.fn(),
-  setAnalyticsUserId: jest.fn(() => Promise.resolve()),
 }));
 
 const harness = createModelHarness();
@@ -159,7 +154,7 @@ describe('signed in', () => {
       await userModel.getUserInfo();
     });
     expect(setCrashReportUserId).toHaveBeenCalledWith(101);
-    expect(setAnalyticsUserId).toHaveBeenCalledWith('101');
+    expect(fakeAnalyticsSink.sent).toContainEqual({ type: 'user', id: '101' });
   });
 
   it('returns to the sign-in page on sign-out with the progress gone', async () => {

@@ -48,9 +48,7 @@ export function GoLoginPage({ title, rootNavigation, loginSource }: GoLoginPageP
       {isDrawn && (
         <View style={styles.content}>
           <GoLoginPicture width={getPxByDevice(200)} height={getPxByDevice(150)} />
-          <Text allowFontScaling={false} style={[styles.tip, autoFont()]}>
-            {t.goLogin.title}
-          </Text>
+          <Text style={[styles.tip, autoFont()]}>{t.goLogin.title}</Text>
           <LoginGuard
             checkLogin
             loginSource={loginSource}
@@ -59,9 +57,7 @@ export function GoLoginPage({ title, rootNavigation, loginSource }: GoLoginPageP
             accessibilityLabel={t.goLogin.buttonTitle}
             testID="goLogin.button"
           >
-            <Text allowFontScaling={false} style={[styles.buttonTitle, autoFont(true)]}>
-              {t.goLogin.buttonTitle}
-            </Text>
+            <Text style={[styles.buttonTitle, autoFont(true)]}>{t.goLogin.buttonTitle}</Text>
           </LoginGuard>
         </View>
       )}

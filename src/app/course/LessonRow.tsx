@@ -46,7 +46,7 @@ export const LessonRow = memo(function LessonRow({
         defaultImageScale={0.5}
         testID={testID ? `${testID}.cover` : undefined}
       />
-      <Text allowFontScaling={false} numberOfLines={1} style={[styles.name, autoFont()]}>
+      <Text numberOfLines={1} style={[styles.name, autoFont()]}>
         {name}
       </Text>
       <View style={styles.counts}>
@@ -57,12 +57,10 @@ export const LessonRow = memo(function LessonRow({
         ) : (
           <>
             <Text
-              allowFontScaling={false}
               style={[styles.countText, autoEnFont()]}
               testID={testID ? `${testID}.counts` : undefined}
             >
               <Text
-                allowFontScaling={false}
                 style={finished > 0 ? styles.finishedActive : undefined}
               >
                 {finished}

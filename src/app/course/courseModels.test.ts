@@ -5,9 +5,6 @@ import { courseModel } from './courseModel';
 import { COURSE_ID } from './courseTypes';
 import { userCourseModel } from './userCourseModel';
 
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/testing/fakeDevice').createFakeDevice(),
-}));
 
 const harness = createModelHarness();
 const COURSE = 'GET /courses/241';

@@ -6,7 +6,6 @@ import { type SubAccount } from '@/service/models';
 
 import { AccountHeader } from './AccountHeader';
 
-jest.mock('@/platform/device', () => require('@/app/components/testing/fakeDevice'));
 jest.mock('@/app/authenticate', () => {
   const { TouchableOpacity } = jest.requireActual('react-native');
   return {

@@ -68,7 +68,6 @@ export function ChildCards({
               testID={`mine.childCard.nickname.${child.id}`}
             >
               <Text
-                allowFontScaling={false}
                 numberOfLines={1}
                 style={[styles.name, { fontFamily: autoFont(true).fontFamily }]}
               >
@@ -88,7 +87,7 @@ export function ChildCards({
         >
           <Avatar defaultAvatar="add" style={styles.avatar} testID="mine.childCard.add.avatar" />
           <View style={styles.nameRow}>
-            <Text allowFontScaling={false} numberOfLines={1} style={[styles.name, styles.addName]}>
+            <Text numberOfLines={1} style={[styles.name, styles.addName]}>
               {t.mine.addSubAccount}
             </Text>
           </View>

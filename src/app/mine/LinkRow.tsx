@@ -63,7 +63,6 @@ export function LinkRow<T>({
         <View style={styles.indent} />
       )}
       <Text
-        allowFontScaling={false}
         numberOfLines={1}
         style={[styles.title, { fontFamily: autoFont().fontFamily }]}
       >
@@ -74,7 +73,7 @@ export function LinkRow<T>({
       ) : (
         <View style={styles.right}>
           {!!extra && (
-            <Text allowFontScaling={false} numberOfLines={1} style={[styles.extra, extraStyle]}>
+            <Text numberOfLines={1} style={[styles.extra, extraStyle]}>
               {extra}
             </Text>
           )}

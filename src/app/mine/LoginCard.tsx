@@ -22,13 +22,11 @@ export function LoginCard() {
       <Avatar testID="mine.loginCard.avatar" />
       <View style={styles.texts}>
         <Text
-          allowFontScaling={false}
           style={[styles.title, { fontFamily: autoFont(true).fontFamily }]}
         >
           {t.mine.login}
         </Text>
         <Text
-          allowFontScaling={false}
           style={[styles.slogan, { fontFamily: autoFont().fontFamily }]}
         >
           {t.mine.loginSlogan}

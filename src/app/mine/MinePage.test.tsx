@@ -5,14 +5,12 @@ import { locale } from '@/i18n';
 
 import { MinePage } from './MinePage';
 
-jest.mock('@/platform/device', () => require('@/app/components/testing/fakeDevice'));
 const mockOpenLogin = jest.fn();
 // Signed out: a guarded row opens the sign-in instead of its action.
 jest.mock('@/app/authenticate', () => {
   const { TouchableOpacity } = jest.requireActual('react-native');
   const { createElement } = jest.requireActual('react');
   return {
-    ...jest.requireActual('@/app/authenticate/documents'),
     LoginGuard: ({
       checkLogin,
       onPress,

@@ -2,9 +2,9 @@ import { type NavigationProp, type ParamListBase } from '@react-navigation/nativ
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { FAQ_RESOURCES, getDocument } from '@/app/authenticate';
 import { BasePage, theme } from '@/app/components';
 import { switchToChild } from '@/app/components/ChildrenPopover';
+import { FAQ_RESOURCES, getDocument } from '@/app/components/documents';
 import { openRootPage } from '@/app/root/rootRoutes';
 import { SCREEN_NAMES } from '@/foundation';
 import { translate, use } from '@/i18n';

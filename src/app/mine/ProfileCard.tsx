@@ -37,7 +37,6 @@ export function ProfileCard({ user, onEditProfile, onAddChild }: ProfileCardProp
         testID="mine.profileCard.edit"
       >
         <Text
-          allowFontScaling={false}
           numberOfLines={1}
           style={[
             styles.nickname,
@@ -50,7 +49,6 @@ export function ProfileCard({ user, onEditProfile, onAddChild }: ProfileCardProp
         </Text>
         <View style={styles.lineRow}>
           <Text
-            allowFontScaling={false}
             style={[styles.line, { fontFamily: autoFont().fontFamily }]}
             testID="mine.profileCard.line"
           >
@@ -66,7 +64,6 @@ export function ProfileCard({ user, onEditProfile, onAddChild }: ProfileCardProp
         testID="mine.profileCard.addChild"
       >
         <Text
-          allowFontScaling={false}
           style={[styles.addText, { fontFamily: autoFont(true).fontFamily }]}
         >
           {t.mine.addSubAccount}

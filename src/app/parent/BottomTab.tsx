@@ -55,7 +55,6 @@ export function BottomTab({ navigation, route }: BottomTabProps) {
       ),
       tabBarLabel: ({ color }: { color: string }) => (
         <Text
-          allowFontScaling={false}
           numberOfLines={1}
           style={[
             styles.label,

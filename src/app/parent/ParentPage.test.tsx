@@ -14,12 +14,6 @@ import { type createFakeOrientation } from '@/platform/testing';
 import { ParentPage } from './ParentPage';
 import { checkChildChoice } from './checkChildChoice';
 
-jest.mock('@/platform/device', () => ({
-  device: require('@/platform/testing').createFakeDevice(),
-}));
-jest.mock('@/platform/orientation', () => ({
-  orientation: require('@/platform/testing').createFakeOrientation(),
-}));
 jest.mock('@/app/other/update', () => ({
   isNewestVersion: () => false,
   checkCodePushTips: jest.fn(),

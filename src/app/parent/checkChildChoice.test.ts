@@ -7,9 +7,6 @@ import { createModelHarness, useModelTimers } from '@/service/models/testing/mod
 
 import { checkChildChoice, shouldChooseChild } from './checkChildChoice';
 
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/testing/fakeDevice').createFakeDevice(),
-}));
 const mockShow = jest.fn();
 jest.mock('@/app/components/ChildrenPopover', () => ({
   ChildrenPopover: { show: (...args: unknown[]) => mockShow(...args) },

@@ -27,7 +27,6 @@ export const LessonActivities = memo(function LessonActivities({
       <View style={styles.header}>
         <View style={styles.bar} />
         <Text
-          allowFontScaling={false}
           numberOfLines={1}
           style={[styles.name, autoFont(true)]}
           accessibilityRole="header"

@@ -13,11 +13,6 @@ import { ReportPage } from './ReportPage';
 import { chartGeometry, chartPoints } from './chartGeometry';
 import { readStudyDays, startOfLocalDay } from './readReport';
 
-jest.mock('@/platform/device', () => ({
-  device: jest
-    .requireActual('@/platform/testing/fakeDevice')
-    .createFakeDevice({ width: 375, height: 812 }),
-}));
 jest.mock('@/app/authenticate', () => jest.requireActual('../course/testing/mockLoginGuard'));
 
 const fakeDevice = device as ReturnType<typeof createFakeDevice>;

@@ -60,11 +60,7 @@ export function StudyRecordChart({ days }: StudyRecordChartProps) {
 
   return (
     <View style={styles.section}>
-      <Text
-        allowFontScaling={false}
-        style={[styles.title, autoFont(true)]}
-        accessibilityRole="header"
-      >
+      <Text style={[styles.title, autoFont(true)]} accessibilityRole="header">
         {t.report.record}
       </Text>
       <View style={styles.card} onLayout={onLayout} testID="report.chart">

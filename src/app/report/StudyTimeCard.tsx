@@ -19,22 +19,11 @@ export function StudyTimeCard({ minutes }: StudyTimeCardProps) {
   const isGoalReached = minutes >= DAILY_GOAL_MINUTES;
   return (
     <View style={styles.card} testID="report.studyTime">
-      <Text
-        allowFontScaling={false}
-        style={[styles.title, autoFont(true)]}
-        accessibilityRole="header"
-      >
+      <Text style={[styles.title, autoFont(true)]} accessibilityRole="header">
         {t.report.babyStudyTime}
       </Text>
-      <Text
-        allowFontScaling={false}
-        style={[styles.minutes, autoEnFont(true)]}
-        testID="report.studyTime.minutes"
-      >
-        {minutes} min{' '}
-        <Text allowFontScaling={false} style={[styles.goal, autoEnFont()]}>
-          /{DAILY_GOAL_MINUTES} min
-        </Text>
+      <Text style={[styles.minutes, autoEnFont(true)]} testID="report.studyTime.minutes">
+        {minutes} min <Text style={[styles.goal, autoEnFont()]}>/{DAILY_GOAL_MINUTES} min</Text>
       </Text>
       <View style={styles.progressRow}>
         <ProgressBar

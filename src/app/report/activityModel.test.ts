@@ -3,9 +3,6 @@ import { createModelHarness, useModelTimers } from '@/service/models/testing/mod
 
 import { activityModel } from './activityModel';
 
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/testing/fakeDevice').createFakeDevice(),
-}));
 
 const harness = createModelHarness();
 const SUMMARY = 'GET /s/progress/activities/summary';

@@ -13,17 +13,12 @@ import { STORAGE_HOME_AGREEMENT_AND_POLICY, STORAGE_LANGUAGE, STORAGE_TOKEN } fr
 import { dealDeviceId, initNotification, registerPushNotification } from '@/device/push';
 import { appStorage, EVENT_SHOW_TIBOS_VIEW, eventBus } from '@/foundation';
 import { setLanguage } from '@/i18n';
-import { analyticsSink } from '@/platform/analytics';
-import { appExit } from '@/platform/appExit';
-import { device } from '@/platform/device';
-import { hotUpdate } from '@/platform/hotUpdate';
-import { learningBridge } from '@/platform/learningBridge';
-import type {
-  createFakeAnalyticsSink,
-  createFakeAppExit,
-  createFakeHotUpdate,
-  createFakeDevice,
-  FakeLearningBridge,
+import {
+  fakeAnalyticsSink,
+  fakeAppExit,
+  fakeDevice,
+  fakeHotUpdate,
+  fakeLearningBridge,
 } from '@/platform/testing';
 import { setToken, settingModel, tokenModel } from '@/service/models';
 import {
@@ -36,29 +31,6 @@ import {
 import { RootPage } from './RootPage';
 import { navigationRef } from './rootRoutes';
 
-jest.mock('@/platform/device', () => ({
-  device: require('@/platform/testing').createFakeDevice({
-    os: 'android',
-    appVersion: '2.2.0',
-    locales: [{ languageCode: 'en', regionCode: 'US' }],
-  }),
-}));
-jest.mock('@/platform/learningBridge', () => ({
-  learningBridge: require('@/platform/testing').createFakeLearningBridge(),
-  LearningView: () => null,
-}));
-jest.mock('@/platform/analytics', () => ({
-  analyticsSink: require('@/platform/testing').createFakeAnalyticsSink(),
-}));
-jest.mock('@/platform/orientation', () => ({
-  orientation: require('@/platform/testing').createFakeOrientation(),
-}));
-jest.mock('@/platform/hotUpdate', () => ({
-  hotUpdate: require('@/platform/testing').createFakeHotUpdate(),
-}));
-jest.mock('@/platform/appExit', () => ({
-  appExit: require('@/platform/testing').createFakeAppExit(),
-}));
 // Push registration is a device service of its own; here only its calls count.
 jest.mock('@/device/push', () => ({
   initNotification: jest.fn(),
@@ -88,14 +60,13 @@ function fakeRootStack() {
   jest.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
 }
 
-const bridge = learningBridge as FakeLearningBridge;
-const sink = analyticsSink as ReturnType<typeof createFakeAnalyticsSink>;
-const exits = (appExit as ReturnType<typeof createFakeAppExit>).exits;
-const hot = hotUpdate as ReturnType<typeof createFakeHotUpdate>;
+const bridge = fakeLearningBridge;
+const sink = fakeAnalyticsSink;
+const exits = fakeAppExit.exits;
+const hot = fakeHotUpdate;
 const harness = createModelHarness();
 const VERSION = 'GET /public/versions/shell/tiboEnglish';
 const REFRESH = 'POST /s/user/refresh';
-type FakeDevice = ReturnType<typeof createFakeDevice>;
 const Stack = createStackNavigator();
 
 function renderRoot() {
@@ -126,6 +97,11 @@ const offer = (version: string) =>
   harness.answer(VERSION, { status: 200, body: { version, urls: ['http://x.test/p.apk'] } });
 
 beforeEach(() => {
+  fakeDevice.set({
+    os: 'android',
+    appVersion: '2.2.0',
+    locales: [{ languageCode: 'en', regionCode: 'US' }],
+  });
   useModelTimers('2026-03-01T08:00:00');
   setLanguage('en');
   bridge.calls.length = 0;
@@ -390,7 +366,7 @@ describe('foreground and background', () => {
   });
 
   it('on iOS, renews again once the control centre closes ("inactive", then active)', async () => {
-    (device as FakeDevice).state.os = 'ios';
+    fakeDevice.set({ os: 'ios' });
     try {
       await agreed();
       await launch();
@@ -418,7 +394,7 @@ describe('foreground and background', () => {
       });
       expect(harness.sent(REFRESH)).toHaveLength(1);
     } finally {
-      (device as FakeDevice).state.os = 'android';
+      fakeDevice.set({ os: 'android' });
     }
   });
 });

@@ -8,13 +8,7 @@ import { type createFakeDevice, createFakeFonts, createFakeNativeUtils } from '@
 
 import { resetStartupForTests, runBeforeFirstFrame, runStartupSteps } from './startup';
 
-jest.mock('@/platform/nativeUtils', () => ({
-  nativeUtils: require('@/platform/testing').createFakeNativeUtils(),
-}));
 jest.mock('@/platform/fonts', () => ({ fonts: require('@/platform/testing').createFakeFonts() }));
-jest.mock('@/platform/device', () => ({
-  device: require('@/platform/testing').createFakeDevice(),
-}));
 
 const fakeDevice = device as ReturnType<typeof createFakeDevice>;
 function useNativeUtils(options: Parameters<typeof createFakeNativeUtils>[0]) {

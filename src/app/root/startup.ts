@@ -4,6 +4,7 @@ import {
   STORAGE_HISTORY_PHONE_ACCOUNT,
   WE_CHAT_APP_ID,
   WE_CHAT_SITE_PAGE,
+  WEB_CHANNEL,
 } from '@/config';
 import { CHANNEL_NAMES } from '@/constants/channel';
 import { setCountryByStorage, setCountryBySystem } from '@/constants/country';
@@ -42,7 +43,7 @@ function loadAppFonts(): void {
 async function storeChannel(): Promise<void> {
   let channel = '';
   try {
-    channel = (await nativeUtils.getAppChannel()) ?? '';
+    channel = (await nativeUtils.getAppChannel(WEB_CHANNEL)) ?? '';
   } catch {
     channel = '';
   }
@@ -66,8 +67,6 @@ export function runStartupSteps(extraSteps: { eyeShield?: () => void } = {}): vo
   void storeChannel();
   void restoreRegion();
   extraSteps.eyeShield?.();
-  // Text sizes stay those of the theme: every Text/TextInput of the app passes
-  // allowFontScaling={false}, since React Native 0.86 has no app-wide default for it.
   log(
     `appVersion: ${device.getAppVersion()} appSubVersion: ${JS_VERSION} model: ${device.getModel()}`,
   );

@@ -1,5 +1,5 @@
 import { SERVICE_EMAIL } from '@/config';
-import { device } from '@/platform/device';
+import { fakeDevice } from '@/platform/testing';
 
 import { COUNTRY_FLAGS } from './countryFlags';
 import { COUNTRY_LIST, DEFAULT_COUNTRY } from './countryList';
@@ -24,9 +24,7 @@ import {
 import { formatFieldByCountry, formatUrlByCountry } from './formatByCountry';
 
 // Tests decide which locales the device reports.
-jest.mock('@/platform/device', () => ({ device: { os: 'ios', getLocales: jest.fn(() => []) } }));
-
-const getLocales = device.getLocales as jest.Mock;
+const getLocales = jest.spyOn(fakeDevice, 'getLocales');
 const locale = (languageCode: string | null, regionCode: string | null) => ({
   languageCode,
   regionCode,

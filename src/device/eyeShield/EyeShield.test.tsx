@@ -14,9 +14,6 @@ import {
   removeEyeShield,
 } from './EyeShield';
 
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/testing/fakeDevice').createFakeDevice(),
-}));
 
 afterEach(async () => {
   act(() => {

@@ -9,12 +9,6 @@ import { type createFakeDevice, type createFakePermissions } from '@/platform/te
 
 import { requestCameraPermission } from './requestCameraPermission';
 
-jest.mock('@/platform/device', () => ({
-  device: require('@/platform/testing').createFakeDevice(),
-}));
-jest.mock('@/platform/permissions', () => ({
-  permissions: require('@/platform/testing').createFakePermissions(),
-}));
 
 const device = fakeDevice as ReturnType<typeof createFakeDevice>;
 const permissions = fakePermissionsApi as ReturnType<typeof createFakePermissions>;

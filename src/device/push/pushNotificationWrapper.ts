@@ -1,10 +1,11 @@
 import { log } from '@/foundation';
 import {
-  pushProviders,
   type PushNotificationAnswer,
   type PushNotificationModule,
   type PushProvider,
 } from '@/platform/push';
+
+import { pushProviders } from './pushProviders';
 
 export type PushNotificationWrapper = {
   getDeviceId(callback: (deviceId: string) => void): void;

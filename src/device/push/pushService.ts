@@ -1,10 +1,6 @@
-import {
-  pushProviders,
-  type MPushModule,
-  type NotificationChannel,
-  type PushProvider,
-} from '@/platform/push';
+import { type MPushModule, type NotificationChannel, type PushProvider } from '@/platform/push';
 
+import { pushProviders } from './pushProviders';
 import { rememberDeviceId } from './rememberDeviceId';
 
 type Answer = (result: unknown) => void;

@@ -1,6 +1,8 @@
-import { pushProviders, type PushProviders } from '@/platform/push';
+import { type PushProviders } from '@/platform/push';
 
 import { NOTIFICATION_CHANNEL } from './notificationChannel';
+import { pushProviders } from './pushProviders';
+
 
 /**
  * Registers the device with the `PushNotification` provider: its channel, the user's permission

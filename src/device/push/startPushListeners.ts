@@ -1,11 +1,12 @@
 import { navigationRef } from '@/app/root/rootRoutes';
 import { log } from '@/foundation';
-import { pushProviders, type PushProviders } from '@/platform/push';
+import { type PushProviders } from '@/platform/push';
 
 import { classroomModel } from './classroomModel';
 import { NOTIFICATION_CHANNEL } from './notificationChannel';
 import { onPressMessageTemplateItem } from './onPressMessageTemplateItem';
 import { createPushNotificationWrapper } from './pushNotificationWrapper';
+import { pushProviders } from './pushProviders';
 import {
   readActionSafely,
   readMPushOpenedAction,

@@ -15,7 +15,7 @@ function load() {
   let sink!: AnalyticsSink;
   let firebase!: Record<string, jest.Mock>;
   jest.isolateModules(() => {
-    sink = require('./index.native').analyticsSink;
+    sink = require('./index.native').createAnalyticsSink({ collectorUrl: '' });
     firebase = require('@react-native-firebase/analytics');
   });
   return { sink, firebase };

@@ -2,17 +2,20 @@ import { getAnalytics, logEvent, logScreenView, setUserId } from '@react-native-
 import { getApps } from '@react-native-firebase/app';
 
 import { createFirebaseAnalyticsSink } from './firebaseAnalyticsSink';
+import type { CreateAnalyticsSink } from './types';
 
-export const analyticsSink = createFirebaseAnalyticsSink({
-  connect() {
-    // The native SDK creates the default app from the project files the build carries.
-    if (getApps().length === 0) return null;
-    const analytics = getAnalytics();
-    return {
-      logEvent: (name, params) => logEvent(analytics, name, params),
-      logScreenView: (params) => logScreenView(analytics, params),
-      setUserId: (id) => setUserId(analytics, id),
-    };
-  },
-  log: (line) => console.log(line),
-});
+// Devices send to Firebase, which reads its project from the files the build carries.
+export const createAnalyticsSink: CreateAnalyticsSink = () =>
+  createFirebaseAnalyticsSink({
+    connect() {
+      // The native SDK creates the default app from the project files the build carries.
+      if (getApps().length === 0) return null;
+      const analytics = getAnalytics();
+      return {
+        logEvent: (name, params) => logEvent(analytics, name, params),
+        logScreenView: (params) => logScreenView(analytics, params),
+        setUserId: (id) => setUserId(analytics, id),
+      };
+    },
+    log: (line) => console.log(line),
+  });

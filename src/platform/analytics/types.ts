@@ -7,3 +7,11 @@ export type AnalyticsSink = {
   logScreenView(name: string): void;
   setUserId(id: string): void;
 };
+
+/** The build settings the sinks need, handed in by the app. */
+export type AnalyticsSettings = {
+  /** Where a development web build sends its records; empty: nowhere. */
+  collectorUrl: string;
+};
+
+export type CreateAnalyticsSink = (settings: AnalyticsSettings) => AnalyticsSink;

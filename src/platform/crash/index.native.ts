@@ -1,8 +1,8 @@
 import * as Sentry from '@sentry/react-native';
 
-import { APP_ENV } from '@/config/env';
-
 import { createSentryCrashSink } from './sentryCrashSink';
+import type { CreateCrashSink } from './types';
 
 // The SDK's own default release (bundle id, version and build) applies until the app names one.
-export const crashSink = createSentryCrashSink(Sentry, { environment: APP_ENV });
+export const createCrashSink: CreateCrashSink = ({ environment }) =>
+  createSentryCrashSink(Sentry, { environment });

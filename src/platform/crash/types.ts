@@ -5,3 +5,11 @@ export type CrashSink = {
   setTag(key: string, value: string): void;
   setUser(id: string): void;
 };
+
+/** The build settings the sink needs, handed in by the app. */
+export type CrashSettings = {
+  /** The build kind the reports are filed under. */
+  environment: string;
+};
+
+export type CreateCrashSink = (settings: CrashSettings) => CrashSink;

@@ -1,6 +1,9 @@
 export type NativeUtilsApi = {
-  /** The install channel from the native layer; null when the module or method is missing. */
-  getAppChannel(): Promise<string> | null;
+  /**
+   * The install channel from the native layer; null when the module or method is missing.
+   * `buildChannel` is the build's own setting, which stands in where the platform has none.
+   */
+  getAppChannel(buildChannel?: string): Promise<string> | null;
   /** Uploads the native logs under `tag`; null when the uploader is missing. */
   uploadLog(tag?: string): Promise<unknown> | null;
   /** Registers with the WeChat app SDK; nothing where the SDK is absent. */

@@ -5,7 +5,7 @@ import {
   type ExpoNotificationsApi,
 } from './expoPushNotificationProvider';
 import { nativePushProvider } from './nativePushProvider';
-import type { MPushModule, PushProviders } from './types';
+import type { CreatePushProviders, MPushModule } from './types';
 
 const emitterFor = (module: object) =>
   new NativeEventEmitter(module as ConstructorParameters<typeof NativeEventEmitter>[0]);
@@ -23,7 +23,8 @@ function expoNotifications(): ExpoNotificationsApi | null {
 
 const notifications = expoNotifications();
 
-export const pushProviders: PushProviders = {
+// Device providers need no settings: the native modules and the library carry their own.
+export const createPushProviders: CreatePushProviders = () => ({
   // The vendor's module comes with the vendor's native SDK; a build without it has no `MPush`.
   mPush: nativePushProvider(NativeModules.MPush as MPushModule | undefined, emitterFor),
   pushNotification: notifications
@@ -32,4 +33,4 @@ export const pushProviders: PushProviders = {
         Platform.OS === 'android' ? 'android' : 'ios',
       )
     : null,
-};
+});

@@ -1,6 +1,4 @@
-import { API_ROOT, IS_DEV } from '../../config/env';
-
-import type { PushProviders } from './types';
+import type { CreatePushProviders } from './types';
 import { createWebPushProvider } from './webPushProvider';
 
 const DEVICE_ID_KEY = 'webPush/deviceId';
@@ -14,25 +12,26 @@ function deviceId(): string {
   return id;
 }
 
-function serviceOrigin(): string | null {
+function serviceOrigin(apiRoot: string): string | null {
   try {
-    return new URL(API_ROOT, window.location.href).origin;
+    return new URL(apiRoot, window.location.href).origin;
   } catch {
     return null;
   }
 }
 
 // Browsers get notifications only from the local development service (its /dev endpoints).
-const origin = typeof window !== 'undefined' ? serviceOrigin() : null;
-const canListen = IS_DEV && origin !== null && typeof EventSource !== 'undefined';
-
-export const pushProviders: PushProviders = {
-  mPush: canListen
-    ? createWebPushProvider({
-        deviceId,
-        openStream: (id) =>
-          new EventSource(`${origin}/dev/push/stream?deviceId=${encodeURIComponent(id)}`),
-      })
-    : null,
-  pushNotification: null,
+export const createPushProviders: CreatePushProviders = ({ apiRoot, isDev }) => {
+  const origin = typeof window !== 'undefined' ? serviceOrigin(apiRoot) : null;
+  const canListen = isDev && origin !== null && typeof EventSource !== 'undefined';
+  return {
+    mPush: canListen
+      ? createWebPushProvider({
+          deviceId,
+          openStream: (id) =>
+            new EventSource(`${origin}/dev/push/stream?deviceId=${encodeURIComponent(id)}`),
+        })
+      : null,
+    pushNotification: null,
+  };
 };

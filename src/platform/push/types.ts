@@ -42,6 +42,15 @@ export type PushProvider<M> = {
   addListener(eventName: string, listener: PushEventListener): () => void;
 };
 
+/** The build settings the providers need, handed in by the app. */
+export type PushSettings = {
+  /** The API gateway address; a browser listens to the development service at its origin. */
+  apiRoot: string;
+  isDev: boolean;
+};
+
+export type CreatePushProviders = (settings: PushSettings) => PushProviders;
+
 /** The two providers; null where the device or browser has none. */
 export type PushProviders = {
   mPush: PushProvider<MPushModule> | null;

@@ -14,3 +14,21 @@ export function createFakeAnalyticsSink(): AnalyticsSink & { sent: SentAnalytics
     setUserId: (id) => sent.push({ type: 'user', id }),
   };
 }
+
+/** What `@/platform/analytics` sends to in tests; emptied after each test. */
+export const fakeAnalyticsSink = Object.assign(createFakeAnalyticsSink(), {
+  /** The screen names sent so far, in order. */
+  screenViews: () =>
+    fakeAnalyticsSink.sent.flatMap((entry) => (entry.type === 'screen_view' ? [entry.name] : [])),
+  /** The events sent so far, as [name, params]. */
+  events: () =>
+    fakeAnalyticsSink.sent.flatMap((entry) =>
+      entry.type === 'event' ? [[entry.name, entry.params] as const] : [],
+    ),
+  reset: () => {
+    fakeAnalyticsSink.sent.length = 0;
+  },
+});
+
+export const analyticsSink: AnalyticsSink = fakeAnalyticsSink;
+export const createAnalyticsSink = (): AnalyticsSink => fakeAnalyticsSink;

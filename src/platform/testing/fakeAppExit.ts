@@ -10,3 +10,12 @@ export function createFakeAppExit() {
   };
   return appExit;
 }
+
+/** What `@/platform/appExit` is in tests; its record is emptied after each test. */
+export const fakeAppExit = Object.assign(createFakeAppExit(), {
+  reset: () => {
+    fakeAppExit.exits.length = 0;
+  },
+});
+
+export const appExit: AppExitApi = fakeAppExit;

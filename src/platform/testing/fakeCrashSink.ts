@@ -25,3 +25,13 @@ export function createFakeCrashSink(): CrashSink & { state: FakeCrashState } {
     },
   };
 }
+
+/** What `@/platform/crash` reports to in tests; cleared after each test. */
+export const fakeCrashSink = Object.assign(createFakeCrashSink(), {
+  reset: () => {
+    Object.assign(fakeCrashSink.state, { address: null, release: null, tags: {}, user: null });
+  },
+});
+
+export const crashSink: CrashSink = fakeCrashSink;
+export const createCrashSink = (): CrashSink => fakeCrashSink;

@@ -42,3 +42,21 @@ export function createFakeDevice(overrides: Partial<FakeDeviceState> = {}) {
   };
   return device;
 }
+
+/** The design phone (375 x 812), so converted sizes equal design sizes. */
+const TEST_PHONE: Partial<FakeDeviceState> = { width: 375, height: 812 };
+
+/**
+ * The device every test runs on (jest resolves `@/platform/device` here); a test changes it with
+ * `set`, and it is back to the design phone after each test.
+ */
+export const fakeDevice = Object.assign(createFakeDevice(TEST_PHONE), {
+  set(changes: Partial<FakeDeviceState>) {
+    Object.assign(fakeDevice.state, changes);
+  },
+  reset() {
+    Object.assign(fakeDevice.state, createFakeDevice(TEST_PHONE).state);
+  },
+});
+
+export const device: DeviceApi = fakeDevice;

@@ -13,19 +13,30 @@ export type FakeDownload = DownloadApi & {
   started: { url: string; path: string; options?: DownloadFileOptions }[];
   /** Lets the pending downloads end; until then they stay open, as a slow transfer would. */
   finish(): void;
+  set(next: FakeDownloadOptions): void;
+  reset(): void;
 };
 
-export function createFakeDownload(options: FakeDownloadOptions = {}): FakeDownload {
-  const { packageFolder = '/data/files', outcome = 200, progress = [] } = options;
+export function createFakeDownload(initial: FakeDownloadOptions = {}): FakeDownload {
+  let options = initial;
   const started: FakeDownload['started'] = [];
   const waiting: (() => void)[] = [];
   return {
     started,
-    packageFolder: () => packageFolder,
+    set: (next) => {
+      options = next;
+    },
+    reset: () => {
+      options = initial;
+      started.length = 0;
+      waiting.length = 0;
+    },
+    packageFolder: () => (options.packageFolder === undefined ? '/data/files' : options.packageFolder),
     downloadFile: (url, path, fileOptions) => {
       started.push({ url, path, options: fileOptions });
       return new Promise((resolve, reject) => {
         waiting.push(() => {
+          const { outcome = 200, progress = [] } = options;
           progress.forEach(([bytesWritten, contentLength]) =>
             fileOptions?.onProgress?.({ bytesWritten, contentLength }),
           );
@@ -37,3 +48,8 @@ export function createFakeDownload(options: FakeDownloadOptions = {}): FakeDownl
     finish: () => waiting.splice(0).forEach((end) => end()),
   };
 }
+
+/** What `@/platform/download` is in tests: a device with a packages folder; reset after each test. */
+export const fakeDownload = createFakeDownload();
+
+export const download: DownloadApi = fakeDownload;

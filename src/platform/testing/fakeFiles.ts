@@ -86,3 +86,17 @@ export function createFakeFiles(): FilesApi {
   const root = memoryDirectory();
   return createOpfsFiles(async () => root);
 }
+
+let pluggedRoot = memoryDirectory();
+
+/** What `@/platform/files` is in tests: an in-memory tree, emptied after each test. */
+export const fakeFiles = Object.assign(
+  createOpfsFiles(async () => pluggedRoot),
+  {
+    reset: () => {
+      pluggedRoot = memoryDirectory();
+    },
+  },
+);
+
+export const files: FilesApi = fakeFiles;

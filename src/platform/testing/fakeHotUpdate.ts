@@ -9,26 +9,49 @@ export type FakeHotUpdateOptions = {
   offered?: RunningUpdate;
 };
 
-export function createFakeHotUpdate(options: FakeHotUpdateOptions = {}) {
-  // Changeable by a test, for a service that answers differently from one sync to the next.
-  const settings: { syncResult: HotUpdateSyncResult; offered: RunningUpdate } = {
+type Settings = { syncResult: HotUpdateSyncResult; offered: RunningUpdate; totalBytes: number };
+
+function settingsOf(options: FakeHotUpdateOptions): Settings {
+  return {
     syncResult: options.syncResult ?? 'upToDate',
     offered: options.offered ?? { label: 'downloaded' },
+    totalBytes: options.totalBytes ?? 1024,
   };
-  const totalBytes = options.totalBytes ?? 1024;
+}
+
+export function createFakeHotUpdate(initial: FakeHotUpdateOptions = {}) {
+  // Changeable by a test, for a service that answers differently from one sync to the next.
+  const settings: Settings = settingsOf(initial);
   const calls: string[] = [];
-  let running = options.running ?? null;
+  let running = initial.running ?? null;
   let pending: RunningUpdate | null = null;
   const download = (
     onProgress?: (progress: { receivedBytes: number; totalBytes: number }) => void,
   ) => {
+    const { totalBytes } = settings;
     onProgress?.({ receivedBytes: totalBytes / 2, totalBytes });
     onProgress?.({ receivedBytes: totalBytes, totalBytes });
     pending = settings.offered;
   };
-  const hot: HotUpdateApi & { calls: string[]; settings: typeof settings; reset: () => void } = {
+  const hot: HotUpdateApi & {
+    calls: string[];
+    settings: Settings;
+    set(next: FakeHotUpdateOptions): void;
+    reset(): void;
+  } = {
     calls,
     settings,
+    set: (next) => {
+      Object.assign(settings, settingsOf(next));
+      running = next.running ?? null;
+    },
+    /** Back to a fresh install: the build's own bundle, nothing downloaded, no calls. */
+    reset: () => {
+      Object.assign(settings, settingsOf(initial));
+      running = initial.running ?? null;
+      pending = null;
+      calls.length = 0;
+    },
     getRunningUpdate: async () => running,
     checkForUpdate: async () => {
       calls.push('check');
@@ -45,12 +68,6 @@ export function createFakeHotUpdate(options: FakeHotUpdateOptions = {}) {
       if (settings.syncResult === 'updateInstalled') download(onProgress);
       return settings.syncResult;
     },
-    /** Back to a fresh install: the build's own bundle, nothing downloaded, no calls. */
-    reset: () => {
-      running = options.running ?? null;
-      pending = null;
-      calls.length = 0;
-    },
     restart: async () => {
       calls.push('restart');
       if (pending) running = pending;
@@ -59,3 +76,8 @@ export function createFakeHotUpdate(options: FakeHotUpdateOptions = {}) {
   };
   return hot;
 }
+
+/** What `@/platform/hotUpdate` is in tests: up to date until a test sets another answer. */
+export const fakeHotUpdate = createFakeHotUpdate();
+
+export const hotUpdate: HotUpdateApi = fakeHotUpdate;

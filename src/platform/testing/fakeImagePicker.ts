@@ -22,3 +22,15 @@ export function createFakeImagePicker(
   };
   return fake;
 }
+
+const PICKED: PickerResult = { uri: 'file:///tmp/picked/photo.jpg', type: 'image/jpeg' };
+
+/** What `@/platform/imagePicker` is in tests; a test sets `result`; reset after each test. */
+export const fakeImagePicker = Object.assign(createFakeImagePicker(PICKED), {
+  reset: () => {
+    fakeImagePicker.result = PICKED;
+    fakeImagePicker.launches.length = 0;
+  },
+});
+
+export const imagePicker: ImagePickerApi = fakeImagePicker;

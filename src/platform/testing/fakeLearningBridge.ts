@@ -1,4 +1,9 @@
-import type { LearningBridge, LearningEvent, LearningEventListener } from '../learningBridge/types';
+import type {
+  LearningBridge,
+  LearningEvent,
+  LearningEventListener,
+  LearningViewComponent,
+} from '../learningBridge/types';
 
 export type FakeLearningBridgeOptions = {
   /** false plays a build without the learning module: calls are recorded nowhere. */
@@ -14,24 +19,37 @@ export type FakeLearningBridge = LearningBridge & {
   /** Sends an event as the native content would (only when the module is available). */
   emit(event: LearningEvent): void;
   listenerCount(): number;
+  /** Plays another build from now on. */
+  set(next: FakeLearningBridgeOptions): void;
+  reset(): void;
 };
 
 export function createFakeLearningBridge(
-  options: FakeLearningBridgeOptions = {},
+  initial: FakeLearningBridgeOptions = {},
 ): FakeLearningBridge {
-  const { isAvailable = true, hasFireBase = true } = options;
+  let hasFireBase = initial.hasFireBase ?? true;
   const listeners = new Set<LearningEventListener>();
   const calls: string[] = [];
   const config = new Map<string, string | null>();
   const record = (call: string) => {
-    if (isAvailable) calls.push(call);
+    if (bridge.isAvailable) calls.push(call);
   };
-  return {
-    isAvailable,
+  const bridge: FakeLearningBridge = {
+    isAvailable: initial.isAvailable ?? true,
     calls,
     config,
+    set: (next) => {
+      bridge.isAvailable = next.isAvailable ?? true;
+      hasFireBase = next.hasFireBase ?? true;
+    },
+    reset: () => {
+      bridge.set(initial);
+      listeners.clear();
+      calls.length = 0;
+      config.clear();
+    },
     setConfigArgs: (key, value) => {
-      if (!isAvailable) return;
+      if (!bridge.isAvailable) return;
       config.set(key, value);
       record(`setConfigArgs:${key}=${value ?? ''}`);
     },
@@ -40,12 +58,12 @@ export function createFakeLearningBridge(
     resume: () => record('resume'),
     installApk: (path) => record(`installApk:${path}`),
     hasFireBase: () => {
-      if (!isAvailable || hasFireBase === 'missing') return null;
+      if (!bridge.isAvailable || hasFireBase === 'missing') return null;
       if (hasFireBase === 'fails') return Promise.reject(new Error('hasFireBase failed'));
       return Promise.resolve(hasFireBase);
     },
     addListener: (listener) => {
-      if (!isAvailable) return () => undefined;
+      if (!bridge.isAvailable) return () => undefined;
       listeners.add(listener);
       return () => {
         listeners.delete(listener);
@@ -53,8 +71,17 @@ export function createFakeLearningBridge(
     },
     removeAllListeners: () => listeners.clear(),
     emit: (event) => {
-      if (isAvailable) [...listeners].forEach((l) => l(event));
+      if (bridge.isAvailable) [...listeners].forEach((l) => l(event));
     },
     listenerCount: () => listeners.size,
   };
+  return bridge;
 }
+
+/** What `@/platform/learningBridge` is in tests: a build with the module; reset after each test. */
+export const fakeLearningBridge = createFakeLearningBridge();
+
+export const learningBridge: LearningBridge = fakeLearningBridge;
+
+/** The learning content draws nothing in component tests. */
+export const LearningView: LearningViewComponent = () => null;

@@ -7,15 +7,27 @@ export type FakeNativeUtilsOptions = {
   uploadLogAnswer?: number | boolean | Error;
 };
 
-export function createFakeNativeUtils(options: FakeNativeUtilsOptions = {}) {
+export function createFakeNativeUtils(initial: FakeNativeUtilsOptions = {}) {
   const uploads: string[] = [];
   const weChat: { appId: string; universalLink: string }[] = [];
+  let options = initial;
   const utils: NativeUtilsApi & {
     uploads: string[];
     weChat: typeof weChat;
+    /** Plays another device from now on. */
+    set(next: FakeNativeUtilsOptions): void;
+    reset(): void;
   } = {
     uploads,
     weChat,
+    set: (next) => {
+      options = next;
+    },
+    reset: () => {
+      options = initial;
+      uploads.length = 0;
+      weChat.length = 0;
+    },
     getAppChannel: () => (options.channel === undefined ? null : Promise.resolve(options.channel)),
     uploadLog: (tag = '') => {
       const answer = options.uploadLogAnswer;
@@ -29,3 +41,8 @@ export function createFakeNativeUtils(options: FakeNativeUtilsOptions = {}) {
   };
   return utils;
 }
+
+/** What `@/platform/nativeUtils` is in tests: no channel, no uploader until a test sets them. */
+export const fakeNativeUtils = createFakeNativeUtils();
+
+export const nativeUtils: NativeUtilsApi = fakeNativeUtils;

@@ -35,3 +35,18 @@ export function createFakePermissions(
   };
   return fake;
 }
+
+const clear = (record: Record<string, unknown>) =>
+  Object.keys(record).forEach((key) => delete record[key]);
+
+/** What `@/platform/permissions` is in tests; back to "denied, then granted" after each test. */
+export const fakePermissions = Object.assign(createFakePermissions(), {
+  reset: () => {
+    clear(fakePermissions.statuses);
+    clear(fakePermissions.answers);
+    fakePermissions.calls.length = 0;
+    fakePermissions.settingsOpened = 0;
+  },
+});
+
+export const permissions: PermissionsApi = fakePermissions;

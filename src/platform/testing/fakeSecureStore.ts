@@ -15,3 +15,10 @@ export function createFakeSecureStore(): FakeSecureStore {
     },
   };
 }
+
+/** What `@/platform/secureStore` is in tests; emptied after each test. */
+export const fakeSecureStore = Object.assign(createFakeSecureStore(), {
+  reset: () => fakeSecureStore.entries.clear(),
+});
+
+export const secureStore: SecureStoreApi = fakeSecureStore;

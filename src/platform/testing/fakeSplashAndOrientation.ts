@@ -22,3 +22,21 @@ export function createFakeOrientation(): OrientationApi & { locks: ('landscape' 
     },
   };
 }
+
+/** What `@/platform/splash` is in tests; its record is emptied after each test. */
+export const fakeSplash = Object.assign(createFakeSplash(), {
+  reset: () => {
+    fakeSplash.calls.length = 0;
+  },
+});
+
+export const splash: SplashApi = fakeSplash;
+
+/** What `@/platform/orientation` is in tests; its record is emptied after each test. */
+export const fakeOrientation = Object.assign(createFakeOrientation(), {
+  reset: () => {
+    fakeOrientation.locks.length = 0;
+  },
+});
+
+export const orientation: OrientationApi = fakeOrientation;

@@ -1,7 +1,11 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { WebViewNavigationState, WebViewProps } from '../webView/types';
+import type {
+  WebViewComponent,
+  WebViewNavigationState,
+  WebViewProps,
+} from '../webView/types';
 
 type HostWindow = {
   ReactNativeWebView: { postMessage(data: unknown): void };
@@ -30,6 +34,7 @@ export type FakeWebViewControl = {
 
 export type FakeWebView = ((props: WebViewProps) => React.JSX.Element) & {
   control: FakeWebViewControl;
+  reset(): void;
 };
 
 /**
@@ -99,5 +104,14 @@ export function createFakeWebView(): FakeWebView {
     return <View testID={props.testID ?? 'webView'} />;
   }
 
-  return Object.assign(WebView, { control });
+  const reset = () => {
+    control.sources.length = 0;
+    control.goBackCalls = 0;
+  };
+  return Object.assign(WebView, { control, reset });
 }
+
+/** What `@/platform/webView` draws in tests; its record is emptied after each test. */
+export const fakeWebView = createFakeWebView();
+
+export const WebView: WebViewComponent = fakeWebView;

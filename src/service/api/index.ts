@@ -7,6 +7,7 @@ export {
   STATIC_FAILURE_MESSAGE,
   type StaticClientOptions,
 } from './createStaticClient';
+export { failureMessage } from './failureMessage';
 export { RENEWAL_EXEMPT_PATHS } from './renewalExemptPaths';
 export { shouldDisplayFailure } from './shouldDisplayFailure';
 export {

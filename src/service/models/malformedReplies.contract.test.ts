@@ -20,9 +20,6 @@ let mockOrigin = '';
 jest.mock('@/config', () =>
   require('@/service/testing/testServiceConfig').configForTestService(),
 );
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/testing/fakeDevice').createFakeDevice(),
-}));
 // Failure display and the busy overlay are the overlays' concern; here they are only recorded.
 jest.mock('@/app/components/overlay', () => ({
   Toast: { show: jest.fn() },

@@ -13,9 +13,6 @@ import { passportModel } from './passportModel';
 import { createModelHarness, storedData } from './testing/modelHarness';
 import { clearRefreshInterval } from './tokenModel';
 
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/testing/fakeDevice').createFakeDevice(),
-}));
 
 const fakeState = (device as unknown as { state: FakeDeviceState }).state;
 const harness = createModelHarness();

@@ -21,9 +21,6 @@ let mockOrigin = '';
 jest.mock('@/config', () =>
   require('@/service/testing/testServiceConfig').configForTestService(),
 );
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/testing/fakeDevice').createFakeDevice(),
-}));
 // Failure display is the overlays' concern; here it is only recorded.
 jest.mock('@/app/components/overlay', () => ({
   Toast: { show: jest.fn() },

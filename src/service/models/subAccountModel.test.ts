@@ -3,9 +3,6 @@ import { subAccountModel } from './subAccountModel';
 import { createModelHarness, useModelTimers } from './testing/modelHarness';
 import { clearRefreshInterval, tokenModel } from './tokenModel';
 
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/testing/fakeDevice').createFakeDevice(),
-}));
 
 const harness = createModelHarness();
 const LIST = 'GET /s/user/sub/list';

@@ -10,9 +10,6 @@ import { createModelHarness, settle, storedData, useModelTimers } from './testin
 import { checkLogin, clearRefreshInterval, setToken, tokenModel } from './tokenModel';
 import { useIsSignedIn } from './useIsSignedIn';
 
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/testing/fakeDevice').createFakeDevice(),
-}));
 
 const harness = createModelHarness();
 const REFRESH = 'POST /s/user/refresh';

@@ -6,9 +6,6 @@ import { type SeenRequest } from '../testing';
 import { createModelHarness } from './testing/modelHarness';
 import { buildUploadForm, getUploadUrl, uploadFileModel } from './uploadFileModel';
 
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/testing/fakeDevice').createFakeDevice(),
-}));
 // The object-storage client over a scripted transport, so the form can be read back.
 jest.mock('../api/apiClients', () => {
   const { createStaticClient } = jest.requireActual('../api/createStaticClient');

@@ -3,9 +3,6 @@ import { createModelHarness, useModelTimers } from './testing/modelHarness';
 import { clearRefreshInterval, tokenModel } from './tokenModel';
 import { getAccountIdentity, userModel } from './userModel';
 
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/testing/fakeDevice').createFakeDevice(),
-}));
 
 const harness = createModelHarness();
 const USER = 'GET /s/user';

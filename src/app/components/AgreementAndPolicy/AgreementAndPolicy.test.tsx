@@ -18,12 +18,6 @@ import { renderWithHost } from '../overlay/testing/renderWithHost';
 import { AgreementAndPolicy } from './AgreementAndPolicy';
 import { checkAgreementAndPolicyVisible } from './checkAgreementAndPolicyVisible';
 
-jest.mock('@/platform/device', () => ({
-  device: require('@/platform/testing').createFakeDevice(),
-}));
-jest.mock('@/platform/appExit', () => ({
-  appExit: require('@/platform/testing').createFakeAppExit(),
-}));
 
 const exits = (appExit as ReturnType<typeof createFakeAppExit>).exits;
 const Stack = createStackNavigator();

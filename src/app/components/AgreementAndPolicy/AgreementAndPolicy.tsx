@@ -6,7 +6,7 @@ import {
   PRIVACY_POLICY_RESOURCES,
   USER_AGREEMENT_RESOURCES,
   type DocumentEntry,
-} from '@/app/authenticate/documents';
+} from '@/app/components/documents';
 import { openRootPage } from '@/app/root/rootRoutes';
 import { getLanguage, translate } from '@/i18n';
 import { appExit } from '@/platform/appExit';

@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/app/components/Text';
 import { isZh, use } from '@/i18n';
 
+import { DialogButtons } from '../DialogButtons';
 import { Link } from '../Link';
 import { autoFont } from '../autoFont';
 import { getPxByDevice } from '../scaling';
@@ -36,15 +37,11 @@ export function AgreementDialog({
           <AgreementMascot width={getPxByDevice(295)} height={getPxByDevice(86)} />
         </View>
         <View style={styles.card}>
-          <Text
-            style={[styles.title, autoFont(true)]}
-            accessibilityRole="header"
-            allowFontScaling={false}
-          >
+          <Text style={[styles.title, autoFont(true)]} accessibilityRole="header">
             {m.title}
           </Text>
           <ScrollView style={styles.scroll} testID="agreement.content">
-            <Text style={[styles.text, autoFont()]} allowFontScaling={false}>
+            <Text style={[styles.text, autoFont()]}>
               {m.content_1}
               {'\n\n'}
               {m.content_2_0}
@@ -76,36 +73,12 @@ export function AgreementDialog({
               {m.content_6}
             </Text>
           </ScrollView>
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={m.exit}
-              onPress={onExit}
-              style={[styles.button, styles.outlined]}
-              testID="agreement.exit"
-            >
-              <Text
-                style={[styles.buttonText, styles.outlinedText, autoFont(true)]}
-                allowFontScaling={false}
-              >
-                {m.exit}
-              </Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={m.agree}
-              onPress={onAgree}
-              style={[styles.button, styles.filled]}
-              testID="agreement.agree"
-            >
-              <Text
-                style={[styles.buttonText, styles.filledText, autoFont(true)]}
-                allowFontScaling={false}
-              >
-                {m.agree}
-              </Text>
-            </Pressable>
-          </View>
+          <DialogButtons
+            buttons={[
+              { text: m.exit, variant: 'outlined', onPress: onExit, testID: 'agreement.exit' },
+              { text: m.agree, variant: 'filled', onPress: onAgree, testID: 'agreement.agree' },
+            ]}
+          />
         </View>
       </View>
     </View>
@@ -145,25 +118,4 @@ const styles = StyleSheet.create({
   },
   link: { color: theme.brandPrimary },
   strong: { color: theme.text_color_strong },
-  buttons: {
-    marginTop: getPxByDevice(theme.spacing_lg),
-    flexDirection: 'row',
-    gap: getPxByDevice(12),
-  },
-  button: {
-    flex: 1,
-    height: getPxByDevice(40),
-    borderRadius: getPxByDevice(20),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlined: {
-    borderWidth: getPxByDevice(theme.border_width_sm),
-    borderColor: theme.brandPrimary,
-    backgroundColor: theme.fill_base,
-  },
-  filled: { backgroundColor: theme.brandPrimary },
-  buttonText: { fontSize: getPxByDevice(theme.font_size_md) },
-  outlinedText: { color: theme.brandPrimary },
-  filledText: { color: theme.text_color_inverse },
 });

@@ -5,7 +5,6 @@ import { renderInFrame } from '../testing/renderInFrame';
 import { Avatar } from './Avatar';
 import { avatarAddress, chooseAvatarPicture } from './chooseAvatarPicture';
 
-jest.mock('@/platform/device', () => require('../testing/fakeDevice'));
 const mockUploadAvatar = jest.fn();
 jest.mock('./uploadAvatar', () => ({ uploadAvatar: () => mockUploadAvatar() }));
 

@@ -11,12 +11,6 @@ import { renderWithHost } from '../overlay/testing/renderWithHost';
 
 import { toUploadFile, uploadAvatar } from './uploadAvatar';
 
-jest.mock('@/platform/device', () => ({
-  device: require('@/platform/testing').createFakeDevice(),
-}));
-jest.mock('@/platform/imagePicker', () => ({
-  imagePicker: require('@/platform/testing').createFakeImagePicker(),
-}));
 // The chooser's permissions have their own tests; here they are granted.
 jest.mock('@/device/permissions', () => ({
   requestCameraPermission: async (onGranted: () => void) => onGranted(),

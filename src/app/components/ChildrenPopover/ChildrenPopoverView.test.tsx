@@ -8,7 +8,6 @@ import { renderInFrame } from '../testing/renderInFrame';
 import { ChildrenPopoverView } from './ChildrenPopoverView';
 import { buildPopoverRows } from './buildPopoverRows';
 
-jest.mock('@/platform/device', () => require('../testing/fakeDevice'));
 
 const family = (count: number): SubAccount[] =>
   Array.from({ length: count }, (_, index) => ({ id: 301 + index, nickname: `Kid ${index + 1}` }));

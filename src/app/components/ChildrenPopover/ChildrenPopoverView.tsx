@@ -99,11 +99,7 @@ export function ChildrenPopoverView({
             style={styles.avatar}
             testID={`childrenPopover.avatar.${row.child.id}`}
           />
-          <Text
-            allowFontScaling={false}
-            numberOfLines={1}
-            style={[styles.name, { fontFamily: autoFont(true).fontFamily }]}
-          >
+          <Text numberOfLines={1} style={[styles.name, { fontFamily: autoFont(true).fontFamily }]}>
             {name}
           </Text>
           {row.isCurrent && (
@@ -133,7 +129,7 @@ export function ChildrenPopoverView({
           style={styles.avatar}
           testID={`childrenPopover.addAvatar.${row.ordinal}`}
         />
-        <Text allowFontScaling={false} numberOfLines={1} style={[styles.name, styles.addName]}>
+        <Text numberOfLines={1} style={[styles.name, styles.addName]}>
           {label}
         </Text>
       </Pressable>
@@ -158,7 +154,6 @@ export function ChildrenPopoverView({
         >
           {!!title && (
             <Text
-              allowFontScaling={false}
               accessibilityRole="header"
               style={[styles.title, { fontFamily: autoFont(true).fontFamily }]}
             >

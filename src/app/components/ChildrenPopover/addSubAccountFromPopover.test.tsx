@@ -8,7 +8,6 @@ import { renderWithHost } from '../overlay/testing/renderWithHost';
 
 import { addSubAccountFromPopover } from './addSubAccountFromPopover';
 
-jest.mock('@/platform/device', () => require('../testing/fakeDevice'));
 const mockNavigate = jest.fn();
 
 const harness = createModelHarness();

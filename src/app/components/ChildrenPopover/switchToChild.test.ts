@@ -10,9 +10,6 @@ import { clearRefreshInterval } from '@/service/models/tokenModel';
 
 import { switchToChild } from './switchToChild';
 
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/testing/fakeDevice').createFakeDevice(),
-}));
 
 const harness = createModelHarness();
 const ACCOUNT = '8613800000002';

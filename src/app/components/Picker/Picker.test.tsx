@@ -10,7 +10,6 @@ import { Picker } from './Picker';
 import { ROW_HEIGHT } from './PickerWheel';
 import { type PickerNode, type PickerValue } from './pickerRules';
 
-jest.mock('@/platform/device', () => require('../testing/fakeDevice'));
 
 const LONG = new Set([1, 3, 5, 7, 8, 10, 12]);
 const days = (n: number): PickerNode[] =>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -6,8 +6,8 @@ import { Text } from '@/app/components/Text';
 import { use } from '@/i18n';
 
 import { autoFont } from '../autoFont';
-import { OVERLAY_NATIVE_DRIVER } from '../overlay/overlayAnimation';
 import { useBackPress } from '../overlay/useBackPress';
+import { useOverlayTransition } from '../overlay/useOverlayTransition';
 import { getPxByDevice, roundToNearestPixel } from '../scaling';
 import { theme } from '../theme';
 
@@ -37,40 +37,28 @@ export function PickerView({ options, onClosed }: PickerViewProps) {
   const t = use();
   const { pickerData, defaultValue = [], onPickerConfirm } = options;
   const [selection, setSelection] = useState<(PickerValue | undefined)[]>(() => [...defaultValue]);
-  const [progress] = useState(() => new Animated.Value(0));
-  const isClosing = useRef(false);
-
-  useEffect(() => {
-    const appear = Animated.timing(progress, {
-      toValue: 1,
-      duration: SHOW_MS,
-      useNativeDriver: OVERLAY_NATIVE_DRIVER,
-    });
-    appear.start();
-    return () => appear.stop();
-  }, [progress]);
-
+  const {
+    progress,
+    close: closeAnimated,
+    isOpen,
+  } = useOverlayTransition({ showMs: SHOW_MS, closeMs: HIDE_MS, onClosed });
+  // Set by the back key, which removes the picker without the close animation.
+  const isDismissed = useRef(false);
   const close = useCallback(() => {
-    if (isClosing.current) return;
-    isClosing.current = true;
-    Animated.timing(progress, {
-      toValue: 0,
-      duration: HIDE_MS,
-      useNativeDriver: OVERLAY_NATIVE_DRIVER,
-    }).start(() => onClosed());
-  }, [progress, onClosed]);
+    if (!isDismissed.current) closeAnimated();
+  }, [closeAnimated]);
 
   // Back closes at once without confirming and lets the screen beneath have the press too.
   useBackPress(
     useCallback(() => {
-      isClosing.current = true;
+      isDismissed.current = true;
       onClosed();
       return false;
     }, [onClosed]),
   );
 
   const confirm = () => {
-    if (isClosing.current) return;
+    if (isDismissed.current || !isOpen()) return;
     onPickerConfirm?.([...selection] as PickerValue[]);
     close();
   };
@@ -106,9 +94,7 @@ export function PickerView({ options, onClosed }: PickerViewProps) {
             accessibilityLabel={t.common.cancel}
             testID="picker.cancel"
           >
-            <Text allowFontScaling={false} style={[styles.cancelText, autoFont()]}>
-              {t.common.cancel}
-            </Text>
+            <Text style={[styles.cancelText, autoFont()]}>{t.common.cancel}</Text>
           </Pressable>
           <Pressable
             onPress={confirm}
@@ -117,9 +103,7 @@ export function PickerView({ options, onClosed }: PickerViewProps) {
             accessibilityLabel={t.common.confirm}
             testID="picker.confirm"
           >
-            <Text allowFontScaling={false} style={[styles.confirmText, autoFont()]}>
-              {t.common.confirm}
-            </Text>
+            <Text style={[styles.confirmText, autoFont()]}>{t.common.confirm}</Text>
           </Pressable>
         </View>
         <View style={styles.wheels}>
@@ -180,7 +164,11 @@ const styles = StyleSheet.create({
     height: getPxByDevice(48),
     alignItems: 'center',
   },
-  button: { height: '100%', justifyContent: 'center', paddingHorizontal: getPxByDevice(theme.spacing_h) },
+  button: {
+    height: '100%',
+    justifyContent: 'center',
+    paddingHorizontal: getPxByDevice(theme.spacing_h),
+  },
   cancelText: { fontSize: getPxByDevice(theme.font_size_lg), color: theme.text_color_normal },
   confirmText: { fontSize: getPxByDevice(theme.font_size_lg), color: theme.brandPrimary },
   wheels: { flexDirection: 'row', height: ROW_HEIGHT * VISIBLE_ROWS },

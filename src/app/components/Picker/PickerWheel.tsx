@@ -261,7 +261,7 @@ const WheelRow = memo(function WheelRow({ node, index, offset }: WheelRowProps) 
   });
   return (
     <Animated.View style={[styles.row, look]}>
-      <Text allowFontScaling={false} numberOfLines={1} style={[styles.rowText, autoFont()]}>
+      <Text numberOfLines={1} style={[styles.rowText, autoFont()]}>
         {rowText(node)}
       </Text>
     </Animated.View>

@@ -10,14 +10,10 @@ import { renderInFrame } from '../testing/renderInFrame';
 
 import { WebPage, type WebPageOptions } from './WebPage';
 
-jest.mock('@/platform/device', () => require('../testing/fakeDevice'));
 jest.mock('@/platform/webView', () => ({
   WebView: require('@/platform/testing').createFakeWebView(),
   // As in a browser: only the app's own origin is framed.
   showsInPlace: (address: string) => !address.startsWith('https://elsewhere.example'),
-}));
-jest.mock('@/platform/linking', () => ({
-  linking: require('@/platform/testing').createFakeLinking(),
 }));
 
 const web = (WebView as unknown as FakeWebView).control;

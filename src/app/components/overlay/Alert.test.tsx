@@ -10,7 +10,6 @@ import { BackPressSubscription } from './BackPressSubscription';
 import { destroyAllOverlays } from './overlayLayer';
 import { actWith, advance, pressBack, renderWithHost } from './testing/renderWithHost';
 
-jest.mock('@/platform/device', () => require('../testing/fakeDevice'));
 
 const CLOSE_MS = 150;
 

@@ -1,10 +1,5 @@
-import {
-  Fragment,
-  isValidElement,
-  useCallback,
-  type ReactElement,
-} from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Fragment, isValidElement, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/app/components/Text';
 import { use } from '@/i18n';
@@ -13,8 +8,7 @@ import { autoFont } from '../autoFont';
 import { getPxByDevice } from '../scaling';
 import { theme } from '../theme';
 
-import { useBackPress } from './useBackPress';
-import { useOverlayTransition } from './useOverlayTransition';
+import { DialogFrame } from './DialogFrame';
 
 export type AlertButton = {
   /** Defaults to "Confirm" for the first button and "Cancel" for the second. */
@@ -44,9 +38,6 @@ export type AlertViewProps = {
   onClosed: () => void;
 };
 
-const SHOW_MS = 300;
-const CLOSE_MS = 150;
-
 function Content({ content, hasTitle }: { content: AlertOptions['content']; hasTitle: boolean }) {
   const spacing = hasTitle ? styles.contentAfterTitle : styles.contentAlone;
   if (typeof content === 'string') {
@@ -67,9 +58,6 @@ function Content({ content, hasTitle }: { content: AlertOptions['content']; hasT
   return <View style={spacing} />;
 }
 
-// One curve for every alert: a new function each drawing would restart the animation.
-const ELASTIC = Easing.elastic(1.1);
-
 /** A modal dialog with one or two buttons. */
 export function AlertView({ options, onClosed }: AlertViewProps) {
   const t = use();
@@ -83,20 +71,12 @@ export function AlertView({ options, onClosed }: AlertViewProps) {
     catchHardwareBack = true,
     dismissOnTouchOutside = false,
   } = options;
-  const { progress, close } = useOverlayTransition({
-    showAnimated,
-    showMs: SHOW_MS,
-    showEasing: ELASTIC,
-    closeMs: CLOSE_MS,
-    onClosed,
-  });
 
-  const onBackPress = useCallback(() => {
+  const onBackPress = (close: () => boolean) => {
     if (!dismissOnHardwareBackPress) return true;
     close();
     return catchHardwareBack;
-  }, [dismissOnHardwareBackPress, catchHardwareBack, close]);
-  useBackPress(onBackPress);
+  };
 
   const entries = buttons.slice(0, 2);
   const shown = entries.length > 0 ? entries : [{}];
@@ -104,69 +84,57 @@ export function AlertView({ options, onClosed }: AlertViewProps) {
     shown[index]?.text || (index === 0 ? t.common.confirm : t.common.cancel);
   const colourOf = (index: number) =>
     buttonColors[index] || (index === 0 ? theme.brandPrimary : theme.text_color_normal);
-  // The action runs at once, while the alert is still closing, so it may open another alert.
-  const press = (index: number) => {
-    if (close()) shown[index]?.onPress?.();
-  };
   // With two buttons the list's second one stands on the left.
   const order = shown.length === 2 ? [1, 0] : [0];
 
   const hasTitle = typeof title === 'string' && title !== '';
-  const opacity = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, 1],
-    extrapolate: 'clamp',
-  });
   return (
-    <Pressable
-      style={styles.mask}
-      onPress={dismissOnTouchOutside ? () => close() : undefined}
-      accessible={false}
-      // A tap outside the box closes it; the keyboard and screen readers use its buttons.
-      tabIndex={-1}
-      testID="alert.mask"
+    <DialogFrame
+      showAnimated={showAnimated}
+      closeOnBackdrop={dismissOnTouchOutside}
+      onBackPress={onBackPress}
+      onClosed={onClosed}
+      boxStyle={styles.box}
+      maskTestID="alert.mask"
+      boxTestID="alert.box"
     >
-      <Animated.View
-        style={[styles.box, { opacity, transform: [{ scale: progress }] }]}
-        onAccessibilityEscape={onBackPress}
-        testID="alert.box"
-      >
-        {hasTitle && (
-          <Text style={[styles.title, autoFont(true)]} accessibilityRole="header">
-            {title}
-          </Text>
-        )}
-        <Content content={content} hasTitle={hasTitle} />
-        <View style={styles.hairline} />
-        <View style={styles.buttonRow}>
-          {order.map((index, place) => (
-            <Fragment key={index}>
-              {place > 0 && <View style={styles.divider} />}
-              <Pressable
-                style={styles.button}
-                onPress={() => press(index)}
-                accessibilityRole="button"
-                accessibilityLabel={labelOf(index)}
-              >
-                <Text style={[styles.buttonText, autoFont(true), { color: colourOf(index) }]}>
-                  {labelOf(index)}
-                </Text>
-              </Pressable>
-            </Fragment>
-          ))}
-        </View>
-      </Animated.View>
-    </Pressable>
+      {(close) => (
+        <>
+          {hasTitle && (
+            <Text style={[styles.title, autoFont(true)]} accessibilityRole="header">
+              {title}
+            </Text>
+          )}
+          <Content content={content} hasTitle={hasTitle} />
+          <View style={styles.hairline} />
+          <View style={styles.buttonRow}>
+            {order.map((index, place) => (
+              <Fragment key={index}>
+                {place > 0 && <View style={styles.divider} />}
+                <Pressable
+                  style={styles.button}
+                  // The action runs at once, while the alert is still closing, so it may open
+                  // another alert.
+                  onPress={() => {
+                    if (close()) shown[index]?.onPress?.();
+                  }}
+                  accessibilityRole="button"
+                  accessibilityLabel={labelOf(index)}
+                >
+                  <Text style={[styles.buttonText, autoFont(true), { color: colourOf(index) }]}>
+                    {labelOf(index)}
+                  </Text>
+                </Pressable>
+              </Fragment>
+            ))}
+          </View>
+        </>
+      )}
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  mask: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: {
     width: getPxByDevice(295),
     marginBottom: getPxByDevice(64),

@@ -11,7 +11,6 @@ import { OverlayHost } from './OverlayHost';
 import { destroyAllOverlays } from './overlayLayer';
 import { actWith, advance, pressBack, renderWithHost } from './testing/renderWithHost';
 
-jest.mock('@/platform/device', () => require('../testing/fakeDevice'));
 
 const SLIDE_MS = 300;
 

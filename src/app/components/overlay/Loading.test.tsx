@@ -5,7 +5,6 @@ import { Loading } from './Loading';
 import { destroyAllOverlays } from './overlayLayer';
 import { actWith, pressBack, renderWithHost } from './testing/renderWithHost';
 
-jest.mock('@/platform/device', () => require('../testing/fakeDevice'));
 
 afterEach(() => act(() => destroyAllOverlays()));
 

@@ -5,7 +5,6 @@ import { destroyAllOverlays, mountOverlay } from './overlayLayer';
 import { OVERLAY_LEVEL } from './overlayLevels';
 import { actWith, renderWithHost } from './testing/renderWithHost';
 
-jest.mock('@/platform/device', () => require('../testing/fakeDevice'));
 
 afterEach(() => act(() => destroyAllOverlays()));
 

@@ -6,7 +6,6 @@ import { dispatchBackPress } from './backPressChain';
 import { destroyAllOverlays } from './overlayLayer';
 import { actWith, advance, renderWithHost } from './testing/renderWithHost';
 
-jest.mock('@/platform/device', () => require('../testing/fakeDevice'));
 
 const FADES = 600;
 

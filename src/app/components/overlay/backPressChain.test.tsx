@@ -7,7 +7,6 @@ import { OverlayHost } from './OverlayHost';
 import { addBackPressHandler, dispatchBackPress, stopListeningToBackKey } from './backPressChain';
 import { pressBack } from './testing/renderWithHost';
 
-jest.mock('@/platform/device', () => require('../testing/fakeDevice'));
 
 afterEach(() => {
   stopListeningToBackKey();

@@ -1,4 +1,4 @@
-import { listenHardwareBackKey } from './hardwareBackKey';
+import { listenHardwareBackKey } from '@/platform/backKey';
 
 /** Answers true when it used the press, which ends the chain. */
 export type BackPressHandler = () => boolean;

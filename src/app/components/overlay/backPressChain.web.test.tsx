@@ -6,7 +6,6 @@ import { OverlayHost } from './OverlayHost';
 import { addBackPressHandler } from './backPressChain';
 import { destroyAllOverlays } from './overlayLayer';
 
-jest.mock('@/platform/device', () => require('../testing/fakeDevice'));
 
 type Root = { render(element: ReactElement): void; unmount(): void };
 // The app ships no react-dom types; this is the part of its client the test uses.

@@ -18,11 +18,11 @@ export type AboutRowProps = {
 export function AboutRowContent({ title, value, hasArrow = false }: AboutRowProps) {
   return (
     <View style={styles.row}>
-      <Text allowFontScaling={false} numberOfLines={1} style={[styles.title, autoFont()]}>
+      <Text numberOfLines={1} style={[styles.title, autoFont()]}>
         {title}
       </Text>
       {!!value && (
-        <Text allowFontScaling={false} numberOfLines={1} style={[styles.value, autoEnFont()]}>
+        <Text numberOfLines={1} style={[styles.value, autoEnFont()]}>
           {value}
         </Text>
       )}

@@ -10,12 +10,6 @@ import { PUBLISH_MODE, resetStore, settingModel } from '@/service';
 import { AboutUsPage } from './AboutUsPage';
 import { TEST_MODE_ALREADY_TOAST, TEST_MODE_ON_TOAST } from './testMode';
 
-jest.mock('@/platform/device', () => require('@/app/components/testing/fakeDevice'));
-// Screen names would go to the device's analytics service.
-jest.mock('@/foundation', () => ({
-  ...jest.requireActual('@/foundation'),
-  sendAnalyticsScreenView: jest.fn(() => Promise.resolve()),
-}));
 
 const deviceState = (device as unknown as { state: FakeDeviceState }).state;
 

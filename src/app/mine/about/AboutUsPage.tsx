@@ -3,19 +3,19 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
-  getDocument,
-  KIDS_PRIVACY_POLICY_RESOURCES,
-  PRIVACY_POLICY_RESOURCES,
-  USER_AGREEMENT_RESOURCES,
-  type DocumentEntry,
-} from '@/app/authenticate/documents';
-import {
   AppLogo,
   BasePage,
   ContinuousPressTouchableOpacity,
   getPxByDevice,
   theme,
 } from '@/app/components';
+import {
+  getDocument,
+  KIDS_PRIVACY_POLICY_RESOURCES,
+  PRIVACY_POLICY_RESOURCES,
+  USER_AGREEMENT_RESOURCES,
+  type DocumentEntry,
+} from '@/app/components/documents';
 import { type RootStackParamList } from '@/app/root/rootRoutes';
 import { JS_VERSION } from '@/config';
 import { SCREEN_NAMES } from '@/foundation';

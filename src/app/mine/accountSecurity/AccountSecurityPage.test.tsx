@@ -11,13 +11,6 @@ import { createModelHarness, settle } from '@/service/models/testing/modelHarnes
 
 import { AccountSecurityPage } from './AccountSecurityPage';
 
-jest.mock('@/platform/device', () => require('@/app/components/testing/fakeDevice'));
-// Screen names would go to the device's analytics service.
-jest.mock('@/foundation', () => ({
-  ...jest.requireActual('@/foundation'),
-  sendAnalyticsScreenView: jest.fn(() => Promise.resolve()),
-  sendAnalyticsEvent: jest.fn(() => Promise.resolve()),
-}));
 // The guard opens the login modal over the whole app; here it is enough to see that it did.
 jest.mock('@/app/authenticate/LoginModal', () => ({ LoginModal: { show: jest.fn() } }));
 const mockGuardNavigation = { navigate: jest.fn() };

@@ -11,7 +11,6 @@ import { storedData, settle } from '@/service/models/testing/modelHarness';
 
 import { LanguagePage } from './LanguagePage';
 
-jest.mock('@/platform/device', () => require('@/app/components/testing/fakeDevice'));
 jest.mock('@/app/authenticate', () => {
   const { TouchableOpacity } = jest.requireActual('react-native');
   const { createElement } = jest.requireActual('react');

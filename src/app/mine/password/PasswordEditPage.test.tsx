@@ -10,12 +10,6 @@ import { createModelHarness, settle } from '@/service/models/testing/modelHarnes
 
 import { PasswordEditPage } from './PasswordEditPage';
 
-jest.mock('@/platform/device', () => require('@/app/components/testing/fakeDevice'));
-// Screen names would go to the device's analytics service.
-jest.mock('@/foundation', () => ({
-  ...jest.requireActual('@/foundation'),
-  sendAnalyticsScreenView: jest.fn(() => Promise.resolve()),
-}));
 
 const harness = createModelHarness();
 const PHONE_AND_MAIL: UserInfo = { mobile: '13800000002', email: 'two.kids@example.com' };

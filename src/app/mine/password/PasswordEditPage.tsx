@@ -96,7 +96,7 @@ export function PasswordEditPage({ navigation }: PasswordEditPageProps) {
           placeholder={t.authenticate.placeholder.newPassword}
           testID="editPassword.password"
         />
-        <Text allowFontScaling={false} style={[styles.hint, autoFont()]}>
+        <Text style={[styles.hint, autoFont()]}>
           {t.authenticate.tips.passwordLengthLimit}
         </Text>
         <Button

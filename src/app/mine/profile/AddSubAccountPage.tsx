@@ -41,16 +41,10 @@ export function AddSubAccountPage() {
         onSubmit={() => void form.submit()}
         testID="addChild"
       >
-        <Text
-          allowFontScaling={false}
-          style={[styles.heading, autoFont(true)]}
-          accessibilityRole="header"
-        >
+        <Text style={[styles.heading, autoFont(true)]} accessibilityRole="header">
           {t.childSwitch.addSubAccountTitle}
         </Text>
-        <Text allowFontScaling={false} style={[styles.description, autoFont()]}>
-          {t.childSwitch.addSubAccountDesc}
-        </Text>
+        <Text style={[styles.description, autoFont()]}>{t.childSwitch.addSubAccountDesc}</Text>
         {/* Every edit is taken here; the rule is applied on submit. */}
         <ProfileField
           value={form.nickname}

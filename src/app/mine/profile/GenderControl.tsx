@@ -53,7 +53,6 @@ export function GenderControl({ value, onChange }: GenderControlProps) {
                 {isSelected && <View style={styles.radioDot} />}
               </View>
               <Text
-                allowFontScaling={false}
                 style={[styles.title, isSelected && styles.titleSelected, autoFont(isSelected)]}
               >
                 {label}

@@ -37,14 +37,13 @@ export function ProfileField({
   return (
     <View style={styles.field}>
       {!!title && (
-        <Text allowFontScaling={false} style={[styles.title, autoFont()]}>
+        <Text style={[styles.title, autoFont()]}>
           {title}
         </Text>
       )}
       {editable ? (
         <View style={styles.box}>
           <TextInput
-            allowFontScaling={false}
             style={[styles.input, autoFont()]}
             value={value}
             placeholder={placeholder}
@@ -68,7 +67,6 @@ export function ProfileField({
           testID={testID}
         >
           <Text
-            allowFontScaling={false}
             numberOfLines={1}
             style={[styles.input, styles.text, !value && styles.placeholder, autoFont()]}
           >

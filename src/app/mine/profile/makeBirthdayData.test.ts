@@ -3,7 +3,6 @@ import { locale } from '@/i18n';
 import { formatBirthday, parseBirthday } from './birthday';
 import { makeBirthdayData } from './makeBirthdayData';
 
-jest.mock('@/platform/device', () => require('@/app/components/testing/fakeDevice'));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -12,7 +12,6 @@ import { createModelHarness, settle } from '@/service/models/testing/modelHarnes
 import { AddSubAccountPage } from './AddSubAccountPage';
 import { EditProfilePage } from './EditProfilePage';
 
-jest.mock('@/platform/device', () => require('@/app/components/testing/fakeDevice'));
 jest.mock('@/app/components/Avatar/uploadAvatar', () => ({ uploadAvatar: jest.fn() }));
 
 const harness = createModelHarness();

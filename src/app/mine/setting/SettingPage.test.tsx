@@ -6,15 +6,12 @@ import { Alert, destroyAllOverlays, Toast } from '@/app/components/overlay';
 import { advance, renderWithHost } from '@/app/components/overlay/testing/renderWithHost';
 import { locale } from '@/i18n';
 import { files } from '@/platform/files';
-import { nativeUtils } from '@/platform/nativeUtils';
+import { fakeNativeUtils } from '@/platform/testing';
 import { clearRefreshInterval, setToken, settingModel, userModel } from '@/service/models';
 import { createModelHarness, settle } from '@/service/models/testing/modelHarness';
 
 import { SettingPage } from './SettingPage';
 
-jest.mock('@/platform/device', () => require('@/app/components/testing/fakeDevice'));
-jest.mock('@/platform/files', () => ({ files: require('@/platform/testing').createFakeFiles() }));
-jest.mock('@/platform/nativeUtils', () => ({ nativeUtils: { uploadLog: jest.fn() } }));
 jest.mock('@/app/authenticate', () => {
   const { TouchableOpacity } = jest.requireActual('react-native');
   const { createElement } = jest.requireActual('react');
@@ -34,7 +31,7 @@ jest.mock('@/app/root/rootRoutes', () => {
   };
 });
 
-const uploadLog = nativeUtils.uploadLog as jest.Mock;
+const uploadLog = jest.spyOn(fakeNativeUtils, 'uploadLog');
 const harness = createModelHarness();
 const METRICS = {
   frame: { x: 0, y: 0, width: 375, height: 812 },

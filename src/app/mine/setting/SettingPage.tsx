@@ -70,9 +70,7 @@ function LogOutButton({ entry, navigation }: { entry: SettingEntry; navigation: 
       accessibilityLabel={title}
       testID={testIdOf(entry)}
     >
-      <Text allowFontScaling={false} style={[styles.logoutText, autoFont()]}>
-        {title}
-      </Text>
+      <Text style={[styles.logoutText, autoFont()]}>{title}</Text>
     </TouchableOpacity>
   );
 }

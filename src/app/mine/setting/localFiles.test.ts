@@ -6,7 +6,6 @@ import { files } from '@/platform/files';
 
 import { byteToMb, clearLocalFiles, getLocalFilesSize, getStorageFilesSize } from './localFiles';
 
-jest.mock('@/platform/files', () => ({ files: require('@/platform/testing').createFakeFiles() }));
 
 const MB = 1024 * 1024;
 const stored = () => appStorage.load({ key: STORAGE_FILE_CACHE_SIZE }).catch(() => undefined);

@@ -29,18 +29,10 @@ export function PermissionRowView({
       testID={testID}
     >
       <View style={styles.texts}>
-        <Text allowFontScaling={false} style={[styles.title, autoFont()]}>
-          {title}
-        </Text>
-        {!!tips && (
-          <Text allowFontScaling={false} style={[styles.tips, autoFont()]}>
-            {tips}
-          </Text>
-        )}
+        <Text style={[styles.title, autoFont()]}>{title}</Text>
+        {!!tips && <Text style={[styles.tips, autoFont()]}>{tips}</Text>}
       </View>
-      <Text allowFontScaling={false} style={[styles.status, autoFont()]}>
-        {status}
-      </Text>
+      <Text style={[styles.status, autoFont()]}>{status}</Text>
       {hasArrow && (
         <Glyph name="forward" size={getPxByDevice(16)} color={theme.text_color_disabled} />
       )}

@@ -19,18 +19,6 @@ import { createModelHarness, settle, storedData } from '@/service/models/testing
 
 import { SystemPermissionPage } from './SystemPermissionPage';
 
-jest.mock('@/platform/device', () => require('@/app/components/testing/fakeDevice'));
-jest.mock('@/platform/permissions', () => ({
-  permissions: require('@/platform/testing').createFakePermissions(),
-}));
-jest.mock('@/platform/appExit', () => ({
-  appExit: require('@/platform/testing').createFakeAppExit(),
-}));
-// Screen names would go to the device's analytics service.
-jest.mock('@/foundation', () => ({
-  ...jest.requireActual('@/foundation'),
-  sendAnalyticsScreenView: jest.fn(() => Promise.resolve()),
-}));
 
 type FakePermissions = ReturnType<typeof createFakePermissions>;
 const fake = permissions as FakePermissions;

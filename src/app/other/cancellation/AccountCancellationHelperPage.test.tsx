@@ -4,10 +4,6 @@ import { AccountCancellationHelperPage } from './AccountCancellationHelperPage';
 import { CancellationHelperType } from './CancellationHelperType';
 import { flush, renderCancellationPage } from './testing/renderCancellationPage';
 
-jest.mock('@/foundation', () => ({
-  ...jest.requireActual('@/foundation'),
-  sendAnalyticsScreenView: jest.fn(() => Promise.resolve()),
-}));
 
 describe('AccountCancellationHelperPage', () => {
   it.each([

@@ -5,10 +5,6 @@ import { createModelHarness } from '@/service/models/testing/modelHarness';
 import { AccountCancellationPage } from './AccountCancellationPage';
 import { closeOverlays, flush, renderCancellationPage, spyOnToast, toastTexts } from './testing/renderCancellationPage';
 
-jest.mock('@/foundation', () => ({
-  ...jest.requireActual('@/foundation'),
-  sendAnalyticsScreenView: jest.fn(() => Promise.resolve()),
-}));
 
 const harness = createModelHarness();
 const CHECK = 'GET /s/user/cancellation/check';

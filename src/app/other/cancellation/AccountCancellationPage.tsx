@@ -3,13 +3,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BasePage, Button, getPxByDevice, Link } from '@/app/components';
 import { Toast } from '@/app/components/overlay';
-import { useLoading } from '@/service';
+import { failureMessage, useLoading } from '@/service';
 import { userModel } from '@/service/models';
 
 import { CancellationText } from './CancellationText';
 import { NumberBadge } from './NumberBadge';
 import { CANCEL_RED, cancellationStyles } from './cancellationStyles';
-import { failureMessage } from './failureMessage';
 import { readCheckOutcome } from './readCheckOutcome';
 
 export type AccountCancellationPageProps = {

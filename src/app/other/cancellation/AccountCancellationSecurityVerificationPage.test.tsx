@@ -13,10 +13,6 @@ import {
   toastTexts,
 } from './testing/renderCancellationPage';
 
-jest.mock('@/foundation', () => ({
-  ...jest.requireActual('@/foundation'),
-  sendAnalyticsScreenView: jest.fn(() => Promise.resolve()),
-}));
 
 const harness = createModelHarness();
 const OK = { status: 200, body: {} };

@@ -6,14 +6,13 @@ import { autoEnFont, BasePage, Button, getPxByDevice } from '@/app/components';
 import { Toast } from '@/app/components/overlay';
 import { getCodeFromCountry } from '@/constants/country';
 import { translate } from '@/i18n';
-import { useLoading, useModel } from '@/service';
+import { failureMessage, useLoading, useModel } from '@/service';
 import { userModel, type UserInfo } from '@/service/models';
 
 import { CancellationText } from './CancellationText';
 import { type CountdownLinkControl } from './CountdownLink';
 import { VerifyCodeInput } from './VerifyCodeInput';
 import { cancellationStyles } from './cancellationStyles';
-import { failureMessage } from './failureMessage';
 import { verifyCancellationCode } from './verifyCancellationCode';
 
 export type AccountCancellationSecurityVerificationPageProps = {

@@ -16,10 +16,6 @@ import {
   toastTexts,
 } from './testing/renderCancellationPage';
 
-jest.mock('@/foundation', () => ({
-  ...jest.requireActual('@/foundation'),
-  sendAnalyticsScreenView: jest.fn(() => Promise.resolve()),
-}));
 
 const harness = createModelHarness();
 

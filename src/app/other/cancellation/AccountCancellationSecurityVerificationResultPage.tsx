@@ -6,14 +6,13 @@ import { autoEnFont, BasePage, Button, getPxByDevice } from '@/app/components';
 import { Alert, Toast } from '@/app/components/overlay';
 import { navigationRef } from '@/app/root/rootRoutes';
 import { now } from '@/foundation';
-import { useLoading } from '@/service';
+import { failureMessage, useLoading } from '@/service';
 import { passportModel, userModel } from '@/service/models';
 
 import { CancellationText } from './CancellationText';
 import { TickPicture } from './TickPicture';
 import { getCancellationDates } from './cancellationDates';
 import { cancellationStyles } from './cancellationStyles';
-import { failureMessage } from './failureMessage';
 
 export type AccountCancellationSecurityVerificationResultPageProps = {
   route: { params?: { code?: unknown } };

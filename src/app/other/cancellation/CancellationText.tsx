@@ -14,7 +14,6 @@ export function CancellationText({ isBold = false, style, ...rest }: Cancellatio
   return (
     <Text
       {...rest}
-      allowFontScaling={false}
       style={[{ color: theme.text_color_strong }, autoFont(isBold), style]}
     />
   );

@@ -91,7 +91,6 @@ export function CountdownLink({
       testID={`${testID}.${isDisabled ? 'disabled' : 'enabled'}`}
     >
       <Text
-        allowFontScaling={false}
         style={[
           styles.text,
           isCounting ? autoEnFont() : autoFont(),

@@ -1,5 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { digitsOnly } from '@/app/authenticate/digitsOnly';
 import { autoEnFont, autoFont, getPxByDevice, theme } from '@/app/components';
 import { TextInput } from '@/app/components/Text';
 import { use } from '@/i18n';
@@ -34,11 +35,10 @@ export function VerifyCodeInput({
   return (
     <View style={[styles.field, style]}>
       <TextInput
-        allowFontScaling={false}
         style={[styles.input, value ? autoEnFont(true) : autoFont()]}
         value={value}
         // Pasted text may hold blanks or dashes; only digits make a code.
-        onChangeText={(text) => onChange(text.replace(/\D/g, '').slice(0, length))}
+        onChangeText={(text) => onChange(digitsOnly(text, length))}
         maxLength={length}
         keyboardType="number-pad"
         returnKeyType="done"

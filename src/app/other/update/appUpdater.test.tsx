@@ -6,18 +6,13 @@ import { advance, renderWithHost } from '@/app/components/overlay/testing/render
 import { STORAGE_CODE_PUSH_INSTALL_TIPS, STORAGE_UPGRADE_TIMESTAMP_LIMIT } from '@/config';
 import { appStorage, CHANNEL_GLOBAL_KEY, globalValues } from '@/foundation';
 import { setLanguage } from '@/i18n';
-import { device } from '@/platform/device';
-import { download } from '@/platform/download';
 import { files } from '@/platform/files';
-import { hotUpdate } from '@/platform/hotUpdate';
-import { learningBridge } from '@/platform/learningBridge';
-import { linking } from '@/platform/linking';
-import type {
-  createFakeDevice,
-  createFakeHotUpdate,
-  createFakeLinking,
-  FakeDownload,
-  FakeLearningBridge,
+import {
+  fakeDevice,
+  fakeDownload,
+  fakeHotUpdate,
+  fakeLearningBridge,
+  fakeLinking,
 } from '@/platform/testing';
 import { passportModel } from '@/service/models';
 import {
@@ -38,34 +33,9 @@ import {
   setShowModalAfter,
 } from './hotUpdateTip';
 
-jest.mock('@/platform/device', () => ({
-  device: require('@/platform/testing').createFakeDevice({ os: 'android', appVersion: '2.2.0' }),
-}));
-jest.mock('@/platform/download', () => ({
-  download: require('@/platform/testing').createFakeDownload({
-    progress: [
-      [10, 1000],
-      [12, 1000],
-      [500, 1000],
-      [1000, 1000],
-    ],
-  }),
-}));
-jest.mock('@/platform/files', () => ({ files: require('@/platform/testing').createFakeFiles() }));
-jest.mock('@/platform/linking', () => ({ linking: require('@/platform/testing').createFakeLinking() }));
-jest.mock('@/platform/hotUpdate', () => ({
-  hotUpdate: require('@/platform/testing').createFakeHotUpdate(),
-}));
-jest.mock('@/platform/learningBridge', () => ({
-  learningBridge: require('@/platform/testing').createFakeLearningBridge(),
-  LearningView: () => null,
-}));
-
-const fakeDevice = device as ReturnType<typeof createFakeDevice>;
-const fakeDownload = download as FakeDownload;
-const opened = (linking as ReturnType<typeof createFakeLinking>).opened;
-const hot = hotUpdate as ReturnType<typeof createFakeHotUpdate>;
-const bridge = learningBridge as FakeLearningBridge;
+const opened = fakeLinking.opened;
+const hot = fakeHotUpdate;
+const bridge = fakeLearningBridge;
 const harness = createModelHarness();
 const VERSION = 'GET /public/versions/shell/tiboEnglish';
 const PACKAGE = '/data/files/parents.apk';
@@ -89,7 +59,14 @@ beforeEach(() => {
   setLanguage('en');
   fakeDevice.state.os = 'android';
   fakeDevice.state.appVersion = '2.2.0';
-  fakeDownload.started.length = 0;
+  fakeDownload.set({
+    progress: [
+      [10, 1000],
+      [12, 1000],
+      [500, 1000],
+      [1000, 1000],
+    ],
+  });
   opened.length = 0;
   hot.calls.length = 0;
   bridge.calls.length = 0;

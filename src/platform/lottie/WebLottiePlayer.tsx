@@ -5,13 +5,10 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
 
-import { type LottiePlayback } from './LottieView.types';
-import { type LottieDocument } from './lottieDocument';
 import { readLayers, type Track } from './lottieShapes';
+import type { LottiePlayerProps } from './types';
 
 // Browsers get a small player of our own: the Lottie web renderers fetch their core from a CDN,
 // which an offline build cannot reach. It draws what the app's animations use: shape layers of
@@ -26,15 +23,7 @@ function drive(frame: Animated.Value, value: Track, scale: number): Animated.Ani
   });
 }
 
-export function WebLottiePlayer({
-  doc,
-  playback,
-  style,
-}: {
-  doc: LottieDocument;
-  playback?: LottiePlayback;
-  style?: StyleProp<ViewStyle>;
-}) {
+export function WebLottiePlayer({ doc, playback, style }: LottiePlayerProps) {
   const [frame] = useState(() => new Animated.Value(doc.ip));
   const [box, setBox] = useState({ width: 0, height: 0 });
   const loop = playback?.loop ?? false;

@@ -1,4 +1,4 @@
-import { type LottieDocument } from './lottieDocument';
+import type { LottieAnimation as LottieDocument } from './types';
 
 type Keyframe = { t: number; s?: number[]; e?: number[] };
 type Property = { a?: number; k?: unknown };

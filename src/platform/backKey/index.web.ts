@@ -1,4 +1,4 @@
-import { type ListenHardwareBackKey } from './hardwareBackKey.types';
+import { type ListenHardwareBackKey } from './types';
 
 // Browsers have no back key of their own for the app; Escape plays its part, so dialogs, sheets
 // and pages close in the same order as on a device.

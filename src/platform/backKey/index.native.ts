@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import { type ListenHardwareBackKey } from './hardwareBackKey.types';
+import { type ListenHardwareBackKey } from './types';
 
 export const listenHardwareBackKey: ListenHardwareBackKey = (onPress) => {
   const subscription = BackHandler.addEventListener('hardwareBackPress', onPress);

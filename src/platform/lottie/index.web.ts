@@ -1,0 +1,1 @@
+export { WebLottiePlayer as LottiePlayer } from './WebLottiePlayer';
