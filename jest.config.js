@@ -32,6 +32,9 @@ const platformFakes = Object.fromEntries(
 const common = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   clearMocks: true,
+  // Page tests render whole screens: on a busy machine (journeys building beside them) they
+  // need more than jest's 5 s, without anything being wrong.
+  testTimeout: 20_000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
 

@@ -64,8 +64,13 @@ describe('app update', () => {
       (await page.evaluate((k) => localStorage.getItem(k), MARKER)) ?? 'null',
     );
     assert.equal(marker?.data, 1);
+    // The marker lapses at 23:59:59 today; the duration and the save read the clock one after
+    // the other, so the stored time may be a few milliseconds later.
     const endOfDay = await page.evaluate(() => new Date().setHours(23, 59, 59, 0));
-    assert.equal(marker?.expires, endOfDay);
+    assert.ok(
+      marker?.expires >= endOfDay && marker?.expires < endOfDay + 1000,
+      `the marker lapses at the end of the day (${marker?.expires} vs ${endOfDay})`,
+    );
 
     await page.getByRole('button', { name: '暂不升级', exact: true }).click();
     await dialog.waitFor({ state: 'detached', timeout: 5_000 });

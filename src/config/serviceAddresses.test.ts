@@ -32,6 +32,9 @@ describe('serviceAddresses', () => {
       siteUrl: `${origin}/site`,
       appStoreUrl: `${origin}/site/app-store`,
       weChatSitePage: `${origin}/site/wechat/`,
+      // Only development builds send analytics to the local service's collector.
+      analyticsCollectorUrl:
+        (settings as { isDev?: boolean }).isDev === false ? '' : `${origin}/dev/analytics`,
     });
   });
 

@@ -7,10 +7,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@/platform/learningBridge', () => ({
-  learningBridge: require('@/platform/testing').createFakeLearningBridge(),
-  LearningView: () => null,
-}));
 
 it('opens on the learning host, covered, and asks a first-time user for consent', async () => {
   render(<App />);

@@ -5,7 +5,6 @@ import { renderInFrame as render } from '@/app/components/testing/renderInFrame'
 
 import { lazyPage } from './lazyPage';
 
-jest.mock('@/platform/device', () => require('@/app/components/testing/fakeDevice'));
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;

@@ -14,8 +14,7 @@ import { ParentPage } from '@/app/parent/ParentPage';
 import { STORAGE_CODE_PUSH_INSTALL_TIPS } from '@/config';
 import { createCrashReporting } from '@/foundation/crashReporting';
 import { setLanguage } from '@/i18n';
-import { hotUpdate } from '@/platform/hotUpdate';
-import { createFakeCrashSink, type createFakeHotUpdate } from '@/platform/testing';
+import { createFakeCrashSink, fakeDevice, fakeHotUpdate } from '@/platform/testing';
 import {
   createModelHarness,
   settle,
@@ -26,17 +25,6 @@ import {
 import { navigationRef } from './rootRoutes';
 import { syncHotUpdate } from './syncHotUpdate';
 
-jest.mock('@/platform/device', () => ({
-  device: require('@/platform/testing').createFakeDevice({ os: 'android', appVersion: '2.2.0' }),
-}));
-jest.mock('@/platform/orientation', () => ({
-  orientation: require('@/platform/testing').createFakeOrientation(),
-}));
-jest.mock('@/platform/hotUpdate', () => ({
-  hotUpdate: require('@/platform/testing').createFakeHotUpdate({
-    offered: { label: '3f1c9a52-7d4e-4b8a-9e21-5c0d6a7b8e90' },
-  }),
-}));
 // A release build: the learning host syncs.
 jest.mock('@/config', () => ({ ...jest.requireActual('@/config'), IS_DEV: false }));
 // The tabs have their own tests; here only the parent area's opening counts.
@@ -47,7 +35,7 @@ jest.mock('@/app/course', () => ({
 jest.mock('@/app/report', () => ({ ReportPage: () => null }));
 jest.mock('@/app/mine', () => ({ MinePage: () => null }));
 
-const hot = hotUpdate as ReturnType<typeof createFakeHotUpdate>;
+const hot = fakeHotUpdate;
 const harness = createModelHarness();
 const TIP = /latest version was detected/;
 const Stack = createStackNavigator();
@@ -100,7 +88,8 @@ async function nextLaunchRelease() {
 beforeEach(() => {
   useModelTimers('2026-03-01T08:00:00');
   setLanguage('en');
-  hot.reset();
+  fakeDevice.set({ os: 'android', appVersion: '2.2.0' });
+  hot.set({ offered: { label: '3f1c9a52-7d4e-4b8a-9e21-5c0d6a7b8e90' } });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -9,7 +9,7 @@ import { resetStore } from '@/service';
 import { passportModel } from '@/service/models';
 
 import { createExpoPushNotificationProvider, NOT_PERMITTED } from './expoPushNotificationProvider';
-import type { PushProviders } from './types';
+import type { CreatePushProviders, PushProviders } from './types';
 
 // The library's native half cannot run under jest: the test plays it at the library's own API.
 jest.mock('expo-notifications', () => {
@@ -236,6 +236,9 @@ describe('tapped notifications', () => {
 });
 
 it('makes expo-notifications the device provider', () => {
-  const { pushProviders } = jest.requireActual<{ pushProviders: PushProviders }>('./index.native');
-  expect(pushProviders.pushNotification?.module.init).toEqual(expect.any(Function));
+  const { createPushProviders } = jest.requireActual<{ createPushProviders: CreatePushProviders }>(
+    './index.native',
+  );
+  const providers = createPushProviders({ apiRoot: '', isDev: false });
+  expect(providers.pushNotification?.module.init).toEqual(expect.any(Function));
 });

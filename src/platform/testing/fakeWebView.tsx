@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
 import type {
+  ShowsInPlace,
   WebViewComponent,
   WebViewNavigationState,
   WebViewProps,
@@ -20,6 +21,8 @@ export type FakeWebViewControl = {
   /** The props of the mounted web view. */
   props(): WebViewProps;
   goBackCalls: number;
+  /** Address beginnings the browser refuses to frame (other origins); empty: every page shows. */
+  unframed: string[];
   /** Ends the current load (runs the injected script in a stand-in document first). */
   finishLoad(url?: string): void;
   failLoad(): void;
@@ -56,6 +59,7 @@ export function createFakeWebView(): FakeWebView {
     sources: [],
     props: mounted,
     goBackCalls: 0,
+    unframed: [],
     finishLoad: (address) => {
       const props = mounted();
       url = address ?? props.source;
@@ -107,6 +111,7 @@ export function createFakeWebView(): FakeWebView {
   const reset = () => {
     control.sources.length = 0;
     control.goBackCalls = 0;
+    control.unframed.length = 0;
   };
   return Object.assign(WebView, { control, reset });
 }
@@ -115,3 +120,6 @@ export function createFakeWebView(): FakeWebView {
 export const fakeWebView = createFakeWebView();
 
 export const WebView: WebViewComponent = fakeWebView;
+
+export const showsInPlace: ShowsInPlace = (address) =>
+  !fakeWebView.control.unframed.some((start) => address.startsWith(start));

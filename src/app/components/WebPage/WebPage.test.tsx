@@ -10,11 +10,6 @@ import { renderInFrame } from '../testing/renderInFrame';
 
 import { WebPage, type WebPageOptions } from './WebPage';
 
-jest.mock('@/platform/webView', () => ({
-  WebView: require('@/platform/testing').createFakeWebView(),
-  // As in a browser: only the app's own origin is framed.
-  showsInPlace: (address: string) => !address.startsWith('https://elsewhere.example'),
-}));
 
 const web = (WebView as unknown as FakeWebView).control;
 const outside = linking as ReturnType<typeof createFakeLinking>;
@@ -34,6 +29,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   web.sources.length = 0;
   web.goBackCalls = 0;
+  // As in a browser: a page of another site refuses to be framed.
+  web.unframed.push('https://elsewhere.example');
   outside.opened.length = 0;
   outside.inTap = true;
 });
