@@ -48,6 +48,8 @@ describe('app update', () => {
   it('offers a newer version once, starts the content after it closes, and not again today', async () => {
     const seen: string[] = [];
     const { context, page, errors } = await openApp(browser, { locale: 'zh-CN', storage: CONSENT });
+    // The first load's own version check is over once its content plays: only the reload's counts.
+    await waitForStart(page);
     await offerNewerVersion(context, seen);
     await page.reload();
 
