@@ -1,9 +1,10 @@
 import { type NavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Keyboard, StyleSheet } from 'react-native';
 
 import { getPxByDevice, theme } from '@/app/components';
-import { BackPressSubscription, mountOverlay, type OverlaySibling } from '@/app/components/overlay';
+import { mountOverlay, type OverlaySibling } from '@/app/components/overlay';
+import { DialogFrame } from '@/app/components/overlay/DialogFrame';
 import { use } from '@/i18n';
 import { device } from '@/platform/device';
 
@@ -19,8 +20,7 @@ export type LoginModalViewProps = {
   onDestroy: () => void;
 };
 
-const SHOW_MS = 300;
-const HIDE_MS = 140;
+const CLOSE_MS = 140;
 const MOVE_MS = 140;
 const RISE_ON_RESET = getPxByDevice(120);
 const RISE_ON_LOGIN = getPxByDevice(40);
@@ -29,29 +29,10 @@ const RISE_ON_LOGIN = getPxByDevice(40);
 export function LoginModalView({ rootNavigation, onLoginSuccess, onDestroy }: LoginModalViewProps) {
   const t = use();
   const [isVisible, setIsVisible] = useState(true);
-  const [appear] = useState(() => new Animated.Value(0));
   const [rise] = useState(() => new Animated.Value(0));
   const isKeyboardShown = useRef(false);
   const routeName = useRef<keyof LoginStackParamList>('LoginPage');
   const inner = useRef<NavigationContainerRef<LoginStackParamList>>(null);
-  const isClosing = useRef(false);
-  const onDestroyRef = useRef(onDestroy);
-  useEffect(() => {
-    onDestroyRef.current = onDestroy;
-  }, [onDestroy]);
-
-  useEffect(() => {
-    const animation = isVisible
-      ? Animated.timing(appear, {
-          toValue: 1,
-          duration: SHOW_MS,
-          easing: Easing.elastic(1.1),
-          useNativeDriver: false,
-        })
-      : Animated.timing(appear, { toValue: 0, duration: HIDE_MS, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [isVisible, appear]);
 
   // Only iOS phones move the card: there the keyboard covers the lower half of the card.
   useEffect(() => {
@@ -74,68 +55,51 @@ export function LoginModalView({ rootNavigation, onLoginSuccess, onDestroy }: Lo
     };
   }, [rise]);
 
-  const close = () => {
-    if (isClosing.current) return;
-    isClosing.current = true;
-    Animated.timing(appear, { toValue: 0, duration: HIDE_MS, useNativeDriver: false }).start(() =>
-      onDestroyRef.current(),
-    );
-  };
-
-  const onMaskPress = () => {
+  const onMaskPress = (close: () => boolean) => {
     if (isKeyboardShown.current) Keyboard.dismiss();
     else close();
   };
 
-  const onBackPress = () => {
-    if (!isVisible) return false;
+  const onBackPress = (close: () => boolean) => {
     if (inner.current?.canGoBack()) inner.current.goBack();
     else close();
     return true;
   };
 
   return (
-    <View
-      style={StyleSheet.absoluteFill}
-      pointerEvents={isVisible ? 'auto' : 'none'}
-      accessibilityViewIsModal={isVisible}
+    <DialogFrame
+      visible={isVisible}
+      closeMs={CLOSE_MS}
+      fadesMask
+      onBackdropPress={onMaskPress}
+      boxIsBackdrop={false}
+      backdropLabel={t.common.cancel}
+      isModal
+      onBackPress={onBackPress}
+      onClosed={onDestroy}
+      boxStyle={styles.card}
+      boxOffsetY={rise}
       testID={isVisible ? 'loginModal.visible' : 'loginModal.hidden'}
+      maskTestID="loginModal.mask"
+      boxTestID="loginModal.card"
     >
-      <BackPressSubscription onBackPress={onBackPress} />
-      <Animated.View style={[StyleSheet.absoluteFill, styles.mask, { opacity: appear }]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onMaskPress}
-          accessibilityRole="button"
-          accessibilityLabel={t.common.cancel}
-          testID="loginModal.mask"
+      {(close) => (
+        <LoginStack
+          navigationRef={inner}
+          onRouteChange={(name) => {
+            routeName.current = name;
+          }}
+          rootNavigation={rootNavigation}
+          onShowLoginModal={() => setIsVisible(true)}
+          onHideLoginModal={() => setIsVisible(false)}
+          onLoginSuccess={() => {
+            onLoginSuccess?.();
+            // The card has no more use: it goes once it has faded out.
+            close();
+          }}
         />
-      </Animated.View>
-      <View style={styles.centre} pointerEvents="box-none">
-        <Animated.View
-          style={[
-            styles.card,
-            { opacity: appear, transform: [{ translateY: rise }, { scale: appear }] },
-          ]}
-          testID="loginModal.card"
-        >
-          <LoginStack
-            navigationRef={inner}
-            onRouteChange={(name) => {
-              routeName.current = name;
-            }}
-            rootNavigation={rootNavigation}
-            onShowLoginModal={() => setIsVisible(true)}
-            onHideLoginModal={() => setIsVisible(false)}
-            onLoginSuccess={() => {
-              onLoginSuccess?.();
-              // The card has no more use: it goes once it has faded out.
-              setTimeout(() => onDestroyRef.current(), HIDE_MS);
-            }}
-          />
-        </Animated.View>
-      </View>
-    </View>
+      )}
+    </DialogFrame>
   );
 }
 
@@ -181,8 +145,6 @@ function show(rootNavigation: RootNavigation, onLoginSuccess?: () => void): Logi
 export const LoginModal = { show, destroy } as const;
 
 const styles = StyleSheet.create({
-  mask: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: getPxByDevice(315),
     height: getPxByDevice(457),

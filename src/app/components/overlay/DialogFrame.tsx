@@ -4,6 +4,7 @@ import {
   Easing,
   Pressable,
   StyleSheet,
+  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -14,16 +15,45 @@ import { useOverlayTransition } from './useOverlayTransition';
 export type DialogFrameProps = {
   /** False: shown at full size at once. */
   showAnimated?: boolean;
+  /**
+   * False: the dialog closes on screen but stays mounted with its state, takes no touch and no
+   * back press, and comes back with its appearance when true again. Defaults to true.
+   */
+  visible?: boolean;
+  /** How long closing (and hiding) takes. */
+  closeMs?: number;
+  /** The mask fades in and out with the box; otherwise it is dark from the start to the end. */
+  fadesMask?: boolean;
   /** Touching the dimmed backdrop closes the dialog. */
   closeOnBackdrop?: boolean;
+  /** What a touch on the backdrop does, given `close`; takes the place of `closeOnBackdrop`. */
+  onBackdropPress?: (close: () => boolean) => void;
+  /**
+   * True (the default): a touch on the box outside its controls counts as one on the backdrop.
+   * False: the box keeps every touch that starts in it.
+   */
+  boxIsBackdrop?: boolean;
+  /** Makes the backdrop a button of this name for screen readers and keyboards. */
+  backdropLabel?: string;
+  /**
+   * Screen readers keep to the dialog while it is visible; for a dialog mounted without the
+   * overlay layer's modal flag because it can be hidden.
+   */
+  isModal?: boolean;
   /**
    * What the back key (and a screen reader's escape) does, given `close`; answers whether the
-   * press stops here. By default it closes the dialog and stops.
+   * press stops here. By default it closes the dialog and stops. A hidden dialog lets it pass.
    */
   onBackPress?: (close: () => boolean) => boolean;
-  /** Called once the closing animation has ended; the dialog is then removed. */
-  onClosed: () => void;
+  /**
+   * Called once the closing animation has ended; the dialog is then removed. A dialog that is
+   * only ever removed from outside needs none.
+   */
+  onClosed?: () => void;
   boxStyle?: StyleProp<ViewStyle>;
+  /** Moves the box up or down, on top of its transition (above a keyboard, say). */
+  boxOffsetY?: Animated.Value;
+  testID?: string;
   maskTestID: string;
   boxTestID: string;
   /** The box's content; `close` starts the closing animation and answers false when closing already. */
@@ -41,57 +71,103 @@ const closeAndStop = (close: () => boolean) => {
   return true;
 };
 
+const stayMounted = () => {};
+
 /** The dimmed mask and the box of a centred dialog, with its appear and close transition. */
 export function DialogFrame({
   showAnimated = true,
+  visible = true,
+  closeMs = CLOSE_MS,
+  fadesMask = false,
   closeOnBackdrop = false,
+  onBackdropPress,
+  boxIsBackdrop = true,
+  backdropLabel,
+  isModal = false,
   onBackPress = closeAndStop,
-  onClosed,
+  onClosed = stayMounted,
   boxStyle,
+  boxOffsetY,
+  testID,
   maskTestID,
   boxTestID,
   children,
 }: DialogFrameProps) {
   const { progress, close } = useOverlayTransition({
     showAnimated,
+    visible,
     showMs: SHOW_MS,
     showEasing: ELASTIC,
-    closeMs: CLOSE_MS,
+    closeMs,
     onClosed,
   });
-  const backPress = () => onBackPress(close);
+  const backPress = () => visible && onBackPress(close);
   useBackPress(backPress);
 
+  const backdropPress = onBackdropPress
+    ? () => onBackdropPress(close)
+    : closeOnBackdrop
+      ? () => close()
+      : undefined;
   const opacity = progress.interpolate({
     inputRange: [0, 1],
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
-  return (
-    <Pressable
-      style={styles.mask}
-      onPress={closeOnBackdrop ? () => close() : undefined}
-      accessible={false}
-      // A tap outside the box closes it; the keyboard and screen readers use its buttons.
-      tabIndex={-1}
-      testID={maskTestID}
+  const box = (
+    <Animated.View
+      style={[
+        boxStyle,
+        {
+          opacity,
+          transform: boxOffsetY
+            ? [{ translateY: boxOffsetY }, { scale: progress }]
+            : [{ scale: progress }],
+        },
+      ]}
+      onAccessibilityEscape={backPress}
+      testID={boxTestID}
     >
-      <Animated.View
-        style={[boxStyle, { opacity, transform: [{ scale: progress }] }]}
-        onAccessibilityEscape={backPress}
-        testID={boxTestID}
-      >
-        {children(close)}
+      {children(close)}
+    </Animated.View>
+  );
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, { pointerEvents: visible ? 'auto' : 'none' }]}
+      accessibilityViewIsModal={isModal && visible}
+      testID={testID}
+    >
+      {/* The mask lies under the box, so whether the box's touches reach it is the box's choice. */}
+      <Animated.View style={[styles.mask, fadesMask && { opacity }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={backdropPress}
+          {...(backdropLabel
+            ? ({ accessibilityRole: 'button', accessibilityLabel: backdropLabel } as const)
+            : // A tap outside the box; the keyboard and screen readers use the dialog's buttons.
+              ({ accessible: false, tabIndex: -1 } as const))}
+          testID={maskTestID}
+        />
       </Animated.View>
-    </Pressable>
+      <View style={styles.centre}>
+        {boxIsBackdrop && backdropPress ? (
+          <Pressable onPress={backdropPress} accessible={false} tabIndex={-1}>
+            {box}
+          </Pressable>
+        ) : (
+          box
+        )}
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  mask: {
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  centre: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
     alignItems: 'center',
     justifyContent: 'center',
+    pointerEvents: 'box-none',
   },
 });

@@ -6,6 +6,11 @@ import { OVERLAY_NATIVE_DRIVER } from './overlayAnimation';
 export type OverlayTransitionOptions = {
   /** False: shown at full size at once. */
   showAnimated?: boolean;
+  /**
+   * False: runs the closing animation without the end of life, so the overlay can be shown again
+   * later; true again plays the appearance. Defaults to true.
+   */
+  visible?: boolean;
   showMs: number;
   showEasing?: EasingFunction;
   closeMs: number;
@@ -19,6 +24,7 @@ export type OverlayTransitionOptions = {
  */
 export function useOverlayTransition({
   showAnimated = true,
+  visible = true,
   showMs,
   showEasing,
   closeMs,
@@ -28,16 +34,26 @@ export function useOverlayTransition({
   const isClosing = useRef(false);
 
   useEffect(() => {
-    if (!showAnimated) return;
-    const appear = Animated.timing(progress, {
-      toValue: 1,
-      duration: showMs,
-      easing: showEasing,
+    if (isClosing.current) return;
+    if (visible && !showAnimated) {
+      progress.setValue(1);
+      return;
+    }
+    const animation = Animated.timing(progress, {
+      toValue: visible ? 1 : 0,
+      duration: visible ? showMs : closeMs,
+      easing: visible ? showEasing : undefined,
       useNativeDriver: OVERLAY_NATIVE_DRIVER,
     });
-    appear.start();
-    return () => appear.stop();
-  }, [progress, showAnimated, showMs, showEasing]);
+    animation.start();
+    // Stopping ends whatever runs on the value: a close started meanwhile must go on.
+    return () => {
+      if (!isClosing.current) animation.stop();
+    };
+  }, [progress, visible, showAnimated, showMs, showEasing, closeMs]);
+
+  // An overlay removed from outside ends its animation with it.
+  useEffect(() => () => progress.stopAnimation(), [progress]);
 
   const close = useCallback(() => {
     if (isClosing.current) return false;
