@@ -32,9 +32,6 @@ const platformFakes = Object.fromEntries(
 const common = {
   setupFiles: ['<rootDir>/jest/setup.ts'],
   clearMocks: true,
-  // Page tests render whole screens: on a busy machine (journeys building beside them) they
-  // need more than jest's 5 s, without anything being wrong.
-  testTimeout: 20_000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };
 
@@ -45,6 +42,9 @@ const withFakes = {
 };
 
 module.exports = {
+  // Page tests render whole screens: on a busy machine they need more than jest's 5 s without
+  // anything being wrong. (A run-wide setting: projects cannot set it.)
+  testTimeout: 20_000,
   projects: [
     {
       ...withFakes,
