@@ -45,10 +45,10 @@ export function lazyPage<Props extends object>(
   function LazyLoadedPage(props: Props) {
     // Chosen once per mount, so a page drawn through the fallback is not mounted again.
     const [Loaded] = useState(() => loaded);
-    if (Loaded) return <Loaded {...props} />;
+    // The boundary stays either way: it also holds what the page itself waits on.
     return (
       <Suspense fallback={<PageFrameFallback />}>
-        <Page {...props} />
+        {Loaded ? <Loaded {...props} /> : <Page {...props} />}
       </Suspense>
     );
   }
