@@ -149,8 +149,8 @@ async function blankLaunch(browser: Browser, url: string): Promise<FastStartRun>
 }
 
 /**
- * Signed in, the learning content running for a while (so the parent area's code has come
- * ahead at idle), the tap on the parent button to the Course tab's first lesson row.
+ * Signed in, the learning content running until the parent area's code has come ahead at
+ * idle, the tap on the parent button to the Course tab's first lesson row.
  */
 async function parentTap(browser: Browser, url: string): Promise<number> {
   const context = await newContext(browser);
@@ -166,6 +166,17 @@ async function parentTap(browser: Browser, url: string): Promise<number> {
       .filter({ hasText: 'Session: signed in' })
       .waitFor({ timeout: WAIT_MS });
     await page.waitForLoadState('networkidle', { timeout: WAIT_MS });
+    // The tap comes once the parent area's code has been fetched ahead and the page is idle
+    // again (so it has been run, too), as for a child who has played a little while.
+    await page.waitForFunction(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => new URL(entry.name).pathname.includes('/onDemandPages-')),
+      undefined,
+      { timeout: WAIT_MS },
+    );
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
     const parent = page.getByTestId('learning.parent');
     const tapped = Date.now();
     await parent.click({ timeout: WAIT_MS });

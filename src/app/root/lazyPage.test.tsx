@@ -5,7 +5,6 @@ import { renderInFrame as render } from '@/app/components/testing/renderInFrame'
 
 import { lazyPage } from './lazyPage';
 
-
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
 }
@@ -23,13 +22,15 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('loads once however often it is fetched ahead and drawn', async () => {
+  it('draws code fetched ahead at once, without the frame, and loads it once', async () => {
     const load = jest.fn(() => Promise.resolve(Greeting));
     const Page = lazyPage(load);
     await Promise.all([Page.preload(), Page.preload()]);
     render(<Page name="Tom" />);
-    await act(async () => undefined);
     expect(screen.getByText('Hello Tom')).toBeTruthy();
+    expect(screen.queryByTestId('page.loading')).toBeNull();
+    render(<Page name="Ann" />);
+    expect(screen.getByText('Hello Ann')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
 

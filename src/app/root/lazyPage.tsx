@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,24 +22,33 @@ export type LazyPage<Props extends object> = ((props: Props) => ReactElement) & 
 
 /**
  * A page whose code loads on first use (its own chunk on the web). The loader is called once;
- * until it answers the page frame is drawn in its place.
+ * until it answers the page frame is drawn in its place. Code that has already come (fetched
+ * ahead at idle) is drawn at once: a lazy component suspends on its first drawing even then,
+ * and the frame it shows holds the page back for React's fallback pause.
  */
 export function lazyPage<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): LazyPage<Props> {
   let loading: Promise<{ default: ComponentType<Props> }> | null = null;
+  let loaded: ComponentType<Props> | null = null;
   const preload = () => {
     // One retry: a chunk fetch that failed once (a dropped connection) is asked for again.
     loading ??= load()
       .catch(() => load())
-      .then((page) => ({ default: page }));
+      .then((page) => {
+        loaded = page;
+        return { default: page };
+      });
     return loading;
   };
   const Page = lazy(preload);
   function LazyLoadedPage(props: Props) {
+    // Chosen once per mount, so a page drawn through the fallback is not mounted again.
+    const [Loaded] = useState(() => loaded);
+    // The boundary stays either way: it also holds what the page itself waits on.
     return (
       <Suspense fallback={<PageFrameFallback />}>
-        <Page {...props} />
+        {Loaded ? <Loaded {...props} /> : <Page {...props} />}
       </Suspense>
     );
   }
