@@ -16,9 +16,6 @@ import { clearRefreshInterval, setToken, tokenModel } from './tokenModel';
 jest.mock('@/platform/storage', () => ({
   kvStore: require('@/platform/testing').createFakeKvStore(),
 }));
-jest.mock('@/platform/device', () => ({
-  device: jest.requireActual('@/platform/testing/fakeDevice').createFakeDevice(),
-}));
 
 const kv = kvStore as FakeKvStore;
 const harness = createModelHarness();
