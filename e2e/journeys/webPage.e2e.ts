@@ -147,7 +147,10 @@ describe('web page', () => {
   it('opens a page of another origin in a new tab and closes the page host', async () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENTED });
     // Scripts the test runs count as the parent's tap, so the tab may open at once.
-    const [tab] = await Promise.all([context.waitForEvent('page'), tapNotification(page, elsewhere())]);
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      tapNotification(page, elsewhere()),
+    ]);
     await expectOpenedOutside(page, tab);
     assert.deepEqual(errors, []);
     await context.close();
@@ -165,6 +168,9 @@ describe('web page', () => {
       body: JSON.stringify({ deviceId, action: elsewhere() }),
     });
     assert.deepEqual(await reply.json(), { delivered: 1 });
+    // Every script a test runs in the page counts as a tap, and so would the polling of a
+    // locator: leave the page alone until the host has routed the notification (1 s) and chosen.
+    await new Promise((resolve) => setTimeout(resolve, 5_000));
     const retry = page.getByTestId('netError.retry');
     await retry.waitFor({ timeout: 15_000 });
     assert.equal(await page.locator('iframe').count(), 0, 'no broken frame while it waits');
