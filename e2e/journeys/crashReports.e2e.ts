@@ -10,7 +10,7 @@ import { type Browser, type Page } from 'playwright-core';
 import { baseUrl, launchBrowser, openApp, stagingUrl } from '../browser';
 import { tokensOf } from '../secretScan';
 
-import { CONSENT, openParentArea, waitForLearning } from './parentJourneySteps';
+import { CONSENT, openParentArea, signInByEmail, waitForLearning } from './parentJourneySteps';
 
 type CrashReport = {
   release: string | null;
@@ -34,17 +34,10 @@ async function json<T>(url: string): Promise<T> {
   return (await fetch(url)).json() as Promise<T>;
 }
 
-async function signInByEmail(page: Page, email: string, password: string): Promise<void> {
+async function signInFromMe(page: Page, email: string, password: string): Promise<void> {
   await page.getByTestId('tab.MinePage').click();
   await page.getByTestId('mine.loginCard').click();
-  await page.getByTestId('loginModal.visible').waitFor({ timeout: 10_000 });
-  await page.getByTestId('login.tab.email').click();
-  await page.getByTestId('login.email').fill(email);
-  await page.getByTestId('login.password').fill(password);
-  const agree = page.getByTestId('login.agree.off');
-  if ((await agree.count()) > 0) await agree.click();
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('loginModal.visible').waitFor({ state: 'detached', timeout: 10_000 });
+  await signInByEmail(page, email, password);
 }
 
 /** The reports of this run's failures, once both have arrived. */
@@ -83,7 +76,7 @@ describe('crash reports', () => {
     await waitForLearning(page, 'no token');
     await openParentArea(page);
     // A new address registers on its first sign-in; the password goes in the sign-in query.
-    await signInByEmail(page, email, password);
+    await signInFromMe(page, email, password);
     // The Course tab gives crash reports the account once the user record is known.
     await page.getByTestId('tab.CoursePage').click();
     await page.getByTestId('course.list').waitFor({ timeout: 10_000 });

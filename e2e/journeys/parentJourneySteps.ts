@@ -92,6 +92,18 @@ export async function signInBySms(page: Page, nationalNumber: string): Promise<v
   await page.getByTestId('loginModal.visible').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
+/** Signs in with e-mail and password in the open login modal, and waits for it to close. */
+export async function signInByEmail(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('loginModal.visible').waitFor({ timeout: 10_000 });
+  await page.getByTestId('login.tab.email').click();
+  await page.getByTestId('login.email').fill(email);
+  await page.getByTestId('login.password').fill(password);
+  const agree = page.getByTestId('login.agree.off');
+  if ((await agree.count()) > 0) await agree.click();
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('loginModal.visible').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
 export function assertNoErrors(errors: string[]): void {
   assert.deepEqual(errors, [], 'the page raised no error');
 }

@@ -5,7 +5,14 @@ import { type Browser, type Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openApp } from '../browser';
 
-import { assertNoErrors, CONSENT, codeFor, openMineTab, signInBySms } from './parentJourneySteps';
+import {
+  assertNoErrors,
+  CONSENT,
+  codeFor,
+  openMineTab,
+  signInByEmail,
+  signInBySms,
+} from './parentJourneySteps';
 
 // Accounts of this journey only: both are registered by their first sign-in.
 const PHONE = '13755500551';
@@ -30,17 +37,6 @@ async function freshCode(receiver: string, previous: string | undefined): Promis
 async function lastCode(receiver: string): Promise<string | undefined> {
   const codes = (await (await fetch(`${baseUrl()}/dev/codes`)).json()) as Record<string, string>;
   return codes[receiver];
-}
-
-async function signInByEmail(page: Page, email: string, password: string) {
-  await page.getByTestId('loginModal.visible').waitFor({ timeout: 10_000 });
-  await page.getByTestId('login.tab.email').click();
-  await page.getByTestId('login.email').fill(email);
-  await page.getByTestId('login.password').fill(password);
-  const agree = page.getByTestId('login.agree.off');
-  if ((await agree.count()) > 0) await agree.click();
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('loginModal.visible').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
 /** From the Me tab of a signed-in parent to the password page, checking the account shown. */

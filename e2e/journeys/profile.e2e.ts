@@ -6,7 +6,13 @@ import { type Browser, type Locator, type Page } from 'playwright-core';
 
 import { launchBrowser, openApp } from '../browser';
 
-import { assertNoErrors, CONSENT, openMineTab, signInBySms } from './parentJourneySteps';
+import {
+  assertNoErrors,
+  CONSENT,
+  openMineTab,
+  signInByEmail,
+  signInBySms,
+} from './parentJourneySteps';
 
 // A number of its own: it registers on the first sign-in, with one child and an empty profile.
 const PHONE = `137${String(Date.now()).slice(-8)}`;
@@ -137,14 +143,7 @@ describe('profile', () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENT });
     await openMineTab(page);
     await page.getByTestId('mine.loginCard').click();
-    await page.getByTestId('loginModal.visible').waitFor({ timeout: 10_000 });
-    await page.getByTestId('login.tab.email').click();
-    await page.getByTestId('login.email').fill(FAMILY_EMAIL);
-    await page.getByTestId('login.password').fill(FAMILY_PASSWORD);
-    const agree = page.getByTestId('login.agree.off');
-    if ((await agree.count()) > 0) await agree.click();
-    await page.getByTestId('login.submit').click();
-    await page.getByTestId('loginModal.visible').waitFor({ state: 'detached', timeout: 10_000 });
+    await signInByEmail(page, FAMILY_EMAIL, FAMILY_PASSWORD);
 
     // This family may hold several children, so the child switcher may ask first: stay with Ella.
     const popover = page.getByTestId('childrenPopover.backdrop');

@@ -12,6 +12,7 @@ import {
   CONSENT,
   openMineTab,
   openParentArea,
+  signInByEmail,
   signInBySms,
   waitForLearning,
 } from './parentJourneySteps';
@@ -80,14 +81,7 @@ describe('a session the service has ended', () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENT });
     await openMineTab(page);
     await page.getByTestId('mine.loginCard').click();
-    await page.getByTestId('loginModal.visible').waitFor({ timeout: 10_000 });
-    await page.getByTestId('login.tab.email').click();
-    await page.getByTestId('login.email').fill(EMAIL);
-    await page.getByTestId('login.password').fill(PASSWORD);
-    const agree = page.getByTestId('login.agree.off');
-    if ((await agree.count()) > 0) await agree.click();
-    await page.getByTestId('login.submit').click();
-    await page.getByTestId('loginModal.visible').waitFor({ state: 'detached', timeout: 10_000 });
+    await signInByEmail(page, EMAIL, PASSWORD);
     await page.getByTestId('mine.profileCard').waitFor({ timeout: 10_000 });
 
     // Another device resets the password, which ends every session of the account.
