@@ -87,11 +87,7 @@ module.exports = defineConfig([
     // The layers: arrows point down only. Models reach the screens' overlays only through the
     // plain Alert / Toast / Loading functions; shared components know no page or sign-in flow.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      '**/testing/**',
-    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     rules: {
       'import/no-restricted-paths': [
         'error',
@@ -106,13 +102,17 @@ module.exports = defineConfig([
             {
               target: ['./src/service', './src/device'],
               from: './src/app',
-              except: ['./components/overlay', './root/rootRoutes.ts'],
+              except: [
+                './components/overlay',
+                './root/rootRoutes.ts',
+                './root/testing/fakeRootStack.ts',
+              ],
               message: 'Models reach screens only through the overlay functions.',
             },
             {
               target: './src/app/components',
               from: ['./src/app/root', './src/app/authenticate'],
-              except: ['./rootRoutes.ts'],
+              except: ['./rootRoutes.ts', './testing/fakeRootStack.ts'],
               message: 'Shared components import no page, navigator or sign-in flow.',
             },
           ],

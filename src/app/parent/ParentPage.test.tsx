@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { destroyAllOverlays } from '@/app/components/overlay';
 import { pressBack, renderWithHost } from '@/app/components/overlay/testing/renderWithHost';
-import { navigationRef } from '@/app/root/rootRoutes';
+import { navigationRef } from '@/app/root/rootNavigation';
 import { EVENT_SHOW_TIBOS_VIEW, EVENT_SWITCH_CHILD_MODAL, eventBus } from '@/foundation';
 import { locale } from '@/i18n';
 import { orientation as fakeOrientation } from '@/platform/orientation';

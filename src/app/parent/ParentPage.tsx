@@ -4,7 +4,7 @@ import { useEffect, type ComponentType } from 'react';
 import { useBackPress } from '@/app/components';
 import { isNewestVersion } from '@/app/other/update/appUpdater';
 import { checkCodePushTips } from '@/app/other/update/hotUpdateTip';
-import { navigationRef } from '@/app/root/rootRoutes';
+import { navigationRef } from '@/app/root/rootNavigation';
 import { EVENT_SHOW_TIBOS_VIEW, EVENT_SWITCH_CHILD_MODAL, eventBus } from '@/foundation';
 import { orientation } from '@/platform/orientation';
 

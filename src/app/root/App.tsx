@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,19 +7,18 @@ import { PushListeners } from '@/device/push';
 import { StoreProvider } from '@/service';
 
 import { GestureRoot } from './GestureRoot';
-import { RootStack } from './RootStack';
-import { navigationRef } from './rootRoutes';
+import { RootPage } from './RootPage';
+import { RootPageStack } from './RootPageStack';
+import { goBackInRootStack } from './rootRoutes';
 import { runBeforeFirstFrame, runStartupSteps } from './startup';
 
 runBeforeFirstFrame();
 
-// On web the Escape key is the back key: when no overlay or page takes it, the stack goes back.
-function goBackInRootStack(): boolean {
-  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
-  navigationRef.goBack();
-  return true;
-}
-
+/**
+ * The learning host is drawn first and stays at the bottom for the whole run; the stack of
+ * every other page comes over it once some part of the app asks for a page. On web the Escape
+ * key is the back key: when no overlay or page takes it, the stack goes back.
+ */
 export default function App() {
   useEffect(() => {
     runStartupSteps({ eyeShield: checkEyeShield });
@@ -31,10 +29,9 @@ export default function App() {
       <GestureRoot>
         <SafeAreaProvider>
           <OverlayHost onUnhandledBackPress={goBackInRootStack}>
-            <NavigationContainer ref={navigationRef}>
-              <RootStack />
-              <PushListeners />
-            </NavigationContainer>
+            <RootPage />
+            <RootPageStack />
+            <PushListeners />
           </OverlayHost>
         </SafeAreaProvider>
       </GestureRoot>

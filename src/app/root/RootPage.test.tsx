@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { destroyAllOverlays } from '@/app/components/overlay';
@@ -29,7 +27,7 @@ import {
 } from '@/service/models/testing/modelHarness';
 
 import { RootPage } from './RootPage';
-import { navigationRef } from './rootRoutes';
+import { attachFakeRootStack, resetRootStack } from './testing/fakeRootStack';
 
 // Push registration is a device service of its own; here only its calls count.
 jest.mock('@/device/push', () => ({
@@ -45,20 +43,9 @@ jest.mock('./watchAppState', () => ({
     mockAppStateChange = onChange;
   },
 }));
-let mockRouteNames: string[] = ['RootPage'];
-let stackDepth = 1;
-// The root stack's reference answers as a stack holding `mockRouteNames`, `stackDepth` deep.
-function fakeRootStack() {
-  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
-  jest.spyOn(navigationRef, 'getRootState').mockImplementation(
-    () =>
-      ({
-        routeNames: mockRouteNames,
-        routes: Array(stackDepth).fill({}),
-      }) as unknown as ReturnType<typeof navigationRef.getRootState>,
-  );
-  jest.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
-}
+// The root stack is up, holding only the learning host's route unless a test says otherwise.
+let stack = attachFakeRootStack();
+const openedNames = () => stack.opened.map(({ name, params }) => [name, params]);
 
 const bridge = fakeLearningBridge;
 const sink = fakeAnalyticsSink;
@@ -67,16 +54,9 @@ const hot = fakeHotUpdate;
 const harness = createModelHarness();
 const VERSION = 'GET /public/versions/shell/tiboEnglish';
 const REFRESH = 'POST /s/user/refresh';
-const Stack = createStackNavigator();
 
 function renderRoot() {
-  return renderWithHost(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="RootPage" component={RootPage} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  return renderWithHost(<RootPage />);
 }
 
 async function flush() {
@@ -108,9 +88,7 @@ beforeEach(() => {
   sink.sent.length = 0;
   exits.length = 0;
   hot.calls.length = 0;
-  mockRouteNames = ['RootPage'];
-  stackDepth = 1;
-  fakeRootStack();
+  stack = attachFakeRootStack({ routeNames: ['RootPage'] });
 });
 
 afterEach(async () => {
@@ -118,6 +96,7 @@ afterEach(async () => {
   resetAppUpdaterForTests();
   resetHotUpdateTipForTests();
   await harness.reset();
+  resetRootStack();
   jest.useRealTimers();
 });
 
@@ -293,20 +272,20 @@ describe('events of the learning content', () => {
   });
 
   it('pauses for the parent area and opens it 200 ms later once it is registered', async () => {
-    mockRouteNames = ['RootPage', 'ParentPage'];
+    stack = attachFakeRootStack({ routeNames: ['RootPage', 'ParentPage'] });
     bridge.calls.length = 0;
     await emit('parent');
     expect(bridge.calls).toEqual(['pause']);
     advance(199);
-    expect(navigationRef.navigate).not.toHaveBeenCalled();
+    expect(openedNames()).toEqual([]);
     advance(1);
-    expect(navigationRef.navigate).toHaveBeenCalledWith('ParentPage', undefined);
+    expect(openedNames()).toEqual([['ParentPage', undefined]]);
   });
 
   it('only pauses while there is no parent area to open', async () => {
     await emit('parent');
     advance(200);
-    expect(navigationRef.navigate).not.toHaveBeenCalled();
+    expect(openedNames()).toEqual([]);
   });
 });
 
@@ -334,7 +313,7 @@ describe('back key', () => {
   });
 
   it('leaves the key to the stack when pages are open above', () => {
-    stackDepth = 2;
+    act(() => stack.setDepth(2));
     expect(pressBack()).toBe(false);
     expect(pressBack()).toBe(false);
     expect(screen.queryByText('Click again to exit the app')).toBeNull();

@@ -5,7 +5,6 @@ import {
   AgreementAndPolicy,
   checkAgreementAndPolicyVisible,
 } from '@/app/components/AgreementAndPolicy';
-import { StatusBarView } from '@/app/components/StatusBarView';
 import { checkNewestVersion } from '@/app/other/update/appUpdater';
 import { STORAGE_LANGUAGE } from '@/config';
 import { dealDeviceId, initNotification, registerPushNotification } from '@/device/push';
@@ -16,13 +15,16 @@ import { orientation } from '@/platform/orientation';
 import { prefetch } from '@/platform/prefetch';
 import { checkLogin, clearRefreshInterval, resumeRefreshInterval } from '@/service/models';
 
+import { preloadPageStack } from './RootPageStack';
+import { RootStatusBar } from './RootStatusBar';
 import { SplashView } from './SplashView';
 import { classroomBridge, LearningView } from './bridge';
 import { handleClassroomEvent } from './handleClassroomEvent';
-import { ParentArea } from './parentArea';
+import { requestRootStack } from './rootRoutes';
 import { startLearning } from './startLearning';
 import { syncHotUpdate } from './syncHotUpdate';
 import { useRootBackKey } from './useRootBackKey';
+import { useRootPageInFront } from './useRootPageInFront';
 import { useWatchAppState } from './watchAppState';
 
 // The browser's stand-in content draws itself in the page, below the splash; on devices the
@@ -42,6 +44,7 @@ export function RootPage() {
   const [isLanguageReady, setLanguageReady] = useState(false);
   const [isNativeViewShown, setNativeViewShown] = useState(false);
   const [isSplashShown, setSplashShown] = useState(true);
+  const isInFront = useRootPageInFront();
   // null until the first consent check has answered: no hot update before consent is known.
   const agreementPending = useRef<boolean | null>(null);
   const isMounted = useRef(true);
@@ -62,8 +65,9 @@ export function RootPage() {
   const requestStart = useCallback(() => {
     const cancel = startLearning(() => {
       pending.current.delete(cancel);
-      // The lessons run: the parent area's code comes ahead, so the parent's tap need not wait.
-      prefetch.whenIdle(ParentArea.preload);
+      // The lessons run: the pages' code comes ahead and the stack is set up over the host, so
+      // the parent's tap need not wait for either.
+      prefetch.whenIdle(() => preloadPageStack().then(requestRootStack));
     });
     pending.current.add(cancel);
   }, []);
@@ -124,11 +128,13 @@ export function RootPage() {
   const isLearningViewDrawn = isLearningViewAlwaysDrawn || isNativeViewShown;
   return (
     <View style={styles.root} testID="root.page">
-      <StatusBarView hidden />
+      <RootStatusBar isInFront={isInFront} />
       {isLearningViewAlwaysDrawn && <LearningView />}
       {isSplashShown && <SplashView />}
       {!isLearningViewAlwaysDrawn && isLearningViewDrawn && <LearningView />}
-      {isLanguageReady && <AgreementAndPolicy onAgree={() => void runFirstRunFlow()} />}
+      {isLanguageReady && (
+        <AgreementAndPolicy isFocused={isInFront} onAgree={() => void runFirstRunFlow()} />
+      )}
     </View>
   );
 }

@@ -1,4 +1,9 @@
-import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { type ComponentType } from 'react';
 
 import { ROOT_ROUTE_NAMES, type RootStackParamList } from './rootRoutes';
@@ -6,12 +11,27 @@ import { SCREEN_REGISTRY } from './screenRegistry';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+/**
+ * The stack lies over the learning host, so it has no background of its own; each page's card
+ * keeps the usual one.
+ */
+export const ROOT_STACK_THEME: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: 'transparent' },
+};
+
 // Every page draws its own navigation bar; the iOS slide is used on Android too.
 const screenOptions = {
   headerShown: false,
   ...TransitionPresets.SlideFromRightIOS,
-  cardStyle: { elevation: 1 },
+  cardStyle: { elevation: 1, backgroundColor: DefaultTheme.colors.background },
 } as const;
+
+// The learning host is drawn under the stack: its route's card is left out of the layout at
+// every step of every transition, so it neither covers the host nor takes its touches.
+const learningHostOptions: StackNavigationOptions = {
+  cardStyleInterpolator: () => ({ cardStyle: { display: 'none' } }),
+};
 
 export function RootStack() {
   return (
@@ -21,6 +41,7 @@ export function RootStack() {
           key={name}
           name={name}
           component={SCREEN_REGISTRY[name] as ComponentType<object>}
+          options={name === ROOT_ROUTE_NAMES[0] ? learningHostOptions : undefined}
         />
       ))}
     </Stack.Navigator>

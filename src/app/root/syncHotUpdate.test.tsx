@@ -22,7 +22,7 @@ import {
   useModelTimers,
 } from '@/service/models/testing/modelHarness';
 
-import { navigationRef } from './rootRoutes';
+import { navigationRef } from './rootNavigation';
 import { syncHotUpdate } from './syncHotUpdate';
 
 // A release build: the learning host syncs.

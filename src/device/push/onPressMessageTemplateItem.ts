@@ -1,10 +1,9 @@
-import { type NavigationAction } from '@react-navigation/native';
-
-import { openRootPage } from '@/app/root/rootRoutes';
+import { openRootPage, type RootStackAction } from '@/app/root/rootRoutes';
 
 import { parseAction } from './parseAction';
 
-export type NotificationNavigator = { dispatch(action: NavigationAction): void };
+/** Where the pages open; null: the root stack itself. */
+export type NotificationNavigator = { dispatch(action: RootStackAction): void } | null;
 
 /**
  * Opens what a tapped notification's action names: an "app" action a registered route, with
@@ -20,13 +19,13 @@ export function onPressMessageTemplateItem(
   const parsed = parseAction(action);
   if (!parsed) return;
   if (parsed.scheme === 'app') {
-    openRootPage(parsed.path, parsed.params, { via: navigator });
+    openRootPage(parsed.path, parsed.params, { via: navigator ?? undefined });
     return;
   }
   if (parsed.scheme === 'http' || parsed.scheme === 'https') {
     // Each tap opens its own page on top, so the page under it keeps its address.
     openRootPage('WebPage', title === undefined ? { url: action } : { url: action, title }, {
-      via: navigator,
+      via: navigator ?? undefined,
       push: true,
     });
   }

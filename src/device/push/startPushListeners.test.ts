@@ -1,6 +1,4 @@
-import { StackActions } from '@react-navigation/native';
-
-import { navigationRef } from '@/app/root/rootRoutes';
+import { attachFakeRootStack, resetRootStack } from '@/app/root/testing/fakeRootStack';
 import { STORAGE_NOTIFY_ID } from '@/config';
 import { appStorage } from '@/foundation';
 import { createFakePushProviders } from '@/platform/push/fakePushProviders';
@@ -11,29 +9,26 @@ import { classroomModel } from './classroomModel';
 import { NOTIFICATION_CHANNEL } from './notificationChannel';
 import { startPushListeners } from './startPushListeners';
 
-jest.mock('@/app/root/rootRoutes', () => ({
-  ...jest.requireActual('@/app/root/rootRoutes'),
-  navigationRef: { isReady: jest.fn(() => true), dispatch: jest.fn() },
-}));
-
-const ref = navigationRef as unknown as { isReady: jest.Mock; dispatch: jest.Mock };
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 const storedId = () => appStorage.load({ key: STORAGE_NOTIFY_ID }).catch(() => 'none');
 const mPushTap = (action: string) => ({
   extraMap: JSON.stringify({ Extras: JSON.stringify({ action }) }),
 });
-const opened = () => ref.dispatch.mock.calls.map(([action]) => action);
+let stack = attachFakeRootStack();
+const opened = () => stack.opened;
 const WEB = 'https://example.com/news?id=1';
+const webPage = { name: 'WebPage', params: { url: WEB }, push: true };
 
 let stop: () => void = () => undefined;
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   resetStore();
   await appStorage.remove({ key: STORAGE_NOTIFY_ID });
-  ref.isReady.mockReturnValue(true);
+  stack = attachFakeRootStack();
 });
 afterEach(() => {
   stop();
+  resetRootStack();
   jest.useRealTimers();
 });
 
@@ -71,17 +66,23 @@ describe('MPush listener', () => {
     expect(passportModel.data.notifyDeviceId).toBeUndefined();
   });
 
-  it('routes a tap at once, but not while the classroom is entered or before navigation is ready', () => {
+  it('routes a tap at once, but not while the classroom is entered', () => {
     const { mPush } = mount();
     mPush.emit('onNotificationOpened', mPushTap(WEB));
-    expect(opened()).toEqual([StackActions.push('WebPage', { url: WEB })]);
+    expect(opened()).toEqual([webPage]);
 
     classroomModel.enter(true);
     mPush.emit('onNotificationOpened', mPushTap('app://AboutUsPage'));
     classroomModel.enter(false);
-    ref.isReady.mockReturnValue(false);
-    mPush.emit('onNotificationOpened', mPushTap('app://AboutUsPage'));
     expect(opened()).toHaveLength(1);
+  });
+
+  it('keeps a tap that comes before the pages until they are up', () => {
+    resetRootStack();
+    const { mPush } = mount();
+    mPush.emit('onNotificationOpened', mPushTap('app://AboutUsPage?from=push'));
+    stack = attachFakeRootStack();
+    expect(opened()).toEqual([{ name: 'AboutUsPage', params: { from: 'push' }, push: false }]);
   });
 
   it('routes a tap of the device maker channel one second later, classroom or not', () => {
@@ -91,7 +92,7 @@ describe('MPush listener', () => {
     jest.advanceTimersByTime(999);
     expect(opened()).toEqual([]);
     jest.advanceTimersByTime(1);
-    expect(opened()).toEqual([StackActions.push('WebPage', { url: WEB })]);
+    expect(opened()).toEqual([webPage]);
   });
 
   it.each([

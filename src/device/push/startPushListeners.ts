@@ -1,4 +1,3 @@
-import { navigationRef } from '@/app/root/rootRoutes';
 import { log } from '@/foundation';
 import { type PushProviders } from '@/platform/push';
 
@@ -15,16 +14,17 @@ import {
 } from './readNotificationAction';
 import { rememberDeviceId } from './rememberDeviceId';
 
-/** Taps from a device maker's channel, and every `PushNotification` tap, wait this long for the
- * navigation to come up after a cold start. */
+/** Taps from a device maker's channel, and every `PushNotification` tap, wait this long after a
+ * cold start, so the learning host has set itself up first. */
 export const DELAYED_TAP_MS = 1000;
 /** `PushNotification` reports no id at init on some devices; it is asked once more after this. */
 export const DEVICE_ID_RETRY_MS = 2000;
 
 type Stop = () => void;
 
+// Straight to the root stack: its pages come on first use, and an opening waits for them.
 function route(action: string): void {
-  onPressMessageTemplateItem(navigationRef, action, true);
+  onPressMessageTemplateItem(null, action, true);
 }
 
 function createTimers() {
@@ -60,13 +60,13 @@ export function startMPushListener(provider: PushProviders['mPush']): Stop {
     provider.addListener('onInit', (payload) => log('MPush onInit', payload)),
     provider.addListener('onNotificationOpened', (payload) => {
       const action = readActionSafely(readMPushOpenedAction, payload);
-      if (navigationRef.isReady() && !classroomModel.data.isEnter && action) route(action);
+      if (!classroomModel.data.isEnter && action) route(action);
     }),
     provider.addListener('onThirdNotificationOpened', (payload) => {
       const action = readActionSafely(readMPushThirdAction, payload);
       if (!action) return;
       timers.after(DELAYED_TAP_MS, () => {
-        if (navigationRef.isReady()) route(action);
+        route(action);
       });
     }),
   ];
@@ -103,7 +103,7 @@ export function startPushNotificationListener(provider: PushProviders['pushNotif
       const action = readActionSafely(readPushNotificationAction, payload);
       if (!action) return;
       timers.after(DELAYED_TAP_MS, () => {
-        if (navigationRef.isReady() && !classroomModel.data.isEnter) route(action);
+        if (!classroomModel.data.isEnter) route(action);
       });
     }),
   ];

@@ -1,7 +1,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import * as Notifications from 'expo-notifications';
 
-import { navigationRef } from '@/app/root/rootRoutes';
+import { attachFakeRootStack, resetRootStack } from '@/app/root/testing/fakeRootStack';
 import { STORAGE_NOTIFY_ID } from '@/config';
 import { registerPushNotification, startPushListeners } from '@/device/push';
 import { appStorage } from '@/foundation';
@@ -35,22 +35,18 @@ jest.mock('expo-notifications', () => {
   };
 });
 // A root stack that is up and holds the two pages the notifications open.
+let stack = attachFakeRootStack();
 beforeEach(() => {
-  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
-  jest
-    .spyOn(navigationRef, 'getRootState')
-    .mockReturnValue({ routeNames: ['AboutUsPage', 'WebPage'] } as never);
-  jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
-  // Opening by name is the same navigate action, so both ways are read from dispatch.
-  jest
-    .spyOn(navigationRef, 'navigate')
-    .mockImplementation(((name: string, params?: object) =>
-      navigationRef.dispatch(CommonActions.navigate(name, params))) as never);
+  stack = attachFakeRootStack({ routeNames: ['AboutUsPage', 'WebPage'] });
 });
+afterEach(resetRootStack);
 
 const lib = jest.mocked(Notifications);
-const ref = navigationRef as unknown as { dispatch: jest.Mock };
-const opened = () => ref.dispatch.mock.calls.map(([action]) => action);
+// Read as the stack's own actions, so both ways of opening compare alike.
+const opened = () =>
+  stack.opened.map(({ name, params, push }) =>
+    push ? StackActions.push(name, params) : CommonActions.navigate(name, params),
+  );
 const settle = async () => {
   for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
 };

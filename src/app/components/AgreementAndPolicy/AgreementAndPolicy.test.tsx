@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef } from '@/app/root/rootRoutes';
+import { goBackInRootStack, isRootPageInFront, subscribeRootStack } from '@/app/root/rootRoutes';
+import { attachFakeRootStack, resetRootStack } from '@/app/root/testing/fakeRootStack';
 import { STORAGE_HOME_AGREEMENT_AND_POLICY } from '@/config';
 import { appStorage } from '@/foundation';
 import { setLanguage } from '@/i18n';
@@ -18,17 +18,20 @@ import { renderWithHost } from '../overlay/testing/renderWithHost';
 import { AgreementAndPolicy } from './AgreementAndPolicy';
 import { checkAgreementAndPolicyVisible } from './checkAgreementAndPolicyVisible';
 
-
 const exits = (appExit as ReturnType<typeof createFakeAppExit>).exits;
-const Stack = createStackNavigator();
 let onAgree: jest.Mock;
+let stack = attachFakeRootStack();
 
+// The holding page: in front while no page lies above it; the page opened last shows its address.
 function Host() {
-  return <AgreementAndPolicy onAgree={onAgree} />;
-}
-
-function WebPageStandIn({ route }: { route: { params: { url: string; title: string } } }) {
-  return <Text>{`${route.params.title} @ ${route.params.url}`}</Text>;
+  const isInFront = useSyncExternalStore(subscribeRootStack, isRootPageInFront);
+  const top = stack.opened.at(-1)?.params as { url: string; title: string } | undefined;
+  return (
+    <>
+      <AgreementAndPolicy isFocused={isInFront} onAgree={onAgree} />
+      {!isInFront && top && <Text>{`${top.title} @ ${top.url}`}</Text>}
+    </>
+  );
 }
 
 async function flush() {
@@ -39,14 +42,8 @@ async function flush() {
 }
 
 async function renderHost(withWebPage = true) {
-  renderWithHost(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="RootPage" component={Host} />
-        {withWebPage && <Stack.Screen name="WebPage" component={WebPageStandIn as never} />}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  stack = attachFakeRootStack({ routeNames: withWebPage ? ['RootPage', 'WebPage'] : ['RootPage'] });
+  renderWithHost(<Host />);
   await flush();
 }
 
@@ -58,6 +55,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   act(() => destroyAllOverlays());
+  resetRootStack();
   await AsyncStorage.clear();
 });
 
@@ -115,7 +113,7 @@ describe('dialog', () => {
         screen.queryByRole('button', { name: language === 'zh' ? '同意' : 'Agree' }),
       ).toBeNull();
 
-      act(() => navigationRef.goBack());
+      act(() => void goBackInRootStack());
       await flush();
       expect(
         screen.getByRole('button', { name: language === 'zh' ? '同意' : 'Agree' }),

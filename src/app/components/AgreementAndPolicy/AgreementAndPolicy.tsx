@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import {
   getDocument,
@@ -23,6 +22,8 @@ import {
 export type AgreementAndPolicyProps = {
   /** Runs once the consent is stored and the dialog has gone. */
   onAgree: () => void;
+  /** Whether the holding page is in front, with no other page above it. */
+  isFocused: boolean;
 };
 
 function openDocument(entry: DocumentEntry): void {
@@ -34,52 +35,51 @@ function openDocument(entry: DocumentEntry): void {
  * The first-run consent. Draws nothing itself: while consent is missing, the dialog is shown
  * whenever the holding page has focus, and removed when it loses it.
  */
-export function AgreementAndPolicy({ onAgree }: AgreementAndPolicyProps) {
+export function AgreementAndPolicy({ onAgree, isFocused: isPageFocused }: AgreementAndPolicyProps) {
   const latestOnAgree = useRef(onAgree);
   useLayoutEffect(() => {
     latestOnAgree.current = onAgree;
   });
 
-  useFocusEffect(
-    useCallback(() => {
-      let isFocused = true;
-      let dialog: OverlaySibling | null = null;
-      let isAgreeing = false;
+  useEffect(() => {
+    if (!isPageFocused) return undefined;
+    let isFocused = true;
+    let dialog: OverlaySibling | null = null;
+    let isAgreeing = false;
 
-      const agree = async () => {
-        if (isAgreeing) return;
-        isAgreeing = true;
-        await saveAgreementAndPolicy();
-        dialog?.destroy();
-        dialog = null;
-        latestOnAgree.current();
-      };
+    const agree = async () => {
+      if (isAgreeing) return;
+      isAgreeing = true;
+      await saveAgreementAndPolicy();
+      dialog?.destroy();
+      dialog = null;
+      latestOnAgree.current();
+    };
 
-      void checkAgreementAndPolicyVisible().then((visible) => {
-        if (!visible || !isFocused) return;
-        dialog = mountOverlay(
-          <AgreementDialog
-            onOpenUserAgreement={() =>
-              openDocument(getDocument(USER_AGREEMENT_RESOURCES, 'userAgreement'))
-            }
-            onOpenPrivacyPolicy={() =>
-              openDocument(getDocument(PRIVACY_POLICY_RESOURCES, 'privacyPolicy'))
-            }
-            onExit={() => appExit.exit(getLanguage())}
-            onAgree={() => void agree()}
-          />,
-          OVERLAY_LEVEL.ALERT,
-          { isModal: true, label: translate('homeAgreementModal.title') },
-        );
-      });
+    void checkAgreementAndPolicyVisible().then((visible) => {
+      if (!visible || !isFocused) return;
+      dialog = mountOverlay(
+        <AgreementDialog
+          onOpenUserAgreement={() =>
+            openDocument(getDocument(USER_AGREEMENT_RESOURCES, 'userAgreement'))
+          }
+          onOpenPrivacyPolicy={() =>
+            openDocument(getDocument(PRIVACY_POLICY_RESOURCES, 'privacyPolicy'))
+          }
+          onExit={() => appExit.exit(getLanguage())}
+          onAgree={() => void agree()}
+        />,
+        OVERLAY_LEVEL.ALERT,
+        { isModal: true, label: translate('homeAgreementModal.title') },
+      );
+    });
 
-      return () => {
-        isFocused = false;
-        dialog?.destroy();
-        dialog = null;
-      };
-    }, []),
-  );
+    return () => {
+      isFocused = false;
+      dialog?.destroy();
+      dialog = null;
+    };
+  }, [isPageFocused]);
 
   return null;
 }

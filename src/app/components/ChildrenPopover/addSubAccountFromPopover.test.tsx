@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/root/rootRoutes';
+import { attachFakeRootStack, resetRootStack } from '@/app/root/testing/fakeRootStack';
 import { createModelHarness } from '@/service/models/testing/modelHarness';
 
 import { destroyAllOverlays, getOverlayEntries } from '../overlay';
@@ -8,38 +8,35 @@ import { renderWithHost } from '../overlay/testing/renderWithHost';
 
 import { addSubAccountFromPopover } from './addSubAccountFromPopover';
 
-const mockNavigate = jest.fn();
-
 const harness = createModelHarness();
+let stack = attachFakeRootStack();
+const openedNames = () => stack.opened.map(({ name }) => name);
 const PERMISSIONS = 'GET /s/user/permissions';
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   renderWithHost();
   // The root stack is up; opened pages are recorded.
-  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
-  jest.spyOn(navigationRef, 'getRootState').mockReturnValue(undefined as never);
-  jest
-    .spyOn(navigationRef, 'navigate')
-    .mockImplementation((...args: unknown[]) => mockNavigate(...args));
+  stack = attachFakeRootStack();
 });
 afterEach(async () => {
   act(() => destroyAllOverlays());
   await harness.reset();
+  resetRootStack();
   jest.useRealTimers();
 });
 
 it('opens the add page when the family may hold several children', async () => {
   harness.answer(PERMISSIONS, { status: 200, body: { subAccountActive: true } });
   await act(() => addSubAccountFromPopover());
-  expect(mockNavigate).toHaveBeenCalledWith('AddSubAccountPage');
+  expect(openedNames()).toEqual(['AddSubAccountPage']);
   expect(getOverlayEntries()).toHaveLength(0);
 });
 
 it('explains a withdrawn permission instead of opening the page', async () => {
   harness.answer(PERMISSIONS, { status: 200, body: { subAccountActive: false } });
   await act(() => addSubAccountFromPopover());
-  expect(mockNavigate).not.toHaveBeenCalled();
+  expect(openedNames()).toEqual([]);
   expect(screen.getByText('请联系客服为您开通多宝贝管理功能')).toBeTruthy();
   expect(screen.getByRole('button', { name: '我知道了' })).toBeTruthy();
 });
@@ -47,6 +44,6 @@ it('explains a withdrawn permission instead of opening the page', async () => {
 it('only hides the busy overlay when the check fails', async () => {
   harness.answer(PERMISSIONS, { status: 500, body: { code: 'system.exception' } });
   await act(() => addSubAccountFromPopover());
-  expect(mockNavigate).not.toHaveBeenCalled();
+  expect(openedNames()).toEqual([]);
   expect(getOverlayEntries()).toHaveLength(0);
 });

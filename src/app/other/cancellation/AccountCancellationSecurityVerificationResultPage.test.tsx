@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/root/rootRoutes';
+import { navigationRef } from '@/app/root/rootNavigation';
 import { setAuthToken } from '@/service';
 import { userModel } from '@/service/models';
 import { createModelHarness } from '@/service/models/testing/modelHarness';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { autoEnFont, BasePage, Button, getPxByDevice } from '@/app/components';
 import { Alert, Toast } from '@/app/components/overlay';
-import { navigationRef } from '@/app/root/rootRoutes';
+import { navigationRef } from '@/app/root/rootNavigation';
 import { now } from '@/foundation';
 import { failureMessage, useLoading } from '@/service';
 import { passportModel, userModel } from '@/service/models';

@@ -1,0 +1,54 @@
+import {
+  attachRootStack,
+  resetRootStackForTests,
+  ROOT_ROUTE_NAMES,
+  rootStackChanged,
+  type RootRouteName,
+} from '../rootRoutes';
+
+export type FakeRootStackOptions = {
+  /** The routes the stack registers; all of the app's by default. */
+  routeNames?: readonly string[];
+  /** How many pages it holds, the learning host's route included. */
+  depth?: number;
+};
+
+export type OpenedPage = { name: RootRouteName; params: object | undefined; push: boolean };
+
+/**
+ * A root stack that records what it is asked to open, attached in place of the real one. Its
+ * depth grows with each opening, as the real stack's would, and can be set.
+ */
+export function attachFakeRootStack({
+  routeNames = ROOT_ROUTE_NAMES,
+  depth = 1,
+}: FakeRootStackOptions = {}) {
+  const opened: OpenedPage[] = [];
+  let pages = depth;
+  const detach = attachRootStack({
+    routeNames: () => routeNames,
+    depth: () => pages,
+    open(name, params, push) {
+      opened.push({ name, params, push });
+      pages += 1;
+      rootStackChanged();
+    },
+    goBack() {
+      if (pages <= 1) return false;
+      pages -= 1;
+      rootStackChanged();
+      return true;
+    },
+  });
+  return {
+    opened,
+    setDepth(next: number) {
+      pages = next;
+      rootStackChanged();
+    },
+    detach,
+  };
+}
+
+/** Back to an app whose stack was never asked for: for an `afterEach`. */
+export const resetRootStack = resetRootStackForTests;
