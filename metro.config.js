@@ -1,0 +1,26 @@
+// Metro's settings: Expo's own, with one change to what the web bundle holds.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// react-native-web's Animated carries animated FlatList and SectionList, and with them the whole
+// list machinery, into the first script the browser runs. The app animates no list, so on the web
+// those two are left out (`Animated.FlatList` and `Animated.SectionList` are undefined there);
+// pages that show lists still get the plain ones, in their own chunk.
+const ANIMATED =
+  /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const ANIMATED_LISTS = /^\.\/components\/Animated(FlatList|SectionList)$/;
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    ANIMATED_LISTS.test(moduleName) &&
+    ANIMATED.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
