@@ -1,8 +1,7 @@
 import Constants from 'expo-constants';
-import * as Localization from 'expo-localization';
 import { Dimensions } from 'react-native';
 
-import type { DeviceApi } from './types';
+import type { DeviceApi, DeviceLocale } from './types';
 
 /** Windows at least this wide on their short side get the tablet design (Android's sw600dp). */
 const TABLET_SHORT_SIDE = 600;
@@ -22,6 +21,33 @@ function isTabletWindow(): boolean {
   return Math.min(width, height) >= TABLET_SHORT_SIDE;
 }
 
+/**
+ * The browser's preferred languages as language and region. Read from the tags themselves:
+ * the localisation library also formats numbers for every tag, and loading the formatting data
+ * is the slowest step of a browser's start.
+ */
+export function localesOfTags(tags: readonly string[]): DeviceLocale[] {
+  return tags.map((tag) => {
+    let languageCode: string | null = null;
+    let regionCode: string | null = null;
+    try {
+      const locale = new Intl.Locale(tag);
+      languageCode = locale.language || null;
+      regionCode = locale.region ?? null;
+    } catch {
+      // A tag the engine refuses still names its language first.
+      languageCode = tag.split(/[-_]/)[0]?.toLowerCase() || null;
+    }
+    return { languageCode, regionCode };
+  });
+}
+
+function browserLanguageTags(): string[] {
+  if (typeof navigator === 'undefined') return [];
+  if (navigator.languages?.length) return [...navigator.languages];
+  return navigator.language ? [navigator.language] : [];
+}
+
 export const device: DeviceApi = {
   os: 'web',
   // A browser build has no native version; the app config's version is the installed one.
@@ -31,11 +57,7 @@ export const device: DeviceApi = {
   getModelId: () => '',
   isTablet: isTabletWindow,
   getAndroidApiLevel: () => 0,
-  getLocales: () =>
-    Localization.getLocales().map((l) => ({
-      languageCode: l.languageCode,
-      regionCode: l.regionCode,
-    })),
+  getLocales: () => localesOfTags(browserLanguageTags()),
   window: () => {
     const { width, height } = Dimensions.get('window');
     return { width, height };
