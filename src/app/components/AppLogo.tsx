@@ -1,28 +1,11 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { VectorImage } from '@/platform/vectorImage';
+
+import { appLogoSvg } from './appLogoSvg';
 
 export type AppLogoProps = { width: number; height: number };
 
-/** The app's mark: an open book with a smile and a star above it, drawn on a 220 x 158 grid. */
+/** The app's mark: an open book with a smile and a star above it. */
 export function AppLogo({ width, height }: AppLogoProps) {
-  return (
-    // Drawn beside the app's name or inside the named splash: no picture of its own to announce.
-    <Svg width={width} height={height} viewBox="0 0 220 158">
-      <Path
-        d="M110 14 L116 30 L133 30 L119 40 L124 56 L110 46 L96 56 L101 40 L87 30 L104 30 Z"
-        fill="#FFC900"
-      />
-      <Path d="M20 64 C50 52 86 56 108 72 L108 146 C86 130 50 126 20 138 Z" fill="#FFFFFF" />
-      <Path d="M200 64 C170 52 134 56 112 72 L112 146 C134 130 170 126 200 138 Z" fill="#FFFFFF" />
-      <Rect x={106} y={70} width={8} height={80} rx={4} fill="#4DD99F" />
-      <Circle cx={62} cy={94} r={7} fill="#282b31" />
-      <Circle cx={158} cy={94} r={7} fill="#282b31" />
-      <Path
-        d="M72 114 C88 128 132 128 148 114"
-        stroke="#FF714B"
-        strokeWidth={8}
-        strokeLinecap="round"
-        fill="none"
-      />
-    </Svg>
-  );
+  // Drawn beside the app's name or inside the named splash: no picture of its own to announce.
+  return <VectorImage xml={appLogoSvg} width={width} height={height} />;
 }

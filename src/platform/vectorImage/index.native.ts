@@ -1,0 +1,1 @@
+export { VectorImage } from './VectorImage.native';
