@@ -1,9 +1,9 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
 import {
   createStackNavigator,
   TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { type ComponentType } from 'react';
 
 import { ROOT_ROUTE_NAMES, type RootStackParamList } from './rootRoutes';
