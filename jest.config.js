@@ -1,5 +1,6 @@
-// Three projects: device code (jest-expo picks `.native`/`.ios` files), browser code
-// (`.web` adapters, jsdom) and node (the local service and contract tests over real HTTP).
+// Four projects: device code (jest-expo picks `.native`/`.ios` files), browser code
+// (`.web` adapters, jsdom), node (the local service, scripts) and contract tests of the app's
+// clients over real HTTP (node with a browser's XMLHttpRequest, see jest/contractEnvironment.js).
 
 // Code that uses the platform gets its fake in src/platform/testing/ (reset after each test);
 // the adapters' own tests import their files by relative path and so test the real ones.
@@ -64,11 +65,15 @@ module.exports = {
       displayName: 'node',
       preset: 'jest-expo/node',
       setupFiles: ['<rootDir>/jest/setupNode.ts'],
-      testMatch: [
-        '<rootDir>/dev/**/*.test.ts',
-        '<rootDir>/src/**/*.contract.test.ts',
-        '<rootDir>/scripts/**/*.test.ts',
-      ],
+      testMatch: ['<rootDir>/dev/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+    },
+    {
+      ...withFakes,
+      displayName: 'contract',
+      preset: 'jest-expo/node',
+      setupFiles: ['<rootDir>/jest/setupNode.ts'],
+      testEnvironment: '<rootDir>/jest/contractEnvironment.js',
+      testMatch: ['<rootDir>/src/**/*.contract.test.ts'],
     },
   ],
 };

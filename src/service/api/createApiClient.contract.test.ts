@@ -1,9 +1,11 @@
+// The clients over jsdom's XMLHttpRequest, which goes over real sockets with the browser's rules.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { type AddressInfo } from 'node:net';
 
 import { lookupException } from '../errors/lookupException';
 import { createModel } from '../store/createModel';
 import { resetStore } from '../store/modelStore';
+import { answerCrossOrigin } from '../testing/answerCrossOrigin';
 
 import { createApiClient } from './createApiClient';
 import { createStaticClient } from './createStaticClient';
@@ -100,6 +102,7 @@ function failureOf(promise: Promise<unknown>): Promise<FailureRecord> {
 
 beforeAll(async () => {
   server = createServer((request, response) => {
+    if (answerCrossOrigin(request, response)) return;
     let body = '';
     request.setEncoding('latin1');
     request.on('data', (chunk: string) => {
@@ -214,8 +217,9 @@ describe('$api over HTTP', () => {
   });
 
   it('reports a refused connection as offline', async () => {
+    // Without a time limit: jsdom would keep its timer running after the failure.
     const failure = await failureOf(
-      apiClient(closedOrigin).request({ method: 'GET', path: '/echo' }),
+      apiClient(closedOrigin, 0).request({ method: 'GET', path: '/echo' }),
     );
     expect(failure.message).toBe('Network Offline');
     expect(failure.httpStatus).toBeUndefined();
@@ -285,8 +289,9 @@ describe('$staticApi over HTTP', () => {
   });
 
   it('keeps the transport description when there is no reply', async () => {
-    const client = createStaticClient({ baseURL: `${closedOrigin}/static`, timeout: 2000 });
+    const client = createStaticClient({ baseURL: `${closedOrigin}/static`, timeout: 0 });
     const failure = await failureOf(client.request({ method: 'GET', path: '/x' }));
-    expect(failure.message).toMatch(/ECONNREFUSED/);
+    // XMLHttpRequest tells no cause, in browsers and on devices alike.
+    expect(failure.message).toBe('Network Error');
   });
 });

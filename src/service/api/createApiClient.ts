@@ -1,5 +1,3 @@
-import { type AxiosAdapter } from 'axios';
-
 import { createHttpClient, type FailureOutcome } from './createHttpClient';
 import { isFormData } from './isFormData';
 import { mapApiFailure } from './mapApiFailure';
@@ -13,6 +11,7 @@ import {
   type HttpClient,
   type PreparedRequest,
   type RequestDescription,
+  type Transport,
 } from './types';
 
 export interface FailureDisplay {
@@ -37,7 +36,8 @@ export interface ApiClientOptions {
   renewSession?(rejectedToken: string): Promise<boolean>;
   now?(): number;
   log?(...parts: unknown[]): void;
-  adapter?: AxiosAdapter;
+  /** Replaces the network, for tests that script replies. */
+  transport?: Transport;
   name?: string;
 }
 
@@ -104,7 +104,7 @@ export function createApiClient(options: ApiClientOptions): HttpClient {
   const client: HttpClient = createHttpClient({
     name: options.name ?? 'api',
     timeout: options.timeout,
-    adapter: options.adapter,
+    transport: options.transport,
     log: options.log,
     now,
     acceptsTextReply: false,
@@ -113,7 +113,7 @@ export function createApiClient(options: ApiClientOptions): HttpClient {
       const multipart = isFormData(description.body);
       const headers: Record<string, string> = {
         Accept: 'application/json',
-        // The XHR of the device fills in the boundary; the browser adapter drops the header itself.
+        // The transport leaves the multipart type to the network layer, which adds the boundary.
         'Content-Type': multipart ? 'multipart/form-data' : 'application/json',
       };
       // The session never travels to a host other than the gateway.

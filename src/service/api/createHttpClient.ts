@@ -1,8 +1,6 @@
-import { type AxiosAdapter } from 'axios';
-
 import { type ParsedReply, parseReply } from './parseReply';
 import { pathForLog } from './resolveUrl';
-import { sendWithAxios } from './sendWithAxios';
+import { sendWithXhr } from './sendWithXhr';
 import {
   type FailureRecord,
   type HttpClient,
@@ -11,6 +9,7 @@ import {
   type RequestInfo,
   type SendResult,
   type SuccessRecord,
+  type Transport,
   type TransportOutcome,
 } from './types';
 
@@ -30,7 +29,7 @@ export interface HttpClientOptions {
   log?(...parts: unknown[]): void;
   now?(): number;
   /** Replaces the network, for tests that script replies. */
-  adapter?: AxiosAdapter;
+  transport?: Transport;
   /**
    * Asked after a failed round trip: a request to send once more in its place (prepared again,
    * with a renewed session), or null to keep the failure.
@@ -45,6 +44,7 @@ export function requestInfoOf(description: RequestDescription): RequestInfo {
 
 export function createHttpClient(options: HttpClientOptions): HttpClient {
   const log = options.log ?? (() => undefined);
+  const transport = options.transport ?? sendWithXhr;
 
   const fail = (prepared: PreparedRequest, outcome: FailureOutcome): SendResult<never> => {
     const record: FailureRecord = {
@@ -61,7 +61,7 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
   };
 
   const sendOnce = async <R>(prepared: PreparedRequest): Promise<SendResult<R>> => {
-    const outcome = await sendWithAxios(prepared, options.timeout, options.adapter);
+    const outcome = await transport(prepared, options.timeout);
     if (outcome.kind !== 'reply') return fail(prepared, outcome);
     const reply = parseReply(outcome.text);
     if (outcome.status < 200 || outcome.status > 299) {

@@ -1,16 +1,15 @@
-import { type AxiosAdapter } from 'axios';
-
 import { createHttpClient } from './createHttpClient';
 import { isFormData } from './isFormData';
 import { resolveUrl } from './resolveUrl';
-import { type HttpClient, type RequestDescription } from './types';
+import { type HttpClient, type RequestDescription, type Transport } from './types';
 
 export interface StaticClientOptions {
   baseURL: string;
   timeout: number;
   log?(...parts: unknown[]): void;
   now?(): number;
-  adapter?: AxiosAdapter;
+  /** Replaces the network, for tests that script replies. */
+  transport?: Transport;
 }
 
 /** The message of every static-host failure that got a reply. */
@@ -24,7 +23,7 @@ export function createStaticClient(options: StaticClientOptions): HttpClient {
   return createHttpClient({
     name: 'static',
     timeout: options.timeout,
-    adapter: options.adapter,
+    transport: options.transport,
     log: options.log,
     now: options.now,
     acceptsTextReply: true,

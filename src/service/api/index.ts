@@ -24,5 +24,7 @@ export {
   type ShowType,
   type SuccessRecord,
   type ThrottleOptions,
+  type Transport,
+  type TransportOutcome,
   type UploadProgress,
 } from './types';

@@ -93,6 +93,9 @@ export type TransportOutcome =
   | { kind: 'cancelled'; reason: string }
   | { kind: 'error'; description: string };
 
+/** One round trip; never rejects. Tests put a scripted one in place of the network. */
+export type Transport = (prepared: PreparedRequest, timeout: number) => Promise<TransportOutcome>;
+
 export type SendResult<R = unknown> =
   { ok: true; record: SuccessRecord<R>; status: number } | { ok: false; record: FailureRecord };
 

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 
 import { STORAGE_TOKEN } from '@/config';
 import { appStorage } from '@/foundation';
+import { answerCrossOrigin } from '@/service/testing/answerCrossOrigin';
 import { setTestServiceOrigin } from '@/service/testing/testServiceConfig';
 
 import type * as SwitchModule from '../../app/components/ChildrenPopover/switchToChild';
@@ -17,9 +18,7 @@ import type * as ModelsModule from './index';
 // The clients read their addresses when first loaded, so everything is loaded once the server
 // listens and these getters know its port.
 let mockOrigin = '';
-jest.mock('@/config', () =>
-  require('@/service/testing/testServiceConfig').configForTestService(),
-);
+jest.mock('@/config', () => require('@/service/testing/testServiceConfig').configForTestService());
 // Failure display and the busy overlay are the overlays' concern; here they are only recorded.
 jest.mock('@/app/components/overlay', () => ({
   Toast: { show: jest.fn() },
@@ -186,14 +185,19 @@ async function outcomeOf(call: () => Promise<unknown>): Promise<'resolved' | 're
 
 beforeAll(async () => {
   server = createServer((request, response) => {
-    request.resume();
-    request.on('end', () => {
+    if (answerCrossOrigin(request, response)) return;
+    const answer = () => {
       response.writeHead(reply.status, {
         'Content-Type': reply.type,
         ...(reply.status === 302 ? { Location: '/elsewhere' } : {}),
       });
       response.end(reply.status === 204 ? undefined : reply.body);
-    });
+    };
+    request.resume();
+    // jsdom follows a redirected POST with a GET that keeps the POST's Content-Length, so the
+    // body it announces never comes: a redirect is answered without waiting for it.
+    if (reply.status === 302) answer();
+    else request.on('end', answer);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = server.address();

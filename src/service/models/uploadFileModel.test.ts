@@ -9,8 +9,8 @@ import { buildUploadForm, getUploadUrl, uploadFileModel } from './uploadFileMode
 // The object-storage client over a scripted transport, so the form can be read back.
 jest.mock('../api/apiClients', () => {
   const { createStaticClient } = jest.requireActual('../api/createStaticClient');
-  const { scriptedAdapter } = jest.requireActual('../testing/scriptedAdapter');
-  const storage = scriptedAdapter((request: SeenRequest) =>
+  const { scriptedTransport } = jest.requireActual('../testing/scriptedTransport');
+  const storage = scriptedTransport((request: SeenRequest) =>
     request.url.includes('denied')
       ? { status: 403, text: '<Error><Code>AccessDenied</Code></Error>' }
       : { status: 201, text: '<PostResponse/>' },
@@ -20,7 +20,7 @@ jest.mock('../api/apiClients', () => {
     $staticApi: createStaticClient({
       baseURL: 'http://static.test',
       timeout: 1000,
-      adapter: storage.adapter,
+      transport: storage.transport,
     }),
   };
 });

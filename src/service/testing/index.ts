@@ -1,2 +1,2 @@
-export { scriptedAdapter, type ScriptedAnswer, type SeenRequest } from './scriptedAdapter';
+export { scriptedTransport, type ScriptedAnswer, type SeenRequest } from './scriptedTransport';
 export { createTestApiClient, TEST_API_ROOT, type TestApiClient } from './testApiClient';

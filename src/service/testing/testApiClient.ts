@@ -2,7 +2,7 @@ import { type ApiClientOptions, createApiClient } from '../api/createApiClient';
 import { type HttpClient } from '../api/types';
 import { lookupException } from '../errors/lookupException';
 
-import { scriptedAdapter, type ScriptedAnswer, type SeenRequest } from './scriptedAdapter';
+import { scriptedTransport, type ScriptedAnswer, type SeenRequest } from './scriptedTransport';
 
 export const TEST_API_ROOT = 'http://api.test/api';
 
@@ -21,7 +21,7 @@ export function createTestApiClient(
   answer: (request: SeenRequest) => ScriptedAnswer,
   session: Partial<Pick<ApiClientOptions, 'getToken' | 'renewSession'>> = {},
 ): TestApiClient {
-  const { adapter, seen } = scriptedAdapter(answer);
+  const { transport, seen } = scriptedTransport(answer);
   const shown = { toast: [] as string[], alert: [] as string[] };
   const logs: string[] = [];
   let token: string | null = null;
@@ -37,7 +37,7 @@ export function createTestApiClient(
       toast: (message) => shown.toast.push(message),
       alert: (message) => shown.alert.push(message),
     },
-    adapter,
+    transport,
     log: (...parts) => logs.push(parts.map(String).join(' ')),
   });
   return {
