@@ -32,6 +32,8 @@ jest.mock('@/app/components/overlay', () => ({
   Toast: { show: jest.fn() },
   Alert: { show: jest.fn() },
 }));
+jest.mock('@/app/components/overlay/Toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('@/app/components/overlay/Alert', () => ({ Alert: { show: jest.fn() } }));
 
 const REVIEWER = { mobile: '13900000000', code: '2468', password: '246810' };
 

@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OverlayHost } from '@/app/components/overlay';
+import { OverlayHost } from '@/app/components/overlay/OverlayHost';
 import { checkEyeShield } from '@/device/eyeShield';
 import { PushListeners } from '@/device/push';
 import { StoreProvider } from '@/service';

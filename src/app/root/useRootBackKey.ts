@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 
-import { Toast, useBackPress } from '@/app/components/overlay';
+import { Toast } from '@/app/components/overlay/Toast';
+import { useBackPress } from '@/app/components/overlay/useBackPress';
 import { now } from '@/foundation';
 import { getLanguage, translate } from '@/i18n';
 import { appExit } from '@/platform/appExit';

@@ -1,4 +1,5 @@
-import { mountOverlay, OVERLAY_LEVEL, type OverlaySibling } from '@/app/components/overlay';
+import { mountOverlay, type OverlaySibling } from '@/app/components/overlay/overlayLayer';
+import { OVERLAY_LEVEL } from '@/app/components/overlay/overlayLevels';
 import { STORAGE_EYE_SHIELD } from '@/config';
 import { appStorage } from '@/foundation';
 

@@ -1,4 +1,5 @@
-import { Alert, type OverlayHandle } from '@/app/components/overlay';
+import { Alert } from '@/app/components/overlay/Alert';
+import { type OverlayHandle } from '@/app/components/overlay/OverlayHandle';
 import { translate, type MessageRef } from '@/i18n';
 import { permissions } from '@/platform/permissions';
 

@@ -1,4 +1,5 @@
-import { Alert, Toast } from '@/app/components/overlay';
+import { Alert } from '@/app/components/overlay/Alert';
+import { Toast } from '@/app/components/overlay/Toast';
 import { API_ROOT } from '@/config';
 
 import { $api, $staticApi, API_TIMEOUT, STATIC_TIMEOUT } from './apiClients';
@@ -10,6 +11,8 @@ jest.mock('@/app/components/overlay', () => ({
   Toast: { show: jest.fn() },
   Alert: { show: jest.fn() },
 }));
+jest.mock('@/app/components/overlay/Toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('@/app/components/overlay/Alert', () => ({ Alert: { show: jest.fn() } }));
 
 afterEach(() => setAuthToken(null));
 

@@ -1,4 +1,5 @@
-import { Alert, Toast } from '@/app/components/overlay';
+import { Alert } from '@/app/components/overlay/Alert';
+import { Toast } from '@/app/components/overlay/Toast';
 import { API_ROOT, APP_ID, STATIC_URL } from '@/config';
 import { log, now } from '@/foundation';
 

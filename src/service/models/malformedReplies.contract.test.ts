@@ -25,6 +25,8 @@ jest.mock('@/app/components/overlay', () => ({
   Alert: { show: jest.fn() },
   Loading: { show: jest.fn(() => ({ destroy: jest.fn() })), hide: jest.fn() },
 }));
+jest.mock('@/app/components/overlay/Toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('@/app/components/overlay/Alert', () => ({ Alert: { show: jest.fn() } }));
 
 type Reply = { status: number; type: string; body: string };
 

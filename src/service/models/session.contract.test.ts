@@ -26,6 +26,8 @@ jest.mock('@/app/components/overlay', () => ({
   Toast: { show: jest.fn() },
   Alert: { show: jest.fn() },
 }));
+jest.mock('@/app/components/overlay/Toast', () => ({ Toast: { show: jest.fn() } }));
+jest.mock('@/app/components/overlay/Alert', () => ({ Alert: { show: jest.fn() } }));
 
 const PASSWORD = 'tibo1234';
 const CN = 0;

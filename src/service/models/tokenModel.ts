@@ -1,4 +1,4 @@
-import { Toast } from '@/app/components/overlay';
+import { Toast } from '@/app/components/overlay/Toast';
 import { STORAGE_NOTIFY_ID, STORAGE_TOKEN } from '@/config';
 import { appStorage, EVENT_SWITCH_CHILD_MODAL, eventBus, isRealFail, log, now } from '@/foundation';
 import { translate } from '@/i18n';

@@ -1,4 +1,6 @@
-import { mountOverlay, OVERLAY_LEVEL, Toast, type OverlaySibling } from '@/app/components/overlay';
+import { Toast } from '@/app/components/overlay/Toast';
+import { mountOverlay, type OverlaySibling } from '@/app/components/overlay/overlayLayer';
+import { OVERLAY_LEVEL } from '@/app/components/overlay/overlayLevels';
 import { classroomBridge } from '@/app/root/bridge';
 import { STORAGE_UPGRADE_TIMESTAMP_LIMIT } from '@/config';
 import {

@@ -1,4 +1,5 @@
-import { mountOverlay, OVERLAY_LEVEL, type OverlaySibling } from '@/app/components/overlay';
+import { mountOverlay, type OverlaySibling } from '@/app/components/overlay/overlayLayer';
+import { OVERLAY_LEVEL } from '@/app/components/overlay/overlayLevels';
 import { STORAGE_CODE_PUSH_INSTALL_TIPS } from '@/config';
 import { appStorage, log, now } from '@/foundation';
 import { translate } from '@/i18n';
