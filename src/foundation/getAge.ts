@@ -1,6 +1,5 @@
-import dayjs from 'dayjs';
-
 import { now } from './clock';
+import { dayjs } from './dates';
 
 /** Whole years from a "YYYY-MM-DD" birthday to today; 0 when unknown. */
 export function getAge(birthday: string): number {

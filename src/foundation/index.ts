@@ -6,7 +6,6 @@ export * from './compareVersion';
 export * from './crashReporting';
 export * from './eventBus';
 export * from './events';
-export * from './getAge';
 export * from './getNowToTomorrowDiff';
 export * from './getParamsFromUrl';
 export * from './getSafeAreaBottom';

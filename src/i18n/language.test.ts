@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 import { getKeyFromCountry } from '@/constants/country';
 import { fakeDevice } from '@/platform/testing';
 
@@ -30,7 +28,6 @@ beforeEach(() => {
   locale('zh');
   getLocales.mockReturnValue([]);
   regionKey.mockReturnValue('CN');
-  dayjs.locale('en');
 });
 
 describe('device rule', () => {
@@ -109,11 +106,6 @@ describe('current language', () => {
     expect([isZh(), isEn()]).toEqual([true, false]);
   });
 
-  it.each(['zh', 'en'])('formats dates with the Chinese tables in %s', (code) => {
-    setLanguage(code);
-    expect(dayjs.locale()).toBe('zh-cn');
-    expect(dayjs('2024-03-05').format('MMMM dddd')).toBe('三月 星期二');
-  });
 });
 
 describe('language variants of fields and addresses', () => {

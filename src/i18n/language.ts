@@ -1,6 +1,3 @@
-import dayjs from 'dayjs';
-import zhCn from 'dayjs/locale/zh-cn';
-
 import { COUNTRY_ID, COUNTRY_MY, getKeyFromCountry } from '@/constants/country';
 import { device } from '@/platform/device';
 
@@ -18,9 +15,6 @@ export const isJa = (): boolean => currentContains('ja');
 export const isEn = (): boolean => currentContains('en');
 
 export function setLanguage(code: string): void {
-  // Dates are formatted with the Chinese tables in every interface language; passing the table
-  // itself defines "zh-cn" afresh and makes it dayjs's global locale.
-  dayjs.locale(zhCn);
   locale(code);
 }
 

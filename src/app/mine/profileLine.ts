@@ -1,4 +1,4 @@
-import { getAge } from '@/foundation';
+import { getAge } from '@/foundation/getAge';
 import { type Messages } from '@/i18n';
 
 /** Whether a "YYYY-MM-DD" birthday is set. */

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dayjs } from '@/foundation/dates';
 
 /** How long the service keeps a cancelled account frozen before it clears it. */
 export const CANCELLATION_WAIT_MS = 2592000000;
