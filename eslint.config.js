@@ -51,6 +51,7 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
       'src/app/components/Text.tsx',
+      'src/app/components/TextInput.tsx',
       'src/platform/**',
       '**/*.test.ts',
       '**/*.test.tsx',
@@ -64,7 +65,7 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from @/app/components/Text.',
+              message: 'Use Text from @/app/components/Text and TextInput from @/app/components/TextInput.',
             },
           ],
         },

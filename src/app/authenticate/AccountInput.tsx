@@ -1,7 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { autoFont, theme } from '@/app/components';
-import { TextInput } from '@/app/components/Text';
+import { TextInput } from '@/app/components/TextInput';
 
 
 import { fieldStyles } from './fieldStyles';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { autoEnFont, autoFont, theme } from '@/app/components';
-import { TextInput, type TextInputRef } from '@/app/components/Text';
+import { TextInput, type TextInputRef } from '@/app/components/TextInput';
 
 
 import { CountdownButton } from './CountdownButton';

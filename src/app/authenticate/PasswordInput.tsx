@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { autoFont, getPxByDevice, theme, TouchableOpacity } from '@/app/components';
-import { TextInput } from '@/app/components/Text';
+import { TextInput } from '@/app/components/TextInput';
 import { use } from '@/i18n';
 
 import { EyeIcon } from './EyeIcon';

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { autoEnFont, autoFont, getPxByDevice, theme } from '@/app/components';
-import { Text, TextInput } from '@/app/components/Text';
+import { Text } from '@/app/components/Text';
+import { TextInput } from '@/app/components/TextInput';
 import { countryIsCn, getCountryByKey } from '@/constants/country';
 import { use } from '@/i18n';
 

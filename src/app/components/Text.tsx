@@ -1,27 +1,12 @@
-import { type ComponentProps, type ComponentRef, type Ref } from 'react';
-import {
-  Animated,
-  Text as NativeText,
-  TextInput as NativeTextInput,
-  type TextInputProps,
-  type TextProps,
-} from 'react-native';
+import { type ComponentProps } from 'react';
+import { Animated, Text as NativeText, type TextProps } from 'react-native';
 
 // Text keeps the theme's sizes whatever the system font size: React Native has no app-wide
-// default for font scaling, so every text of the app goes through these three.
+// default for font scaling, so every text of the app goes through these two and TextInput
+// (its own module: the first frame has no input, and the browser's input is a large part).
 
 export function Text({ allowFontScaling = false, ...props }: TextProps) {
   return <NativeText allowFontScaling={allowFontScaling} {...props} />;
-}
-
-export type TextInputRef = ComponentRef<typeof NativeTextInput>;
-
-export function TextInput({
-  allowFontScaling = false,
-  ref,
-  ...props
-}: TextInputProps & { ref?: Ref<TextInputRef> }) {
-  return <NativeTextInput ref={ref} allowFontScaling={allowFontScaling} {...props} />;
 }
 
 const NativeAnimatedText = Animated.Text;

@@ -2,7 +2,8 @@ import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { autoFont, getPxByDevice, theme } from '@/app/components';
-import { Text, TextInput } from '@/app/components/Text';
+import { Text } from '@/app/components/Text';
+import { TextInput } from '@/app/components/TextInput';
 
 
 export const PLACEHOLDER_COLOR = '#929292';

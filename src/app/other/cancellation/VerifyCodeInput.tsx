@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { digitsOnly } from '@/app/authenticate/digitsOnly';
 import { autoEnFont, autoFont, getPxByDevice, theme } from '@/app/components';
-import { TextInput } from '@/app/components/Text';
+import { TextInput } from '@/app/components/TextInput';
 import { use } from '@/i18n';
 
 import { CountdownLink, type CountdownLinkControl } from './CountdownLink';
