@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost } from '@/app/components/overlay/OverlayHost';
 import { checkEyeShield } from '@/device/eyeShield';
 import { PushListeners } from '@/device/push';
-import { StoreProvider } from '@/service';
+import { StoreProvider } from '@/service/store';
 
 import { GestureRoot } from './GestureRoot';
 import { RootPage } from './RootPage';

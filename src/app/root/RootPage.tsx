@@ -13,7 +13,7 @@ import { setLanguageByStorage } from '@/i18n';
 import { device } from '@/platform/device';
 import { orientation } from '@/platform/orientation';
 import { prefetch } from '@/platform/prefetch';
-import { checkLogin, clearRefreshInterval, resumeRefreshInterval } from '@/service/models';
+import { checkLogin, clearRefreshInterval, resumeRefreshInterval } from '@/service/models/tokenModel';
 
 import { preloadPageStack } from './RootPageStack';
 import { RootStatusBar } from './RootStatusBar';

@@ -1,6 +1,6 @@
 import { log, sendAnalyticsEvent, sendAnalyticsScreenView } from '@/foundation';
 import { device } from '@/platform/device';
-import { settingModel } from '@/service/models';
+import { settingModel } from '@/service/models/settingModel';
 
 import { classroomBridge, ClassroomEvent, parseTrackEvent, type ClassroomMessage } from './bridge';
 import { openRootPage } from './rootRoutes';

@@ -1,5 +1,6 @@
 import { getLanguage } from '@/i18n';
-import { checkLogin, settingModel } from '@/service/models';
+import { settingModel } from '@/service/models/settingModel';
+import { checkLogin } from '@/service/models/tokenModel';
 
 import { classroomBridge } from './bridge';
 

@@ -1,4 +1,4 @@
-import { createModel } from '@/service';
+import { createModel } from '@/service/store';
 
 export interface ClassroomState {
   /** While true, taps on notifications from the providers' own channel are not routed. */

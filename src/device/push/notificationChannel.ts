@@ -1,5 +1,5 @@
 import type { NotificationChannel } from '@/platform/push';
-import { IMPORTANCE_HIGH } from '@/service/models';
+import { IMPORTANCE_HIGH } from '@/service/models/installation';
 
 /** The one Android channel of the app's notifications. */
 export const NOTIFICATION_CHANNEL: NotificationChannel = {

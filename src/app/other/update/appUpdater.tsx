@@ -16,7 +16,7 @@ import { device } from '@/platform/device';
 import { download } from '@/platform/download';
 import { files } from '@/platform/files';
 import { linking } from '@/platform/linking';
-import { passportModel } from '@/service/models';
+import { passportModel } from '@/service/models/passportModel';
 
 import { LazyUpdateDialog } from './LazyUpdateDialog';
 import { readVersionOffer } from './readVersionOffer';

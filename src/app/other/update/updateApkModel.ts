@@ -1,4 +1,4 @@
-import { createModel } from '@/service';
+import { createModel } from '@/service/store';
 
 /** The service's answer about the newest installable package. */
 export type NewestVersionReply = { version?: unknown; urls?: unknown };
