@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -6,10 +6,8 @@ import {
   checkAgreementAndPolicyVisible,
 } from '@/app/components/AgreementAndPolicy';
 import { checkNewestVersion } from '@/app/other/update/appUpdater';
-import { STORAGE_LANGUAGE } from '@/config';
 import { dealDeviceId, initNotification, registerPushNotification } from '@/device/push';
-import { appStorage, EVENT_SHOW_TIBOS_VIEW, eventBus } from '@/foundation';
-import { setLanguageByStorage } from '@/i18n';
+import { EVENT_SHOW_TIBOS_VIEW, eventBus } from '@/foundation';
 import { device } from '@/platform/device';
 import { orientation } from '@/platform/orientation';
 import { prefetch } from '@/platform/prefetch';
@@ -20,6 +18,7 @@ import { RootStatusBar } from './RootStatusBar';
 import { SplashView } from './SplashView';
 import { classroomBridge, LearningView } from './bridge';
 import { handleClassroomEvent } from './handleClassroomEvent';
+import { takeLanguageRestore } from './restoreLanguage';
 import { requestRootStack } from './rootRoutes';
 import { startLearning } from './startLearning';
 import { syncHotUpdate } from './syncHotUpdate';
@@ -31,17 +30,13 @@ import { useWatchAppState } from './watchAppState';
 // native layer presents the content (Android) or draws it in the view once started (iOS).
 const isLearningViewAlwaysDrawn = device.os === 'web';
 
-async function restoreLanguage(): Promise<void> {
-  try {
-    setLanguageByStorage(await appStorage.load({ key: STORAGE_LANGUAGE }));
-  } catch {
-    setLanguageByStorage();
-  }
-}
-
 /** The learning host: the first and lowest page, under every other one for the whole run. */
 export function RootPage() {
-  const [isLanguageReady, setLanguageReady] = useState(false);
+  const [languageRestore] = useState(takeLanguageRestore);
+  const [isLanguageReady, setLanguageReady] = useState(languageRestore.done);
+  // The browser's stand-in content is drawn after the first frame, which the consent (or the
+  // splash) is all of.
+  const [isWebContentDrawn, setWebContentDrawn] = useState(false);
   const [isNativeViewShown, setNativeViewShown] = useState(false);
   const [isSplashShown, setSplashShown] = useState(true);
   const isInFront = useRootPageInFront();
@@ -99,9 +94,10 @@ export function RootPage() {
     const unsubscribe = classroomBridge.subscribe((message) =>
       handleClassroomEvent(message, { setNativeViewShown, later }),
     );
-    void restoreLanguage().then(() => {
+    void languageRestore.promise.then(() => {
       if (isMounted.current) setLanguageReady(true);
     });
+    if (isLearningViewAlwaysDrawn) startTransition(() => setWebContentDrawn(true));
     void runFirstRunFlow();
     const stopListening = eventBus.on(EVENT_SHOW_TIBOS_VIEW, requestStart);
     return () => {
@@ -110,7 +106,7 @@ export function RootPage() {
       stopListening();
       [...timers].forEach((cancel) => cancel());
     };
-  }, [later, requestStart, runFirstRunFlow]);
+  }, [languageRestore, later, requestStart, runFirstRunFlow]);
 
   useRootBackKey();
 
@@ -129,7 +125,7 @@ export function RootPage() {
   return (
     <View style={styles.root} testID="root.page">
       <RootStatusBar isInFront={isInFront} />
-      {isLearningViewAlwaysDrawn && <LearningView />}
+      {isLearningViewAlwaysDrawn && isWebContentDrawn && <LearningView />}
       {isSplashShown && <SplashView />}
       {!isLearningViewAlwaysDrawn && isLearningViewDrawn && <LearningView />}
       {isLanguageReady && (

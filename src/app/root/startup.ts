@@ -14,6 +14,8 @@ import { fonts } from '@/platform/fonts';
 import { nativeUtils } from '@/platform/nativeUtils';
 import { splash } from '@/platform/splash';
 
+import { restoreLanguageEarly } from './restoreLanguage';
+
 let beforeFirstFrameDone = false;
 let startupDone = false;
 
@@ -26,6 +28,7 @@ export function runBeforeFirstFrame(): void {
   if (beforeFirstFrameDone) return;
   beforeFirstFrameDone = true;
   splash.preventAutoHide();
+  restoreLanguageEarly();
   initCrashReporting();
   loadAppFonts();
 }

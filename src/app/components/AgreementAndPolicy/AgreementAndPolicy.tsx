@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 import {
   getDocument,
@@ -41,7 +41,8 @@ export function AgreementAndPolicy({ onAgree, isFocused: isPageFocused }: Agreem
     latestOnAgree.current = onAgree;
   });
 
-  useEffect(() => {
+  // A layout effect: on the first frame the dialog comes up before the browser paints.
+  useLayoutEffect(() => {
     if (!isPageFocused) return undefined;
     let isFocused = true;
     let dialog: OverlaySibling | null = null;
