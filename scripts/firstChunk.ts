@@ -1,0 +1,63 @@
+// What the browser runs before the first usable screen: builds the web app with source maps in
+// a temporary folder and lists the script that index.html loads, by package and by app folder.
+// `npm run first-chunk` (`FIRST_CHUNK_TOP=40` lists more rows).
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { explore } from 'source-map-explorer';
+
+const TOP = Number(process.env.FIRST_CHUNK_TOP ?? 25);
+
+/** The innermost package name, or the app folder two levels down (`src/service/models`). */
+export function groupOf(source: string): string {
+  const inPackage = source.match(/.*node_modules\/((?:@[^/]+\/)?[^/]+)/);
+  if (inPackage) return inPackage[1];
+  const inApp = source.replace(/^\/+/, '').match(/^(src\/[^/]+\/[^/]+)/);
+  return inApp ? inApp[1].replace(/\.tsx?$/, '') : source;
+}
+
+async function main(): Promise<void> {
+  const root = join(__dirname, '..');
+  const out = mkdtempSync(join(tmpdir(), 'first-chunk-'));
+  try {
+    const build = spawnSync(
+      'npx',
+      ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', out],
+      {
+        cwd: root,
+        env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: mkdtempSync(join(tmpdir(), 'fc-')) },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
+    if (build.status !== 0) throw new Error('web build failed');
+    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    for (const script of scripts) {
+      const file = join(out, script);
+      const result = await explore(
+        { code: file, map: `${file}.map` },
+        { output: { format: 'json' }, noBorderChecks: true },
+      );
+      const groups = new Map<string, number>();
+      for (const [source, { size }] of Object.entries(result.bundles[0].files)) {
+        const group = groupOf(source);
+        groups.set(group, (groups.get(group) ?? 0) + size);
+      }
+      console.log(`${script}: ${(statSync(file).size / 1024).toFixed(1)} KiB`);
+      for (const [group, size] of [...groups].sort((a, b) => b[1] - a[1]).slice(0, TOP)) {
+        console.log(`${(size / 1024).toFixed(1).padStart(8)} KiB  ${group}`);
+      }
+    }
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
