@@ -47,6 +47,17 @@ describe('the Course tab data started on the parent tap', () => {
     expect(harness.sent(PROGRESS)).toHaveLength(1);
   });
 
+  it('asks once for two taps in a row', async () => {
+    signIn();
+    prefetchCourseTab();
+    prefetchCourseTab();
+    await act(settle);
+    expect(harness.sent(PROGRESS)).toHaveLength(1);
+    await renderTab(<CoursePage />);
+    expect(harness.sent(COURSE)).toHaveLength(1);
+    expect(harness.sent(PROGRESS)).toHaveLength(1);
+  });
+
   it('asks for nothing while signed out', async () => {
     prefetchCourseTab();
     await act(settle);

@@ -10,7 +10,12 @@ export function loadCourse(): Promise<unknown> {
   return Promise.all([courseModel.getCourse(COURSE_ID), userCourseModel.course(COURSE_ID)]);
 }
 
-type EarlyLoad = { pending: Promise<unknown>; token: string; startedAt: number };
+type EarlyLoad = {
+  pending: Promise<unknown>;
+  token: string;
+  startedAt: number;
+  isSettled: boolean;
+};
 
 let early: EarlyLoad | null = null;
 
@@ -22,10 +27,15 @@ let early: EarlyLoad | null = null;
 export function prefetchCourseTab(): void {
   const token = tokenModel.data.access_token;
   if (!token) return;
-  const pending = loadCourse();
+  // A second tap during the delay finds the first one's requests still on their way.
+  if (early && early.token === token && !early.isSettled) return;
+  const load: EarlyLoad = { pending: loadCourse(), token, startedAt: now(), isSettled: false };
   // The tab reports the outcome when it takes the load over; until then it is only kept.
-  pending.catch(() => undefined);
-  early = { pending, token, startedAt: now() };
+  load.pending.then(
+    () => (load.isSettled = true),
+    () => (load.isSettled = true),
+  );
+  early = load;
 }
 
 /**
