@@ -7,7 +7,6 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type StyleProp,
-  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -116,35 +115,32 @@ export function ProgressBar({
   const onPress = (event: GestureResponderEvent) =>
     onBarPress?.(progressAtTap(event.nativeEvent.locationX, trackWidth, thumb));
 
-  const fillWidth = value.interpolate({
-    ...progressFillRange(trackWidth, thumb),
-    extrapolate: 'clamp',
-  });
+  const fillWidth = value.interpolate({ ...progressFillRange(trackWidth, thumb), extrapolate: 'clamp' });
   const isRightRound = showRightRadius || (progress >= 1 && fullShowRightRadius);
   const radius = trackHeight / 2;
   const percent = Math.round(Math.min(Math.max(progress, 0), 1) * 100);
 
-  const trackProps: ViewProps = {
-    onLayout,
-    accessibilityRole: 'progressbar',
-    accessibilityLabel,
-    accessibilityValue: { min: 0, max: 100, now: percent },
-    testID,
-    style: [
-      styles.track,
-      {
-        width: roundToNearestPixel(width),
-        height: trackHeight,
-        borderRadius: radius,
-        backgroundColor: unfilledColor,
-        borderWidth,
-        borderColor,
-      },
-      style,
-    ],
-  };
-  const content = (
-    <>
+  return (
+    <Pressable
+      onPress={onBarPress ? onPress : undefined}
+      onLayout={onLayout}
+      accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      testID={testID}
+      style={[
+        styles.track,
+        {
+          width: roundToNearestPixel(width),
+          height: trackHeight,
+          borderRadius: radius,
+          backgroundColor: unfilledColor,
+          borderWidth,
+          borderColor,
+        },
+        style,
+      ]}
+    >
       {bufferProgress != null && (
         <View
           style={[
@@ -192,14 +188,6 @@ export function ProgressBar({
         />
       )}
       {children}
-    </>
-  );
-  // A bar that answers no tap stays a plain view: no keyboard stop, no pointer, lighter to draw
-  // in long lists.
-  if (!onBarPress) return <View {...trackProps}>{content}</View>;
-  return (
-    <Pressable onPress={onPress} {...trackProps}>
-      {content}
     </Pressable>
   );
 }
