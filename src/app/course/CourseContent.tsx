@@ -5,6 +5,7 @@ import {
   StyleSheet,
   type SectionListData,
   type SectionListRenderItem,
+  useWindowDimensions,
 } from 'react-native';
 
 import { getPxByDevice } from '@/app/components';
@@ -12,7 +13,7 @@ import { getPxByDevice } from '@/app/components';
 import { CHAPTER_HEADER_HEIGHT, ChapterHeader } from './ChapterHeader';
 import { LESSON_ROW_HEIGHT, LessonRow } from './LessonRow';
 import { type ChapterSection, type LessonRowData } from './buildCourseSections';
-import { courseListLayout } from './courseListLayout';
+import { courseListLayout, itemsWithin } from './courseListLayout';
 
 export type CourseContentProps = {
   sections: ChapterSection[];
@@ -48,6 +49,10 @@ export function CourseContent({ sections, onRefresh }: CourseContentProps) {
     () => courseListLayout(sections, CHAPTER_HEADER_HEIGHT, LESSON_ROW_HEIGHT),
     [sections],
   );
+  // The list is never taller than the window: the items starting within it fill the first screen,
+  // and the list adds the rest in its next batches, so the page shows sooner and looks the same.
+  const { height } = useWindowDimensions();
+  const initialNumToRender = useMemo(() => itemsWithin(layouts, height), [layouts, height]);
   const getItemLayout = useCallback(
     (_data: unknown, index: number) =>
       layouts[index] ?? { length: 0, offset: layouts.at(-1)?.offset ?? 0, index },
@@ -63,7 +68,7 @@ export function CourseContent({ sections, onRefresh }: CourseContentProps) {
       getItemLayout={getItemLayout}
       stickySectionHeadersEnabled={false}
       showsVerticalScrollIndicator={false}
-      initialNumToRender={12}
+      initialNumToRender={initialNumToRender}
       maxToRenderPerBatch={12}
       windowSize={7}
       contentContainerStyle={styles.content}

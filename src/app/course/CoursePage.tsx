@@ -12,6 +12,7 @@ import { GoLoginPage } from './GoLoginPage';
 import { buildCourseSections } from './buildCourseSections';
 import { courseModel } from './courseModel';
 import { COURSE_ID } from './courseTypes';
+import { loadCourse, loadCourseTab } from './prefetchCourseTab';
 import { userCourseModel } from './userCourseModel';
 
 export type TabPageProps = {
@@ -19,10 +20,6 @@ export type TabPageProps = {
   rootNavigation?: NavBarProps['rootNavigation'];
   route?: { params?: { rootNavigation?: NavBarProps['rootNavigation'] } };
 };
-
-function loadCourse() {
-  return Promise.all([courseModel.getCourse(COURSE_ID), userCourseModel.course(COURSE_ID)]);
-}
 
 /** Gives crash reports and analytics the account once it is known. */
 function useReportedUserId(): void {
@@ -41,7 +38,7 @@ export function CoursePage({ rootNavigation, route }: TabPageProps) {
   useReportedUserId();
 
   const load = useCallback(
-    () => (isSignedIn ? loadCourse().then(() => undefined) : Promise.resolve()),
+    () => (isSignedIn ? loadCourseTab().then(() => undefined) : Promise.resolve()),
     [isSignedIn],
   );
   const { loading, ready, netError, onRetryFetch } = useFetchTracker(load, undefined, [isSignedIn]);

@@ -38,7 +38,10 @@ export function useFetchTracker<T>(
     if (!operation) return;
     const runId = ++latestRun.current;
     const isCurrent = () => isMounted.current && runId === latestRun.current;
-    setFlags((previous) => ({ ...previous, loading: true, ready: false }));
+    // Unchanged flags keep their record, so a first run redraws nothing.
+    setFlags((previous) =>
+      previous.loading && !previous.ready ? previous : { ...previous, loading: true, ready: false },
+    );
     try {
       const result = await operation();
       if (!isCurrent()) return;

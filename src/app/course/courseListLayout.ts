@@ -29,3 +29,9 @@ export function courseListLayout(
   }
   return layouts;
 }
+
+/** How many flat items start within `height`: the ones a screen of that height shows first. */
+export function itemsWithin(layouts: readonly ListLayout[], height: number): number {
+  const first = layouts.findIndex((layout) => layout.offset >= height);
+  return Math.max(1, first === -1 ? layouts.length : first);
+}

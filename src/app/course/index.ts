@@ -7,3 +7,4 @@ export * from './courseTypes';
 export * from './FetchTracker';
 export * from './GoLoginPage';
 export * from './userCourseModel';
+export * from './prefetchCourseTab';

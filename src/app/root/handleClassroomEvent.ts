@@ -1,3 +1,4 @@
+import { prefetchCourseTab } from '@/app/course/prefetchCourseTab';
 import { log, sendAnalyticsEvent, sendAnalyticsScreenView } from '@/foundation';
 import { device } from '@/platform/device';
 import { settingModel } from '@/service/models/settingModel';
@@ -24,6 +25,7 @@ export function handleClassroomEvent(message: ClassroomMessage, host: ClassroomE
       return;
     case ClassroomEvent.Parent:
       classroomBridge.pause();
+      prefetchCourseTab();
       host.later(() => {
         host.setNativeViewShown(false);
         if (!openRootPage('ParentPage', undefined))

@@ -1,0 +1,140 @@
+// Signed in, the parent's tap starts the Course tab's requests while the parent area is still on
+// its way; the tab shows their replies without asking again, and a failed early request shows
+// the tab's error page, whose retry loads the course.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { type Browser, type Page } from 'playwright-core';
+
+import { baseUrl, launchBrowser, openApp } from '../browser';
+
+import { assertNoErrors, CONSENT, codeFor, waitForLearning } from './parentJourneySteps';
+
+// New numbers of their own: registered on their first sign-in, with one child and no progress.
+const PHONES = { early: '13755507001', failure: '13755507002' };
+const COURSE_PATH = '/api/courses/241';
+const PROGRESS_PATH = '/api/s/progress/courses/241';
+
+async function post(
+  path: string,
+  fields: Record<string, string>,
+): Promise<Record<string, unknown>> {
+  const url = new URL(`${baseUrl()}/api${path}`);
+  for (const [key, value] of Object.entries({ ...fields, appId: '7', appIds: '7' })) {
+    url.searchParams.set(key, value);
+  }
+  const reply = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: '{}',
+  });
+  if (!reply.ok) throw new Error(`POST ${path}: ${reply.status} ${await reply.text()}`);
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+/** A session of a phone account signed in by SMS code, stored the way the app stores it. */
+async function storedSession(national: string): Promise<Record<string, string>> {
+  const mobile = `86${national}`;
+  await post('/s/user/sms/login', { mobile, countryId: '0' });
+  const token = await post('/s/user/login/sms', {
+    mobile,
+    countryId: '0',
+    smsCode: await codeFor(mobile),
+  });
+  const record = {
+    data: {
+      access_token: token.access_token,
+      refresh_token: token.refresh_token,
+      expires_in: Math.floor(Date.now() / 1000) + Number(token.expires_in),
+    },
+    expires: null,
+  };
+  return { ...CONSENT, 'appStorage/storageToken': JSON.stringify(record) };
+}
+
+// Stamps, with the page clock, the first moment the parent area's tab bar is in the page.
+const TAB_BAR_STAMP = `(() => {
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-testid="tab.CoursePage"]')) return;
+    globalThis.__tabBarAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+/** The start times (page clock) of the requests to `path`. */
+function requestStarts(page: Page, path: string): Promise<number[]> {
+  return page.evaluate(
+    (wanted) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname === wanted)
+        .map((entry) => entry.startTime),
+    path,
+  );
+}
+
+describe('Course tab on the parent tap', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('asks for the course while the parent area opens, and only once', async () => {
+    const { context, page, errors } = await openApp(browser, {
+      storage: await storedSession(PHONES.early),
+    });
+    await context.addInitScript(TAB_BAR_STAMP);
+    await page.reload();
+    await waitForLearning(page, 'signed in');
+
+    await page.getByTestId('learning.parent').click();
+    await page.locator('[data-testid^="course.lesson."]').first().waitFor({ timeout: 15_000 });
+    const counts = page.locator('[data-testid$=".counts"]').first();
+    assert.equal((await counts.textContent())?.replace(/\s+/g, ''), '0/9');
+
+    const tabBarAt = await page.evaluate(() => (globalThis as { __tabBarAt?: number }).__tabBarAt);
+    assert.ok(tabBarAt !== undefined, 'the tab bar was stamped');
+    for (const path of [COURSE_PATH, PROGRESS_PATH]) {
+      const starts = await requestStarts(page, path);
+      assert.equal(starts.length, 1, `${path} was asked for once`);
+      assert.ok(starts[0] < tabBarAt, `${path} started before the parent area was drawn`);
+    }
+    assertNoErrors(errors);
+    await context.close();
+  });
+
+  it('shows a failed early request as the error page, whose retry loads the course', async () => {
+    const { context, page, errors } = await openApp(browser, {
+      storage: await storedSession(PHONES.failure),
+    });
+    let progressRequests = 0;
+    await page.route(`**${PROGRESS_PATH}*`, async (route) => {
+      progressRequests += 1;
+      if (progressRequests === 1) {
+        await route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: JSON.stringify({ code: 'system.exception', message: 'System Exception' }),
+        });
+      } else {
+        await route.continue();
+      }
+    });
+    await waitForLearning(page, 'signed in');
+
+    await page.getByTestId('learning.parent').click();
+    const netError = page.getByText('网络异常，请点击重试');
+    await netError.waitFor({ timeout: 15_000 });
+    assert.equal(progressRequests, 1, 'the tab took the early failure over');
+    assert.equal(await page.locator('[data-testid^="course.lesson."]').count(), 0);
+
+    await netError.click();
+    await page.locator('[data-testid^="course.lesson."]').first().waitFor({ timeout: 15_000 });
+    assert.equal(progressRequests, 2, 'the retry asked again');
+    assertNoErrors(errors);
+    await context.close();
+  });
+});
