@@ -1,4 +1,5 @@
-import { createModel, type SuccessRecord } from '@/service';
+import { type SuccessRecord } from '@/service/api/types';
+import { createModel } from '@/service/store';
 
 import { COURSE_CACHE_TIME, type Course } from './courseTypes';
 

@@ -1,5 +1,5 @@
 import { now } from '@/foundation';
-import { tokenModel } from '@/service/models';
+import { tokenModel } from '@/service/models/tokenModel';
 
 import { courseModel } from './courseModel';
 import { COURSE_ID, PROGRESS_CACHE_TIME } from './courseTypes';

@@ -1,6 +1,8 @@
 import { isRealFail } from '@/foundation';
-import { createModel, type SuccessRecord } from '@/service';
-import { passportModel, tokenModel } from '@/service/models';
+import { type SuccessRecord } from '@/service/api/types';
+import { passportModel } from '@/service/models/passportModel';
+import { tokenModel } from '@/service/models/tokenModel';
+import { createModel } from '@/service/store';
 
 import { PROGRESS_CACHE_TIME, type LessonProgress } from './courseTypes';
 
