@@ -29,6 +29,24 @@ const STAMPS = `(() => {
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
+// The parent tap's two moments, by the page's clock: the tap's first input event, and the first
+// frame that draws a lesson row. A string, as above.
+const TAP_STAMPS = `(() => {
+  const stamps = {};
+  globalThis.__parentTap = stamps;
+  document.addEventListener('pointerdown', () => { stamps.tap ??= performance.now(); }, {
+    capture: true,
+    once: true,
+  });
+  const look = () => {
+    const row = document.querySelector('[data-testid^="course.lesson."]');
+    const box = row && row.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0) stamps.row = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
 export type FastStartRun = {
   firstPaintMs: number;
   /** The first usable screen: for our app the consent dialog (first launch). */
@@ -150,7 +168,8 @@ async function blankLaunch(browser: Browser, url: string): Promise<FastStartRun>
 
 /**
  * Signed in, the learning content running until the parent area's code has come ahead at
- * idle, the tap on the parent button to the Course tab's first lesson row.
+ * idle, the tap on the parent button to the first frame that draws the Course tab's first
+ * lesson row.
  */
 async function parentTap(browser: Browser, url: string): Promise<number> {
   const context = await newContext(browser);
@@ -177,14 +196,19 @@ async function parentTap(browser: Browser, url: string): Promise<number> {
       { timeout: WAIT_MS },
     );
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
-    const parent = page.getByTestId('learning.parent');
-    const tapped = Date.now();
-    await parent.click({ timeout: WAIT_MS });
-    await page
-      .locator('[data-testid^="course.lesson."]')
-      .first()
-      .waitFor({ state: 'visible', timeout: WAIT_MS });
-    return Date.now() - tapped;
+    // Both moments are stamped in the page (the test tool's polling would round them up).
+    await page.evaluate(TAP_STAMPS);
+    await page.getByTestId('learning.parent').click({ timeout: WAIT_MS });
+    const stamps = await page.waitForFunction(
+      () => {
+        const stamps = (globalThis as { __parentTap?: { tap?: number; row?: number } }).__parentTap;
+        return stamps?.row !== undefined && stamps.tap !== undefined ? stamps : null;
+      },
+      undefined,
+      { timeout: WAIT_MS },
+    );
+    const { tap, row } = (await stamps.jsonValue()) as { tap: number; row: number };
+    return row - tap;
   } finally {
     await context.close();
   }
