@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -34,9 +34,6 @@ const isLearningViewAlwaysDrawn = device.os === 'web';
 export function RootPage() {
   const [languageRestore] = useState(takeLanguageRestore);
   const [isLanguageReady, setLanguageReady] = useState(languageRestore.done);
-  // The browser's stand-in content is drawn after the first frame, which the consent (or the
-  // splash) is all of.
-  const [isWebContentDrawn, setWebContentDrawn] = useState(false);
   const [isNativeViewShown, setNativeViewShown] = useState(false);
   const [isSplashShown, setSplashShown] = useState(true);
   const isInFront = useRootPageInFront();
@@ -86,7 +83,9 @@ export function RootPage() {
     });
   }, [requestStart]);
 
-  useEffect(() => {
+  // A layout effect: the first-run flow (and with it the version check) starts before the first
+  // frame is painted rather than after it.
+  useLayoutEffect(() => {
     isMounted.current = true;
     const timers = pending.current;
     void orientation.lockLandscape();
@@ -97,7 +96,6 @@ export function RootPage() {
     void languageRestore.promise.then(() => {
       if (isMounted.current) setLanguageReady(true);
     });
-    if (isLearningViewAlwaysDrawn) startTransition(() => setWebContentDrawn(true));
     void runFirstRunFlow();
     const stopListening = eventBus.on(EVENT_SHOW_TIBOS_VIEW, requestStart);
     return () => {
@@ -125,7 +123,7 @@ export function RootPage() {
   return (
     <View style={styles.root} testID="root.page">
       <RootStatusBar isInFront={isInFront} />
-      {isLearningViewAlwaysDrawn && isWebContentDrawn && <LearningView />}
+      {isLearningViewAlwaysDrawn && <LearningView />}
       {isSplashShown && <SplashView />}
       {!isLearningViewAlwaysDrawn && isLearningViewDrawn && <LearningView />}
       {isLanguageReady && (
