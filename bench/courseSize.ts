@@ -4,6 +4,7 @@ import { type Browser, type Page } from 'playwright-core';
 
 import { createService } from '../dev/service/createService';
 import { launchBrowser } from '../e2e/browser';
+import { storedSessionEntry } from '../e2e/storedSession';
 
 /** Course sizes the figures are taken for. */
 export const COURSE_SIZES = [50, 500, 5000] as const;
@@ -54,16 +55,8 @@ export async function storedSession(baseUrl: string): Promise<Record<string, str
     countryId: '0',
     force: '0',
   });
-  const record = {
-    data: {
-      access_token: token.access_token,
-      refresh_token: token.refresh_token,
-      expires_in: Math.floor(Date.now() / 1000) + Number(token.expires_in),
-    },
-    expires: null,
-  };
   return {
-    'appStorage/storageToken': JSON.stringify(record),
+    ...storedSessionEntry(token),
     'appStorage/homeAgreementAndPolicy': JSON.stringify({ data: true, expires: null }),
   };
 }

@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openApp } from '../browser';
+import { storedSessionEntry } from '../storedSession';
 
 import { assertNoErrors, CONSENT, codeFor, waitForLearning } from './parentJourneySteps';
 
@@ -41,15 +42,7 @@ async function storedSession(national: string): Promise<Record<string, string>> 
     countryId: '0',
     smsCode: await codeFor(mobile),
   });
-  const record = {
-    data: {
-      access_token: token.access_token,
-      refresh_token: token.refresh_token,
-      expires_in: Math.floor(Date.now() / 1000) + Number(token.expires_in),
-    },
-    expires: null,
-  };
-  return { ...CONSENT, 'appStorage/storageToken': JSON.stringify(record) };
+  return { ...CONSENT, ...storedSessionEntry(token) };
 }
 
 // Stamps, with the page clock, the first moment the parent area's tab bar is in the page.

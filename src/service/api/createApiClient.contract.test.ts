@@ -1,6 +1,7 @@
 // The clients over jsdom's XMLHttpRequest, which goes over real sockets with the browser's rules.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { type AddressInfo } from 'node:net';
+
+import { closedOrigin as freshClosedOrigin, listen } from '@/service/testing/loopbackServer';
 
 import { lookupException } from '../errors/lookupException';
 import { createModel } from '../store/createModel';
@@ -72,14 +73,6 @@ let closedOrigin = '';
 const shown: string[] = [];
 let token: string | null = null;
 
-function listen(target: Server): Promise<string> {
-  return new Promise((resolve) => {
-    target.listen(0, '127.0.0.1', () => {
-      resolve(`http://127.0.0.1:${(target.address() as AddressInfo).port}`);
-    });
-  });
-}
-
 function apiClient(base: string, timeout = 2000): HttpClient {
   return createApiClient({
     baseURL: `${base}/api`,
@@ -118,10 +111,7 @@ beforeAll(async () => {
     });
   });
   origin = await listen(server);
-  // A port that was just free and is closed again: connecting to it is refused.
-  const probe = createServer();
-  closedOrigin = await listen(probe);
-  await new Promise((resolve) => probe.close(resolve));
+  closedOrigin = await freshClosedOrigin();
 });
 
 afterAll(async () => {

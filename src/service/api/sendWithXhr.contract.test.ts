@@ -1,7 +1,8 @@
 // jsdom's XMLHttpRequest goes over real sockets and keeps the browser's rules (cross-origin
 // checks included), so the transport is tried here against a loopback server.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { type AddressInfo } from 'node:net';
+
+import { closedOrigin as freshClosedOrigin, listen } from '@/service/testing/loopbackServer';
 
 import { answerCrossOrigin } from '../testing/answerCrossOrigin';
 
@@ -40,14 +41,6 @@ const routes: Record<string, (response: ServerResponse, arrival: Arrival) => voi
 
 const STATUS = /^\/status\/(\d+)$/;
 
-function listen(target: Server): Promise<string> {
-  return new Promise((resolve) => {
-    target.listen(0, '127.0.0.1', () => {
-      resolve(`http://127.0.0.1:${(target.address() as AddressInfo).port}`);
-    });
-  });
-}
-
 beforeAll(async () => {
   server = createServer((request, response) => {
     if (answerCrossOrigin(request, response)) return;
@@ -73,10 +66,7 @@ beforeAll(async () => {
     });
   });
   origin = await listen(server);
-  // A port that was just free and is closed again: connecting to it is refused.
-  const probe = createServer();
-  closedOrigin = await listen(probe);
-  await new Promise((resolve) => probe.close(resolve));
+  closedOrigin = await freshClosedOrigin();
 });
 
 afterAll(async () => {
