@@ -19,8 +19,9 @@ const IPAD =
   'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 
 /**
- * Every visible text the browser draws cut short: one line ending in an ellipsis, or a line
- * clamp with lines left over. Each is named by its full text.
+ * Every visible text the browser draws cut short: one line ending in an ellipsis, a line clamp
+ * with lines left over, or one line whose box is lower than its glyphs. Each is named by its
+ * full text.
  */
 async function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -35,7 +36,12 @@ async function cutTexts(page: Page): Promise<string[]> {
         style.webkitLineClamp !== 'none' &&
         style.webkitLineClamp !== '' &&
         node.scrollHeight > node.clientHeight + 1;
-      if (ellipsis || clamped) cut.push(text);
+      const clippedBelow =
+        style.whiteSpace === 'nowrap' &&
+        style.overflowY === 'hidden' &&
+        node.children.length === 0 &&
+        node.scrollHeight > node.clientHeight + 1;
+      if (ellipsis || clamped || clippedBelow) cut.push(text);
     }
     return cut;
   });
@@ -63,6 +69,21 @@ describe('texts that fit', () => {
   });
   after(async () => {
     await browser.close();
+  });
+
+  it('shows the tab titles whole in Chinese on a phone', async () => {
+    const { context, page, errors } = await openApp(browser, {
+      locale: 'zh-CN',
+      storage: CONSENT,
+      path: '/',
+    });
+    await waitForLearning(page, 'no token');
+    await openParentArea(page);
+    await page.getByTestId('tab.MinePage').click();
+    await page.waitForTimeout(500);
+    await assertWhole(page, 'the parent area in Chinese');
+    assertNoErrors(errors);
+    await context.close();
   });
 
   it('shows every text whole in English: login modal, parent area tabs, settings pages', async () => {

@@ -91,5 +91,7 @@ export function BottomTab({ navigation, route }: BottomTabProps) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontWeight: theme.font_weight },
+  // The bar's button leaves the label less room than a line of Chinese needs on a phone; the
+  // label keeps its full line instead of being cut at the bottom.
+  label: { fontWeight: theme.font_weight, flexShrink: 0 },
 });
