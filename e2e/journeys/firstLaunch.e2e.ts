@@ -20,6 +20,17 @@ function watchVersionRequests(page: Page): URL[] {
   return seen;
 }
 
+/** Version requests the page has made since it loaded, by its own record (none can be missed). */
+function versionRequestsMade(page: Page): Promise<number> {
+  return page.evaluate(
+    (path) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname === path).length,
+    VERSION_PATH,
+  );
+}
+
 async function expectLearningStarted(page: Page, language: string) {
   await page
     .getByTestId('learning.status')
@@ -123,10 +134,10 @@ describe('first launch', () => {
 
   it('a second launch shows no dialog; Escape twice ends the app', async () => {
     const { context, page, errors } = await openApp(browser, { locale: 'zh-CN', storage: CONSENT });
-    const versionRequests = watchVersionRequests(page);
     await expectLearningStarted(page, 'ZH');
     assert.equal(await page.getByTestId('agreement.dialog').count(), 0);
-    assert.equal(versionRequests.length, 1);
+    // The check starts with the first drawing, possibly before a listener here could see it.
+    assert.equal(await versionRequestsMade(page), 1);
 
     // Escape is the browser's back key: the first press warns, a second one soon after exits.
     await page.keyboard.press('Escape');
