@@ -75,9 +75,3 @@ export function RootPageStack() {
     </>
   );
 }
-
-/** Lets tests start from an app whose pages' code has not come. */
-export function resetPageStackForTests(): void {
-  loaded = null;
-  loading = null;
-}
