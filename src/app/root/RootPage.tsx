@@ -11,7 +11,11 @@ import { EVENT_SHOW_TIBOS_VIEW, eventBus } from '@/foundation';
 import { device } from '@/platform/device';
 import { orientation } from '@/platform/orientation';
 import { prefetch } from '@/platform/prefetch';
-import { checkLogin, clearRefreshInterval, resumeRefreshInterval } from '@/service/models/tokenModel';
+import {
+  checkLogin,
+  clearRefreshInterval,
+  resumeRefreshInterval,
+} from '@/service/models/tokenModel';
 
 import { preloadPageStack } from './RootPageStack';
 import { RootStatusBar } from './RootStatusBar';
