@@ -23,4 +23,26 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+
+// Modules are required where they are first used rather than all at start: the browser runs
+// the code of a module only once something needs it, and a device build's start-up does the
+// same. A few keep their place at the top: React, React Native and Expo's runtime, whose set-up
+// (the loader of on-demand chunks among it) must come before any app module runs.
+const KEPT_AT_TOP = [
+  'React',
+  'react',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-compiler-runtime',
+  'react-native',
+  'expo',
+];
+config.transformer.getTransformOptions = async () => ({
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires: true,
+    nonInlinedRequires: KEPT_AT_TOP,
+  },
+});
+
 module.exports = config;

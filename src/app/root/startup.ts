@@ -1,3 +1,4 @@
+import { checkAgreementEarly } from '@/app/components/AgreementAndPolicy/checkAgreementAndPolicyVisible';
 import { APP_FONT_TIME_LIMIT_MS, appFontFaces } from '@/app/components/appFontFaces';
 import {
   JS_VERSION,
@@ -29,6 +30,7 @@ export function runBeforeFirstFrame(): void {
   beforeFirstFrameDone = true;
   splash.preventAutoHide();
   restoreLanguageEarly();
+  checkAgreementEarly();
   initCrashReporting();
   loadAppFonts();
 }

@@ -16,7 +16,11 @@ import { destroyAllOverlays } from '../overlay';
 import { renderWithHost } from '../overlay/testing/renderWithHost';
 
 import { AgreementAndPolicy } from './AgreementAndPolicy';
-import { checkAgreementAndPolicyVisible } from './checkAgreementAndPolicyVisible';
+import {
+  checkAgreementAndPolicyVisible,
+  checkAgreementEarly,
+  takeAgreementCheck,
+} from './checkAgreementAndPolicyVisible';
 
 const exits = (appExit as ReturnType<typeof createFakeAppExit>).exits;
 let onAgree: jest.Mock;
@@ -64,6 +68,20 @@ describe('consent record', () => {
     await expect(checkAgreementAndPolicyVisible()).resolves.toBe(true);
     await appStorage.save({ key: STORAGE_HOME_AGREEMENT_AND_POLICY, data: true, expires: null });
     await expect(checkAgreementAndPolicyVisible()).resolves.toBe(false);
+  });
+});
+
+describe('check made while the code loads', () => {
+  it('puts the dialog into the first render, and answers only once', async () => {
+    checkAgreementEarly();
+    await act(() => settle());
+    stack = attachFakeRootStack({ routeNames: ['RootPage', 'WebPage'] });
+    renderWithHost(<Host />);
+    // No flush: the answer was there before the host mounted.
+    expect(screen.getByText('温馨提示')).toBeTruthy();
+    // Consent given later must not be hidden by the early answer.
+    await appStorage.save({ key: STORAGE_HOME_AGREEMENT_AND_POLICY, data: true, expires: null });
+    await expect(takeAgreementCheck().promise).resolves.toBe(false);
   });
 });
 

@@ -14,10 +14,7 @@ import { mountOverlay, type OverlaySibling } from '../overlay/overlayLayer';
 import { OVERLAY_LEVEL } from '../overlay/overlayLevels';
 
 import { AgreementDialog } from './AgreementDialog';
-import {
-  checkAgreementAndPolicyVisible,
-  saveAgreementAndPolicy,
-} from './checkAgreementAndPolicyVisible';
+import { saveAgreementAndPolicy, takeAgreementCheck } from './checkAgreementAndPolicyVisible';
 
 export type AgreementAndPolicyProps = {
   /** Runs once the consent is stored and the dialog has gone. */
@@ -57,7 +54,7 @@ export function AgreementAndPolicy({ onAgree, isFocused: isPageFocused }: Agreem
       latestOnAgree.current();
     };
 
-    void checkAgreementAndPolicyVisible().then((visible) => {
+    const show = (visible: boolean) => {
       if (!visible || !isFocused) return;
       dialog = mountOverlay(
         <AgreementDialog
@@ -73,7 +70,12 @@ export function AgreementAndPolicy({ onAgree, isFocused: isPageFocused }: Agreem
         OVERLAY_LEVEL.ALERT,
         { isModal: true, label: translate('homeAgreementModal.title') },
       );
-    });
+    };
+    // Read while the code loaded, the answer is mostly there already: then the dialog is in the
+    // very frame that is painted first.
+    const check = takeAgreementCheck();
+    if (check.visible === undefined) void check.promise.then(show);
+    else show(check.visible);
 
     return () => {
       isFocused = false;
