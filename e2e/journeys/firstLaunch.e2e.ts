@@ -11,6 +11,18 @@ const CONSENT = {
   'appStorage/homeAgreementAndPolicy': JSON.stringify({ data: true, expires: null }),
 };
 
+// Notes, on the first animation frame whose page holds the learning host, whether the consent
+// dialog is in it too. A string, so the runner's compiler adds no helper the page lacks.
+const FIRST_FRAME = `(() => {
+  const look = () => {
+    if (!document.querySelector('[data-testid="root.page"]')) return requestAnimationFrame(look);
+    globalThis.__firstFrame = {
+      consent: document.querySelector('[data-testid="agreement.agree"]') !== null,
+    };
+  };
+  requestAnimationFrame(look);
+})();`;
+
 function watchVersionRequests(page: Page): URL[] {
   const seen: URL[] = [];
   page.on('request', (request) => {
@@ -128,6 +140,19 @@ describe('first launch', () => {
       .getByTestId('learning.status')
       .filter({ hasText: 'Paused' })
       .waitFor({ timeout: 5_000 });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('the first frame that draws the app already holds the dialog', async () => {
+    const { context, page, errors } = await openApp(browser, { locale: 'zh-CN' });
+    await context.addInitScript(FIRST_FRAME);
+    await page.reload();
+    await page.waitForFunction(() => '__firstFrame' in globalThis, undefined, { timeout: 15_000 });
+    assert.deepEqual(
+      await page.evaluate(() => (globalThis as { __firstFrame?: unknown }).__firstFrame),
+      { consent: true },
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });

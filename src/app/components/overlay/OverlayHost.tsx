@@ -1,4 +1,10 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -22,6 +28,13 @@ export type OverlayHostProps = {
 /** The overlay layer, placed once at the root around the navigation. */
 export function OverlayHost({ children, onUnhandledBackPress }: OverlayHostProps) {
   const entries = useSyncExternalStore(subscribeOverlays, getOverlayEntries, getOverlayEntries);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  // The store is subscribed to only after the frame is painted. An overlay mounted by a layout
+  // effect below (the consent dialog on the first frame) is drawn in that same frame instead.
+  useLayoutEffect(() => {
+    if (getOverlayEntries() !== entries) redraw();
+  });
 
   useEffect(() => {
     setUnhandledBackPress(onUnhandledBackPress ?? null);
