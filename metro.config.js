@@ -45,4 +45,11 @@ config.transformer.getTransformOptions = async () => ({
   },
 });
 
+// Text in Chinese (and the error catalogue's Korean and Japanese) stays as UTF-8 rather than
+// \u escapes, half the bytes. The web build is served as UTF-8, and Hermes reads UTF-8 source.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig.output, ascii_only: false },
+};
+
 module.exports = config;
