@@ -4,8 +4,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OverlayHost } from '@/app/components/overlay/OverlayHost';
 import { checkEyeShield } from '@/device/eyeShield';
 import { PushListeners } from '@/device/push';
-// The gateway's client registers itself as the client of the models' requests.
+// The gateway's client registers itself as the client of the models' requests, and the session
+// model its renewal of rejected sessions and its following of other tabs. Imports are run where
+// first used, so these two are imported for their registrations here.
 import '@/service/api/apiClients';
+import '@/service/models/tokenModel';
 import { StoreProvider } from '@/service/store';
 
 import { GestureRoot } from './GestureRoot';
