@@ -7,7 +7,10 @@ import { useContext, useEffect, useState } from 'react';
  * for this. Outside any navigator the caller counts as shown.
  */
 export function useHasBeenFocused(): boolean {
-  const navigation = useContext(NavigationContext);
+  const context = useContext(NavigationContext);
+  // A stand-in navigation that cannot tell its focus (a page hosted outside a navigator) counts
+  // as shown, like no navigation at all.
+  const navigation = typeof context?.isFocused === 'function' ? context : undefined;
   const [hasBeenFocused, setHasBeenFocused] = useState(() => navigation?.isFocused() ?? true);
 
   useEffect(() => {
