@@ -1,5 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useRef, useSyncExternalStore } from 'react';
+
+const noSubscription = () => () => undefined;
 
 /**
  * Whether the screen around the caller has been in front at least once. A page drawn ahead of
@@ -11,18 +13,17 @@ export function useHasBeenFocused(): boolean {
   // A stand-in navigation that cannot tell its focus (a page hosted outside a navigator) counts
   // as shown, like no navigation at all.
   const navigation = typeof context?.isFocused === 'function' ? context : undefined;
-  const [hasBeenFocused, setHasBeenFocused] = useState(() => navigation?.isFocused() ?? true);
+  const hasBeenFocused = useRef(false);
 
-  useEffect(() => {
-    if (hasBeenFocused || !navigation) return undefined;
-    // The focus may have come between the drawing and this effect.
-    if (navigation.isFocused()) {
-      // eslint-disable-next-line react-hooks/set-state-in-effect -- a focus missed by the listener
-      setHasBeenFocused(true);
-      return undefined;
-    }
-    return navigation.addListener('focus', () => setHasBeenFocused(true));
-  }, [hasBeenFocused, navigation]);
-
-  return hasBeenFocused || !navigation;
+  const subscribe = useCallback(
+    (onChange: () => void) => navigation?.addListener('focus', onChange) ?? noSubscription(),
+    [navigation],
+  );
+  // Read while drawing: the drawing that opens the page already sees it shown, so its effects
+  // (a tab's load) start with the opening rather than one redrawing later. Once true, it stays.
+  const read = () => {
+    hasBeenFocused.current ||= navigation?.isFocused() ?? true;
+    return hasBeenFocused.current;
+  };
+  return useSyncExternalStore(subscribe, read, read);
 }
