@@ -1,6 +1,7 @@
 // Signed in, the parent's tap starts the Course tab's requests while the parent area is still on
 // its way; the tab shows their replies without asking again, and a failed early request shows
-// the tab's error page, whose retry loads the course.
+// the tab's error page, whose retry loads the course. The parent area is drawn ahead while the
+// child plays, hidden and inert, and each tap only shows it.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -9,10 +10,17 @@ import { type Browser, type Page } from 'playwright-core';
 import { baseUrl, launchBrowser, openApp } from '../browser';
 import { storedSessionEntry } from '../storedSession';
 
-import { assertNoErrors, CONSENT, codeFor, waitForLearning } from './parentJourneySteps';
+import {
+  assertNoErrors,
+  CONSENT,
+  codeFor,
+  orientationLocks,
+  recordOrientationLocks,
+  waitForLearning,
+} from './parentJourneySteps';
 
 // New numbers of their own: registered on their first sign-in, with one child and no progress.
-const PHONES = { early: '13755507001', failure: '13755507002' };
+const PHONES = { early: '13755507001', failure: '13755507002', ahead: '13755507003' };
 const COURSE_PATH = '/api/courses/241';
 const PROGRESS_PATH = '/api/s/progress/courses/241';
 
@@ -64,6 +72,17 @@ function requestStarts(page: Page, path: string): Promise<number[]> {
         .map((entry) => entry.startTime),
     path,
   );
+}
+
+/** A second back press within this time of the first ends the app (with a margin). */
+const EXIT_WINDOW_MS = 2_700;
+
+/** Waits until the parent area is in the page, drawn ahead and not shown. */
+async function waitForParentAreaAhead(page: Page): Promise<void> {
+  const tabBar = page.getByTestId('tab.CoursePage');
+  await tabBar.waitFor({ state: 'attached', timeout: 20_000 });
+  assert.equal(await tabBar.isVisible(), false, 'the parent area drawn ahead is not shown');
+  assert.equal(await page.locator('[data-testid^="course.lesson."]').count(), 0);
 }
 
 describe('Course tab on the parent tap', () => {
@@ -127,6 +146,49 @@ describe('Course tab on the parent tap', () => {
     await netError.click();
     await page.locator('[data-testid^="course.lesson."]').first().waitFor({ timeout: 15_000 });
     assert.equal(progressRequests, 2, 'the retry asked again');
+    assertNoErrors(errors);
+    await context.close();
+  });
+
+  it('opens the parent area drawn ahead, back in the lessons and again, hidden and inert between', async () => {
+    const { context, page, errors } = await openApp(browser, {
+      storage: await storedSession(PHONES.ahead),
+    });
+    await recordOrientationLocks(context);
+    await page.reload();
+    await waitForLearning(page, 'signed in');
+
+    let warnedAt = 0;
+    for (const round of [1, 2]) {
+      await waitForParentAreaAhead(page);
+      // The back key in the lessons is the host's (its exit warning), not the hidden page's; a
+      // press within the warning's window would end the app.
+      await page.waitForTimeout(Math.max(0, warnedAt + EXIT_WINDOW_MS - Date.now()));
+      await page.keyboard.press('Escape');
+      warnedAt = Date.now();
+      await page.getByText('再点击一次退出应用').waitFor({ timeout: 5_000 });
+      await page.getByText('再点击一次退出应用').waitFor({ state: 'detached', timeout: 10_000 });
+      assert.equal(await page.getByTestId('app.closed').count(), 0);
+      // Nor does it turn the screen: the host's landscape is the last lock.
+      const locks = await orientationLocks(page);
+      assert.ok(locks.at(-1)?.startsWith('landscape'), `round ${round}: ${locks}`);
+
+      await page.getByTestId('learning.parent').click();
+      await page.locator('[data-testid^="course.lesson."]').first().waitFor({ timeout: 15_000 });
+      assert.equal(
+        (await page.locator('[data-testid$=".counts"]').first().textContent())?.replace(/\s+/g, ''),
+        '0/9',
+      );
+      assert.ok((await orientationLocks(page)).at(-1)?.startsWith('portrait'), `round ${round}`);
+
+      await page.keyboard.press('Escape');
+      await page.locator('[data-testid^="course.lesson."]').first().waitFor({
+        state: 'detached',
+        timeout: 10_000,
+      });
+      await waitForLearning(page, 'signed in');
+      assert.ok((await orientationLocks(page)).at(-1)?.startsWith('landscape'), `round ${round}`);
+    }
     assertNoErrors(errors);
     await context.close();
   });

@@ -14,6 +14,10 @@ const CONSENTED = {
 
 const navTitle = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
+/** The topmost page's control: pages below, and the parent area drawn ahead, stay in the document. */
+const top = (page: Page, testID: string) =>
+  page.locator(`[data-testid="${testID}"]:visible`).last();
+
 const FAQ_CASES = [
   { locale: 'zh-CN', hash: 'faq', title: '常见问题', link: '#contact-zh', second: '联系我们' },
   { locale: 'en-US', hash: 'faq/en', title: 'FAQ', link: '#contact-en', second: 'Contact us' },
@@ -82,7 +86,7 @@ describe('web page', () => {
     await navTitle(page, '常见问题').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByTestId('webPage.webView').count(), 1, 'still on the web page');
 
-    await page.getByTestId('navBar.back').click();
+    await top(page, 'navBar.back').click();
     await page.getByTestId('webPage.webView').waitFor({ state: 'detached', timeout: 15_000 });
     assert.deepEqual(errors, []);
     await context.close();
@@ -111,7 +115,7 @@ describe('web page', () => {
     await page.keyboard.press('Escape');
     await retry.waitFor({ state: 'detached', timeout: 15_000 });
     await navTitle(page, '用户协议').waitFor();
-    await page.getByTestId('navBar.back').click();
+    await top(page, 'navBar.back').click();
     await navTitle(page, '常见问题').waitFor({ timeout: 15_000 });
     await page.keyboard.press('Escape');
     await page.getByTestId('webPage.webView').waitFor({ state: 'detached', timeout: 15_000 });
@@ -123,10 +127,10 @@ describe('web page', () => {
       window.location.href = '/site/privacy-zh.html';
     });
     await retry.waitFor({ timeout: 15_000 });
-    await page.getByTestId('navBar.back').click();
+    await top(page, 'navBar.back').click();
     await retry.waitFor({ state: 'detached', timeout: 15_000 });
     await navTitle(page, '常见问题').waitFor();
-    await page.getByTestId('navBar.back').click();
+    await top(page, 'navBar.back').click();
     await page.getByTestId('webPage.webView').waitFor({ state: 'detached', timeout: 15_000 });
     assert.deepEqual(errors, []);
     await context.close();
@@ -140,7 +144,7 @@ describe('web page', () => {
     await tab.waitForLoadState();
     assert.equal(tab.url(), elsewhere());
     assert.equal(await tab.evaluate(() => window.opener), null);
-    await page.getByTestId('navBar.back').waitFor({ state: 'detached', timeout: 15_000 });
+    await top(page, 'navBar.back').waitFor({ state: 'detached', timeout: 15_000 });
     assert.equal(await page.locator('iframe').count(), 0, 'no frame is drawn');
   }
 

@@ -10,6 +10,7 @@ import { NavBar, type NavBarProps } from './NavBar';
 import { NetworkErrorPage, type NetworkErrorPageProps } from './NetworkErrorPage';
 import { StatusBarView, type StatusBarViewProps } from './StatusBarView';
 import { theme } from './theme';
+import { useHasBeenFocused } from './useHasBeenFocused';
 
 export type BasePageProps = {
   /** Embedded in another page (a tab's body): no status bar, no navigation bar, side insets only. */
@@ -69,6 +70,7 @@ export function BasePage({
 }: BasePageProps) {
   const [isRendered, setIsRendered] = useState(!delayLayout);
   const isScreenSent = useRef(false);
+  const hasBeenShown = useHasBeenFocused();
 
   useEffect(() => {
     if (isRendered) return undefined;
@@ -77,11 +79,12 @@ export function BasePage({
   }, [isRendered]);
 
   // Once per mount: a stack page that is returned to stays mounted and is not reported again.
+  // A page drawn ahead is reported when it is first shown.
   useEffect(() => {
-    if (isScreenSent.current || !firebaseScreen) return;
+    if (isScreenSent.current || !firebaseScreen || !hasBeenShown) return;
     isScreenSent.current = true;
     sendAnalyticsScreenView(firebaseScreen);
-  }, [firebaseScreen]);
+  }, [firebaseScreen, hasBeenShown]);
 
   const fixedData = navBarProps?.fixedData;
   const edges = hideSafeAreaView

@@ -10,17 +10,24 @@ import { StatusBarView } from './StatusBarView';
 
 type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
 
-/** A screen whose focus the test can trigger. */
-function screenWith(element: ReactElement) {
+/** A screen whose focus the test can trigger; `drawnAhead` starts it mounted but not focused. */
+function screenWith(element: ReactElement, { drawnAhead = false } = {}) {
   const focusListeners: (() => void)[] = [];
+  let isFocused = !drawnAhead;
   const navigation = {
     addListener: (event: string, listener: () => void) => {
       if (event === 'focus') focusListeners.push(listener);
       return () => undefined;
     },
+    ...(drawnAhead ? { isFocused: () => isFocused } : {}),
   } as unknown as Navigation;
   const view = render(<NavigationContext.Provider value={navigation}>{element}</NavigationContext.Provider>);
-  return { view, focus: () => act(() => focusListeners.forEach((listener) => listener())) };
+  const focus = () =>
+    act(() => {
+      isFocused = true;
+      focusListeners.forEach((listener) => listener());
+    });
+  return { view, focus };
 }
 
 const lastStyle = (spy: jest.SpyInstance) => spy.mock.calls[spy.mock.calls.length - 1]?.[0];
@@ -59,5 +66,16 @@ describe('StatusBarView', () => {
     spy.mockClear();
     page.focus();
     expect(spy).toHaveBeenCalledWith('dark-content', true);
+  });
+
+  it('leaves the bar to the page in front while drawn ahead, and sets it when first shown', () => {
+    const style = jest.spyOn(StatusBar, 'setBarStyle');
+    const hidden = jest.spyOn(StatusBar, 'setHidden');
+    const page = screenWith(<StatusBarView barStyle="light-content" />, { drawnAhead: true });
+    expect([style.mock.calls, hidden.mock.calls]).toEqual([[], []]);
+
+    page.focus();
+    expect(style).toHaveBeenLastCalledWith('light-content', true);
+    expect(hidden).toHaveBeenLastCalledWith(false, 'fade');
   });
 });

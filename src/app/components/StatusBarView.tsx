@@ -4,6 +4,7 @@ import { StatusBar, type StatusBarStyle } from 'react-native';
 
 import { type FixedData } from './NavBar';
 import { applyStatusBarChrome } from './statusBarChrome';
+import { useHasBeenFocused } from './useHasBeenFocused';
 import { usePageScroll } from './usePageScroll';
 
 export type StatusBarViewProps = {
@@ -31,6 +32,8 @@ export function StatusBarView({
 }: StatusBarViewProps) {
   const navigation = useContext(NavigationContext);
   const applied = useRef<StatusBarStyle>(barStyle);
+  // A page drawn ahead leaves the bar to the page in front until it is shown itself.
+  const hasBeenShown = useHasBeenFocused();
 
   const apply = (style: StatusBarStyle) => {
     applied.current = style;
@@ -39,13 +42,14 @@ export function StatusBarView({
 
   useEffect(() => {
     applied.current = barStyle;
-    StatusBar.setBarStyle(barStyle, true);
-  }, [barStyle]);
+    if (hasBeenShown) StatusBar.setBarStyle(barStyle, true);
+  }, [barStyle, hasBeenShown]);
 
   useEffect(() => {
+    if (!hasBeenShown) return;
     StatusBar.setHidden(hidden, 'fade');
     applyStatusBarChrome(backgroundColor);
-  }, [hidden, backgroundColor]);
+  }, [hidden, backgroundColor, hasBeenShown]);
 
   useEffect(() => {
     if (!navigation) return undefined;

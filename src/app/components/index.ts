@@ -14,6 +14,7 @@ export * from './LoadingIndicator';
 export * from './LottieView';
 export * from './lottieDocument';
 export * from './usePageScroll';
+export * from './useHasBeenFocused';
 export * from './TouchableOpacity';
 export * from './Button';
 export * from './Icon';

@@ -1,3 +1,9 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { setCrashReportUserId } from '@/foundation';
@@ -198,5 +204,73 @@ describe('replies of the wrong shape', () => {
     await renderTab(<CoursePage />);
     expect(screen.getByText('No id')).toBeTruthy();
     expect(screen.getByTestId('course.lesson.0-0.counts')).toHaveTextContent('0/9');
+  });
+});
+
+function HostStandIn() {
+  return null;
+}
+
+describe('drawn ahead of its first showing', () => {
+  const Stack = createStackNavigator();
+  const navigation = createNavigationContainerRef();
+
+  /** The tab as a page the stack draws ahead, hidden behind the host, as the parent area is. */
+  async function preloadTab() {
+    await renderTab(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Host" component={HostStandIn} />
+          <Stack.Screen name="Course" component={CoursePage as never} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => navigation.dispatch(CommonActions.preload('Course')));
+    await flush();
+  }
+
+  async function show() {
+    act(() => navigation.dispatch(CommonActions.navigate('Course')));
+    await flush();
+  }
+
+  it('loads, reports and plays nothing until it is shown, then loads as it shows', async () => {
+    harness.answer('GET /s/user', { status: 200, body: { id: 101, nickname: 'Lily' } });
+    signIn();
+    await act(async () => {
+      await userModel.getUserInfo();
+    });
+    await preloadTab();
+    expect(harness.sent(COURSE)).toHaveLength(0);
+    expect(harness.sent(PROGRESS)).toHaveLength(0);
+    expect(screen.queryByTestId(/^loading\.indicator/, { includeHiddenElements: true })).toBeNull();
+    expect(fakeAnalyticsSink.sent).toEqual([]);
+
+    await show();
+    expect(harness.sent(COURSE)).toHaveLength(1);
+    expect(harness.sent(PROGRESS)).toHaveLength(1);
+    expect(screen.getByTestId('course.lesson.2.counts')).toHaveTextContent('5/9');
+    expect(fakeAnalyticsSink.screenViews()).toEqual(['page_course']);
+    expect(fakeAnalyticsSink.sent).toContainEqual({ type: 'user', id: '101' });
+  });
+
+  it.each([
+    ['signed out while hidden shows the sign-in page and loads nothing', true, false],
+    ['signed in while hidden loads for the new session when shown', false, true],
+  ])('%s', async (_case, isSignedInFirst, isSignedInAtTap) => {
+    harness.answer('GET /s/user/logout', { status: 200, body: {} });
+    if (isSignedInFirst) signIn();
+    await preloadTab();
+    await act(async () => {
+      if (isSignedInAtTap) signIn();
+      else await passportModel.logout();
+    });
+    await flush();
+    expect(harness.sent(PROGRESS)).toHaveLength(0);
+
+    await show();
+    expect(harness.sent(PROGRESS)).toHaveLength(isSignedInAtTap ? 1 : 0);
+    if (isSignedInAtTap) expect(screen.getByTestId('course.lesson.2.counts')).toBeTruthy();
+    else expect(screen.getByRole('button', { name: '去登录' })).toBeTruthy();
   });
 });

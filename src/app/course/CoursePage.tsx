@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo } from 'react';
 
-import { BasePage, type NavBarProps } from '@/app/components';
+import { BasePage, useHasBeenFocused, type NavBarProps } from '@/app/components';
 import { LOGIN_SOURCE, SCREEN_NAMES, setAnalyticsUserId, setCrashReportUserId } from '@/foundation';
 import { use } from '@/i18n';
 import { useModel } from '@/service';
@@ -21,27 +21,34 @@ export type TabPageProps = {
   route?: { params?: { rootNavigation?: NavBarProps['rootNavigation'] } };
 };
 
-/** Gives crash reports and analytics the account once it is known. */
-function useReportedUserId(): void {
+/** Gives crash reports and analytics the account once it is known and the tab is shown. */
+function useReportedUserId(isShown: boolean): void {
   const userId = useModel(userModel, (user) => user.id);
   useEffect(() => {
-    if (typeof userId !== 'number' || userId === 0 || !Number.isFinite(userId)) return;
+    if (!isShown || typeof userId !== 'number' || userId === 0 || !Number.isFinite(userId)) return;
     setCrashReportUserId(userId);
     void setAnalyticsUserId(String(userId));
-  }, [userId]);
+  }, [isShown, userId]);
 }
 
 export function CoursePage({ rootNavigation, route }: TabPageProps) {
   const navigation = rootNavigation ?? route?.params?.rootNavigation;
   const t = use();
   const isSignedIn = useIsSignedIn();
-  useReportedUserId();
+  // Drawn ahead with the parent area, the tab loads when it is first shown, so the parent sees
+  // the course as it is at the tap (the tap's early requests are taken over then).
+  const isShown = useHasBeenFocused();
+  useReportedUserId(isShown);
 
   const load = useCallback(
     () => (isSignedIn ? loadCourseTab().then(() => undefined) : Promise.resolve()),
     [isSignedIn],
   );
-  const { loading, ready, netError, onRetryFetch } = useFetchTracker(load, undefined, [isSignedIn]);
+  const { loading, ready, netError, onRetryFetch } = useFetchTracker(
+    isShown ? load : undefined,
+    undefined,
+    [isSignedIn, isShown],
+  );
 
   const course = useModel(courseModel, (state) => state[COURSE_ID]);
   const progress = useModel(userCourseModel, (state) => state[COURSE_ID]);
@@ -66,7 +73,8 @@ export function CoursePage({ rootNavigation, route }: TabPageProps) {
       navBarProps={{ title: t.tab.course, rootNavigation: navigation }}
       firebaseScreen={SCREEN_NAMES.course}
       delayLayout
-      showLoading={loading}
+      // No indicator plays in a tab not shown yet.
+      showLoading={loading && isShown}
       showNetError={netError}
       onRetryFetchData={onRetryFetch}
       showContent={ready}

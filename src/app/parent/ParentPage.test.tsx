@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -48,7 +48,7 @@ function SettingStandIn() {
   return <Text>setting page</Text>;
 }
 
-function renderParentArea(openPage?: string) {
+function renderRootStack() {
   renderWithHost(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -58,9 +58,24 @@ function renderParentArea(openPage?: string) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
+}
+
+function openParentArea(openPage?: string) {
   act(() => {
     (navigationRef.navigate as (name: string, params?: object) => void)('ParentPage', { openPage });
   });
+  act(() => jest.runOnlyPendingTimers());
+}
+
+function renderParentArea(openPage?: string) {
+  renderRootStack();
+  openParentArea(openPage);
+}
+
+/** The parent area drawn ahead by the root stack, as it is while the child plays. */
+function preloadParentArea() {
+  renderRootStack();
+  act(() => navigationRef.dispatch(CommonActions.preload('ParentPage')));
   act(() => jest.runOnlyPendingTimers());
 }
 
@@ -130,4 +145,42 @@ it('looks at the child choice 100 ms after each sign-in, only while open', () =>
   act(() => eventBus.emit(EVENT_SWITCH_CHILD_MODAL));
   act(() => jest.advanceTimersByTime(200));
   expect(checkChildChoice).toHaveBeenCalledTimes(1);
+});
+
+describe('drawn ahead while the child plays', () => {
+  it('turns nothing, takes no back key and asks no child until it is shown', () => {
+    const restarts = jest.fn();
+    const stop = eventBus.on(EVENT_SHOW_TIBOS_VIEW, restarts);
+    preloadParentArea();
+    expect(screen.getByText('course page', { includeHiddenElements: true })).toBeTruthy();
+
+    expect(pressBack()).toBe(false);
+    act(() => eventBus.emit(EVENT_SWITCH_CHILD_MODAL));
+    act(() => jest.advanceTimersByTime(200));
+    expect([orientation.locks, restarts.mock.calls.length]).toEqual([[], 0]);
+    expect(checkChildChoice).not.toHaveBeenCalled();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('RootPage');
+
+    // Shown: the same page now acts as an opened one, and closing it restarts the content.
+    openParentArea();
+    expect(orientation.locks).toEqual(['portrait']);
+    act(() => eventBus.emit(EVENT_SWITCH_CHILD_MODAL));
+    act(() => jest.advanceTimersByTime(100));
+    expect(checkChildChoice).toHaveBeenCalledTimes(1);
+    expect(pressBack()).toBe(true);
+    act(() => jest.runOnlyPendingTimers());
+    expect([orientation.locks, restarts.mock.calls.length]).toEqual([['portrait', 'landscape'], 1]);
+    stop();
+  });
+
+  it('given up unseen, neither turns the screen nor restarts the content', () => {
+    const restarts = jest.fn();
+    const stop = eventBus.on(EVENT_SHOW_TIBOS_VIEW, restarts);
+    preloadParentArea();
+    act(() => navigationRef.resetRoot({ index: 0, routes: [{ name: 'RootPage' }] }));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByText('course page', { includeHiddenElements: true })).toBeNull();
+    expect([orientation.locks, restarts.mock.calls.length]).toEqual([[], 0]);
+    stop();
+  });
 });

@@ -1,7 +1,7 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { useEffect, type ComponentType } from 'react';
 
-import { useBackPress } from '@/app/components';
+import { useBackPress, useHasBeenFocused } from '@/app/components';
 import { isNewestVersion } from '@/app/other/update/appUpdater';
 import { checkCodePushTips } from '@/app/other/update/hotUpdateTip';
 import { navigationRef } from '@/app/root/rootNavigation';
@@ -30,19 +30,11 @@ export type ParentPageProps = {
   route: { params?: { openPage?: string } };
 };
 
-/** The parent area: a portrait page over the learning host holding the tab bar. */
-export function ParentPage({ navigation, route }: ParentPageProps) {
-  const openPage = route.params?.openPage;
-
-  useEffect(() => {
-    if (isNewestVersion()) void checkCodePushTips();
-    void orientation.lockPortrait();
-    return () => {
-      void orientation.lockLandscape();
-      eventBus.emit(EVENT_SHOW_TIBOS_VIEW);
-    };
-  }, []);
-
+/**
+ * While the parent area is open: the back key on a tab leaves it (on a page opened from a tab it
+ * closes that page), and each sign-in is followed by a look at the child choice.
+ */
+function OpenParentArea({ navigation }: Pick<ParentPageProps, 'navigation'>) {
   useEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const stop = eventBus.on(EVENT_SWITCH_CHILD_MODAL, () => {
@@ -58,7 +50,6 @@ export function ParentPage({ navigation, route }: ParentPageProps) {
     };
   }, []);
 
-  // On a tab the key leaves the parent area; on a page opened from a tab it closes that page.
   useBackPress(() => {
     const current: string | undefined = navigationRef.isReady()
       ? navigationRef.getCurrentRoute()?.name
@@ -68,13 +59,39 @@ export function ParentPage({ navigation, route }: ParentPageProps) {
     return true;
   });
 
+  return null;
+}
+
+/**
+ * The parent area: a portrait page over the learning host holding the tab bar. The root stack
+ * may draw it ahead, while the child plays: it then does nothing the parent would notice (no
+ * turn of the screen, no back key, no tip) until it is first shown.
+ */
+export function ParentPage({ navigation, route }: ParentPageProps) {
+  const openPage = route.params?.openPage;
+  const isOpen = useHasBeenFocused();
+
+  useEffect(() => {
+    if (!isOpen) return undefined;
+    if (isNewestVersion()) void checkCodePushTips();
+    void orientation.lockPortrait();
+    // Closing is leaving the page, not a page opened over it: only on unmount.
+    return () => {
+      void orientation.lockLandscape();
+      eventBus.emit(EVENT_SHOW_TIBOS_VIEW);
+    };
+  }, [isOpen]);
+
   return (
-    <Stack.Navigator screenOptions={screenOptions}>
-      <Stack.Screen
-        name="BottomTab"
-        component={BottomTab as ComponentType<object>}
-        initialParams={{ openPage }}
-      />
-    </Stack.Navigator>
+    <>
+      {isOpen && <OpenParentArea navigation={navigation} />}
+      <Stack.Navigator screenOptions={screenOptions}>
+        <Stack.Screen
+          name="BottomTab"
+          component={BottomTab as ComponentType<object>}
+          initialParams={{ openPage }}
+        />
+      </Stack.Navigator>
+    </>
   );
 }

@@ -23,7 +23,7 @@ import { SplashView } from './SplashView';
 import { classroomBridge, LearningView } from './bridge';
 import { handleClassroomEvent } from './handleClassroomEvent';
 import { takeLanguageRestore } from './restoreLanguage';
-import { requestRootStack } from './rootRoutes';
+import { preloadRootPage } from './rootRoutes';
 import { startLearning } from './startLearning';
 import { syncHotUpdate } from './syncHotUpdate';
 import { useRootBackKey } from './useRootBackKey';
@@ -63,7 +63,7 @@ export function RootPage() {
       pending.current.delete(cancel);
       // The lessons run: the pages' code comes ahead and the stack is set up over the host, so
       // the parent's tap need not wait for either.
-      prefetch.whenIdle(() => preloadPageStack().then(requestRootStack));
+      prefetch.whenIdle(() => preloadPageStack().then(() => preloadRootPage('ParentPage')));
     });
     pending.current.add(cancel);
   }, []);

@@ -66,6 +66,8 @@ export type RootStackHandle = {
   /** How many pages it holds, the learning host's own route included. */
   depth(): number;
   open(name: RootRouteName, params: object | undefined, push: boolean): void;
+  /** Draws a page ahead, hidden, for its next opening to show; nothing if one is there. */
+  preload(name: RootRouteName, params: object | undefined): void;
   goBack(): boolean;
 };
 
@@ -84,10 +86,12 @@ export type OpenRootPageOptions = {
 };
 
 type PendingOpening = { name: RootRouteName; params: object | undefined; push: boolean };
+type PendingPreload = { name: RootRouteName; params: object | undefined };
 
 let attached: RootStackHandle | null = null;
 let isRequested = false;
 let pending: PendingOpening[] = [];
+let pendingPreloads: PendingPreload[] = [];
 const listeners = new Set<() => void>();
 
 function notify(): void {
@@ -127,12 +131,18 @@ export function cancelPendingRootPages({ retry = false }: { retry?: boolean } = 
   notify();
 }
 
-/** The stack, once up, attaches itself; openings asked before then happen now, in order. */
+/**
+ * The stack, once up, attaches itself; openings asked before then happen now, in order, and
+ * the pages asked for ahead after them (a parent waiting for a page comes first).
+ */
 export function attachRootStack(stack: RootStackHandle): () => void {
   attached = stack;
   const waiting = pending;
+  const ahead = pendingPreloads;
   pending = [];
+  pendingPreloads = [];
   waiting.forEach(({ name, params, push }) => stack.open(name, params, push));
+  ahead.forEach(({ name, params }) => stack.preload(name, params));
   notify();
   return () => {
     if (attached === stack) attached = null;
@@ -198,10 +208,33 @@ export function openRootPage(
   return true;
 }
 
+/**
+ * Draws a page of the root stack ahead of its opening, hidden and out of the way of the
+ * learning host, so that the opening only shows it. Asks for the stack and waits for it like
+ * an opening, without standing in front of the host meanwhile. Answers whether the page was
+ * (or will be) drawn.
+ */
+export function preloadRootPage(name: string, params?: object): boolean {
+  if (!isRootRouteName(name) || !isOpenIn(name)) {
+    log(`navigation: no page ${name} to draw ahead`);
+    return false;
+  }
+  if (attached) {
+    attached.preload(name, params);
+    return true;
+  }
+  if (!pendingPreloads.some((waiting) => waiting.name === name)) {
+    pendingPreloads.push({ name, params });
+  }
+  requestRootStack();
+  return true;
+}
+
 /** Lets tests start from an app whose stack has not been asked for. */
 export function resetRootStackForTests(): void {
   attached = null;
   isRequested = false;
   pending = [];
+  pendingPreloads = [];
   notify();
 }

@@ -14,24 +14,34 @@ export type FakeRootStackOptions = {
 };
 
 export type OpenedPage = { name: RootRouteName; params: object | undefined; push: boolean };
+export type PreloadedPage = { name: RootRouteName; params: object | undefined };
 
 /**
- * A root stack that records what it is asked to open, attached in place of the real one. Its
- * depth grows with each opening, as the real stack's would, and can be set.
+ * A root stack that records what it is asked to open and to draw ahead, attached in place of
+ * the real one. Its depth grows with each opening, as the real stack's would, and can be set;
+ * pages drawn ahead add none.
  */
 export function attachFakeRootStack({
   routeNames = ROOT_ROUTE_NAMES,
   depth = 1,
 }: FakeRootStackOptions = {}) {
   const opened: OpenedPage[] = [];
+  const preloaded: PreloadedPage[] = [];
+  // What happened, in order, for tests of the order.
+  const calls: string[] = [];
   let pages = depth;
   const detach = attachRootStack({
     routeNames: () => routeNames,
     depth: () => pages,
     open(name, params, push) {
       opened.push({ name, params, push });
+      calls.push(`open ${name}`);
       pages += 1;
       rootStackChanged();
+    },
+    preload(name, params) {
+      preloaded.push({ name, params });
+      calls.push(`preload ${name}`);
     },
     goBack() {
       if (pages <= 1) return false;
@@ -42,6 +52,8 @@ export function attachFakeRootStack({
   });
   return {
     opened,
+    preloaded,
+    calls,
     setDepth(next: number) {
       pages = next;
       rootStackChanged();
