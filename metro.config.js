@@ -23,11 +23,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-
-// Modules are required where they are first used rather than all at start: the browser runs
-// the code of a module only once something needs it, and a device build's start-up does the
-// same. A few keep their place at the top: React, React Native and Expo's runtime, whose set-up
-// (the loader of on-demand chunks among it) must come before any app module runs.
+// The app's own modules are required where they are first used rather than all at start: the
+// browser runs a module's code only once something needs it, and a device build's start-up does
+// the same. Packages keep their requires at the top (their authors count on the order), and so
+// do React, React Native and Expo's runtime when the app imports them: Expo's set-up (the loader
+// of on-demand chunks among it) must come before any app module runs.
 const KEPT_AT_TOP = [
   'React',
   'react',
@@ -37,10 +37,13 @@ const KEPT_AT_TOP = [
   'react-native',
   'expo',
 ];
+const PACKAGE_FILE = /[\\/]node_modules[\\/]/;
+// Metro asks the block list `path in blockList` for each file it transforms.
+const PACKAGE_FILES = new Proxy({}, { has: (_, path) => PACKAGE_FILE.test(String(path)) });
 config.transformer.getTransformOptions = async () => ({
   transform: {
     experimentalImportSupport: true,
-    inlineRequires: true,
+    inlineRequires: { blockList: PACKAGE_FILES },
     nonInlinedRequires: KEPT_AT_TOP,
   },
 });
