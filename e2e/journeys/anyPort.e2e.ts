@@ -53,7 +53,8 @@ describe('a web build that names no service', () => {
 
     // Back leaves the parent area; the content starts again with the session.
     await page.keyboard.press('Escape');
-    await page.getByTestId('tab.CoursePage').waitFor({ state: 'detached', timeout: 10_000 });
+    // Hidden, or gone: the area may be drawn ahead again for the next tap.
+    await page.getByTestId('tab.CoursePage').waitFor({ state: 'hidden', timeout: 10_000 });
     await waitForLearning(page, 'signed in');
 
     assert.deepEqual(elsewhere, [], 'no request left the serving origin');

@@ -120,7 +120,8 @@ describe('account cancellation', () => {
     // Back on the first screen, signed out.
     await heading(page, '账号安全验证').waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByTestId('learning.parent').waitFor({ state: 'visible', timeout: 10_000 });
-    assert.equal(await page.getByTestId('tab.CoursePage').count(), 0);
+    // The parent area may already be drawn ahead again for the next tap, hidden.
+    assert.equal(await page.getByTestId('tab.CoursePage').filter({ visible: true }).count(), 0);
     await page.waitForFunction(
       () => localStorage.getItem('appStorage/storageToken') === null,
       undefined,

@@ -41,8 +41,9 @@ const pick = <T>(random: () => number, items: readonly T[]): T =>
 const visible = async (page: Page, testId: string) =>
   (await page.getByTestId(testId).count()) > 0 && page.getByTestId(testId).first().isVisible();
 
+// Shown, not only drawn: the parent area is drawn ahead, hidden, while the child plays.
 const isParentAreaOpen = async (page: Page) =>
-  (await page.getByTestId('tab.CoursePage').count()) > 0;
+  (await page.getByTestId('tab.CoursePage').filter({ visible: true }).count()) > 0;
 
 async function tap(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).first().click({ timeout: STEP_TIMEOUT });

@@ -120,7 +120,8 @@ describe('parent area', () => {
 
     // Back leaves the parent area: landscape, and the content starts again with the session.
     await page.keyboard.press('Escape');
-    await page.getByTestId('tab.CoursePage').waitFor({ state: 'detached', timeout: 10_000 });
+    // Hidden, or gone: the area may be drawn ahead again for the next tap.
+    await page.getByTestId('tab.CoursePage').waitFor({ state: 'hidden', timeout: 10_000 });
     await waitForLearning(page, 'signed in');
     const locks = await orientationLocks(page);
     assert.ok(locks.at(-1)?.startsWith('landscape'), `last lock ${locks.at(-1)}`);
