@@ -74,8 +74,8 @@ export function AgreementAndPolicy({ onAgree, isFocused: isPageFocused }: Agreem
     // Read while the code loaded, the answer is mostly there already: then the dialog is in the
     // very frame that is painted first.
     const check = takeAgreementCheck();
-    if (check.visible === undefined) void check.promise.then(show);
-    else show(check.visible);
+    if (check.done) show(check.value === true);
+    else void check.promise.then(show);
 
     return () => {
       isFocused = false;

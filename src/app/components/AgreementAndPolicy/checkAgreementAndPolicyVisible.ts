@@ -1,5 +1,6 @@
 import { STORAGE_HOME_AGREEMENT_AND_POLICY } from '@/config';
 import { appStorage } from '@/foundation/appStorage';
+import { readEarly } from '@/foundation/readEarly';
 
 /** True while the user has not yet accepted the agreements on this device. */
 export async function checkAgreementAndPolicyVisible(): Promise<boolean> {
@@ -16,26 +17,13 @@ export function saveAgreementAndPolicy(): Promise<void> {
   return appStorage.save({ key: STORAGE_HOME_AGREEMENT_AND_POLICY, data: true, expires: null });
 }
 
-/** A consent check and, once it has answered, its answer. */
-export type AgreementCheck = { visible?: boolean; promise: Promise<boolean> };
-
-let early: AgreementCheck | null = null;
+const earlyCheck = readEarly(checkAgreementAndPolicyVisible);
 
 /**
  * Starts the consent check while the code is still loading, so that the first frame can already
  * hold the dialog.
  */
-export function checkAgreementEarly(): void {
-  const check: AgreementCheck = { promise: checkAgreementAndPolicyVisible() };
-  void check.promise.then((visible) => {
-    check.visible = visible;
-  });
-  early = check;
-}
+export const checkAgreementEarly = earlyCheck.start;
 
 /** The early check, once; later callers (or all, when none was started) get a fresh one. */
-export function takeAgreementCheck(): AgreementCheck {
-  const taken = early ?? { promise: checkAgreementAndPolicyVisible() };
-  early = null;
-  return taken;
-}
+export const takeAgreementCheck = earlyCheck.take;
