@@ -53,13 +53,16 @@ async function storedSession(national: string): Promise<Record<string, string>> 
   return { ...CONSENT, ...storedSessionEntry(token) };
 }
 
-// Stamps, with the page clock, the first moment the parent area's tab bar is in the page.
+// Stamps, with the page clock, the first moment the parent area's tab bar is shown.
 const TAB_BAR_STAMP = `(() => {
-  new MutationObserver((_, observer) => {
-    if (!document.querySelector('[data-testid="tab.CoursePage"]')) return;
-    globalThis.__tabBarAt = performance.now();
-    observer.disconnect();
-  }).observe(document, { childList: true, subtree: true });
+  // The parent area may be in the page ahead of the tap, hidden: the moment that counts is the
+  // first frame that shows its tab bar.
+  const look = () => {
+    const box = document.querySelector('[data-testid="tab.CoursePage"]')?.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0) globalThis.__tabBarAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 })();`;
 
 /** The start times (page clock) of the requests to `path`. */
@@ -112,7 +115,7 @@ describe('Course tab on the parent tap', () => {
     for (const path of [COURSE_PATH, PROGRESS_PATH]) {
       const starts = await requestStarts(page, path);
       assert.equal(starts.length, 1, `${path} was asked for once`);
-      assert.ok(starts[0] < tabBarAt, `${path} started before the parent area was drawn`);
+      assert.ok(starts[0] < tabBarAt, `${path} started before the parent area was shown`);
     }
     assertNoErrors(errors);
     await context.close();

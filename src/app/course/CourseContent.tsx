@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import {
   RefreshControl,
   SectionList,
@@ -43,8 +43,14 @@ const renderSectionHeader = ({ section }: { section: Section }) => (
   />
 );
 
-/** The chapters and their published lessons; reads only, nothing responds to a tap. */
-export function CourseContent({ sections, onRefresh }: CourseContentProps) {
+/**
+ * The chapters and their published lessons; reads only, nothing responds to a tap. Drawn again
+ * only for new sections: the tab's own redrawings (its first showing) leave the rows alone.
+ */
+export const CourseContent = memo(function CourseContent({
+  sections,
+  onRefresh,
+}: CourseContentProps) {
   const layouts = useMemo(
     () => courseListLayout(sections, CHAPTER_HEADER_HEIGHT, LESSON_ROW_HEIGHT),
     [sections],
@@ -76,7 +82,7 @@ export function CourseContent({ sections, onRefresh }: CourseContentProps) {
       testID="course.list"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { paddingBottom: getPxByDevice(20) },

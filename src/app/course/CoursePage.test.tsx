@@ -13,6 +13,7 @@ import { passportModel, tokenModel, userModel } from '@/service/models';
 import { createModelHarness, useModelTimers } from '@/service/models/testing/modelHarness';
 
 import { CoursePage } from './CoursePage';
+import { prefetchCourseTab } from './prefetchCourseTab';
 import { loginGuardProps } from './testing/mockLoginGuard';
 import { flush, renderTab } from './testing/renderTab';
 
@@ -252,6 +253,24 @@ describe('drawn ahead of its first showing', () => {
     expect(screen.getByTestId('course.lesson.2.counts')).toHaveTextContent('5/9');
     expect(fakeAnalyticsSink.screenViews()).toEqual(['page_course']);
     expect(fakeAnalyticsSink.sent).toContainEqual({ type: 'user', id: '101' });
+  });
+
+  it("takes the parent's tap requests over at once and draws its rows while still hidden", async () => {
+    signIn();
+    await preloadTab();
+    act(() => prefetchCourseTab());
+    await flush();
+    // Drawn, hidden, during the opening delay; no indicator plays and nothing is reported yet.
+    const counts = screen.getByTestId('course.lesson.2.counts', { includeHiddenElements: true });
+    expect(counts).toHaveTextContent('5/9');
+    expect(screen.queryByTestId(/^loading\.indicator/, { includeHiddenElements: true })).toBeNull();
+    expect(fakeAnalyticsSink.screenViews()).toEqual([]);
+
+    await show();
+    expect(screen.getByTestId('course.lesson.2.counts')).toHaveTextContent('5/9');
+    expect(harness.sent(COURSE)).toHaveLength(1);
+    expect(harness.sent(PROGRESS)).toHaveLength(1);
+    expect(fakeAnalyticsSink.screenViews()).toEqual(['page_course']);
   });
 
   it.each([

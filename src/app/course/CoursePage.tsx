@@ -12,7 +12,7 @@ import { GoLoginPage } from './GoLoginPage';
 import { buildCourseSections } from './buildCourseSections';
 import { courseModel } from './courseModel';
 import { COURSE_ID } from './courseTypes';
-import { loadCourse, loadCourseTab } from './prefetchCourseTab';
+import { loadCourse, loadCourseTab, useCourseTabStartedAhead } from './prefetchCourseTab';
 import { userCourseModel } from './userCourseModel';
 
 export type TabPageProps = {
@@ -35,9 +35,12 @@ export function CoursePage({ rootNavigation, route }: TabPageProps) {
   const navigation = rootNavigation ?? route?.params?.rootNavigation;
   const t = use();
   const isSignedIn = useIsSignedIn();
-  // Drawn ahead with the parent area, the tab loads when it is first shown, so the parent sees
-  // the course as it is at the tap (the tap's early requests are taken over then).
+  // Drawn ahead with the parent area, the tab loads when the parent's tap starts its requests
+  // (or when first shown), so the parent sees the course as it is at the tap, and its rows are
+  // drawn during the opening delay rather than after it.
   const isShown = useHasBeenFocused();
+  const isStartedAhead = useCourseTabStartedAhead();
+  const shouldLoad = isShown || isStartedAhead;
   useReportedUserId(isShown);
 
   const load = useCallback(
@@ -45,9 +48,9 @@ export function CoursePage({ rootNavigation, route }: TabPageProps) {
     [isSignedIn],
   );
   const { loading, ready, netError, onRetryFetch } = useFetchTracker(
-    isShown ? load : undefined,
+    shouldLoad ? load : undefined,
     undefined,
-    [isSignedIn, isShown],
+    [isSignedIn, shouldLoad],
   );
 
   const course = useModel(courseModel, (state) => state[COURSE_ID]);

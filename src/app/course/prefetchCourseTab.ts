@@ -1,3 +1,5 @@
+import { useRef, useSyncExternalStore } from 'react';
+
 import { now } from '@/foundation';
 import { tokenModel } from '@/service/models/tokenModel';
 
@@ -18,6 +20,12 @@ type EarlyLoad = {
 };
 
 let early: EarlyLoad | null = null;
+const earlyListeners = new Set<() => void>();
+
+function subscribeToEarly(onChange: () => void): () => void {
+  earlyListeners.add(onChange);
+  return () => earlyListeners.delete(onChange);
+}
 
 /**
  * Starts the Course tab's requests while the parent area is still on its way (its opening
@@ -36,6 +44,18 @@ export function prefetchCourseTab(): void {
     () => (load.isSettled = true),
   );
   early = load;
+  earlyListeners.forEach((onChange) => onChange());
+}
+
+/**
+ * Whether the parent's tap has started the tab's data for a tab drawn ahead: the tab takes the
+ * load over at once and draws its rows while the parent area is still on its way, so the opening
+ * shows them. Once true, it stays.
+ */
+export function useCourseTabStartedAhead(): boolean {
+  const wasStarted = useRef(false);
+  const read = () => (wasStarted.current ||= early !== null);
+  return useSyncExternalStore(subscribeToEarly, read, read);
 }
 
 /**

@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '@/app/components/overlay/OverlayHost';
 import { checkEyeShield } from '@/device/eyeShield';
 import { PushListeners } from '@/device/push';
+import { safeArea } from '@/platform/safeArea';
 // The gateway's client registers itself as the client of the models' requests, and the session
 // model its renewal of rejected sessions and its following of other tabs. Imports are run where
 // first used, so these two are imported for their registrations here.
@@ -25,6 +26,8 @@ runBeforeFirstFrame();
  * key is the back key: when no overlay or page takes it, the stack goes back.
  */
 export default function App() {
+  // Known before the first drawing, the insets let the whole app draw in that first pass.
+  const [initialMetrics] = useState(safeArea.initialMetrics);
   useEffect(() => {
     runStartupSteps({ eyeShield: checkEyeShield });
   }, []);
@@ -32,7 +35,7 @@ export default function App() {
   return (
     <StoreProvider>
       <GestureRoot>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialMetrics}>
           <OverlayHost onUnhandledBackPress={goBackInRootStack}>
             <RootPage />
             <RootPageStack />
