@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -66,7 +66,8 @@ const CLEAR = 'rgba(255,255,255,0)';
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
 
-export function NavBar({
+// Memoised: a page redraws for each step of its loading, and its bar keeps the same props.
+export const NavBar = memo(function NavBar({
   title,
   titleStyle,
   onLeftPress,
@@ -219,7 +220,7 @@ export function NavBar({
       {row}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { height: NAV_BAR_HEIGHT },

@@ -16,6 +16,17 @@ describe('ProgressBar', () => {
     expect(fillWidth()).toBeCloseTo(expected, 6);
   });
 
+  it.each([
+    ['follows the measured track', 200, 0.5 * (200 - 22) + 11],
+    ['keeps its width while hidden (no width measured)', 0, 0.5 * (114 - 22) + 11],
+  ])('%s', (_, measured, expected) => {
+    render(<ProgressBar progress={0.5} />);
+    fireEvent(screen.getByRole('progressbar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: measured, height: 0 } },
+    });
+    expect(fillWidth()).toBeCloseTo(expected, 6);
+  });
+
   it('springs to a new progress when animated', () => {
     jest.useFakeTimers();
     const view = render(<ProgressBar progress={0} animated />);

@@ -111,7 +111,11 @@ export function ProgressBar({
     onResponderRelease: (event: GestureResponderEvent) => onDragRelease?.(dragStep(event)),
   };
 
-  const onLayout = (event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width);
+  // A bar in a page drawn ahead, hidden, reports no width: it keeps the one it was given.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0) setTrackWidth(measured);
+  };
   const onPress = (event: GestureResponderEvent) =>
     onBarPress?.(progressAtTap(event.nativeEvent.locationX, trackWidth, thumb));
 

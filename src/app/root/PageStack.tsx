@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { listenToBackKey } from '@/app/components/overlay/backPressChain';
@@ -31,13 +31,9 @@ export function PageStack() {
     };
   }, []);
 
-  const isOverHost = depth > 1;
-  return (
-    <View
-      style={[StyleSheet.absoluteFill, { pointerEvents: isOverHost ? 'auto' : 'none' }]}
-      aria-hidden={isOverHost ? undefined : true}
-      testID="root.stack"
-    >
+  // The container is drawn once: a change of depth only turns the layer's touches on or off.
+  const container = useMemo(
+    () => (
       <NavigationContainer
         ref={navigationRef}
         theme={ROOT_STACK_THEME}
@@ -48,6 +44,17 @@ export function PageStack() {
       >
         <RootStack />
       </NavigationContainer>
+    ),
+    [],
+  );
+  const isOverHost = depth > 1;
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, { pointerEvents: isOverHost ? 'auto' : 'none' }]}
+      aria-hidden={isOverHost ? undefined : true}
+      testID="root.stack"
+    >
+      {container}
     </View>
   );
 }

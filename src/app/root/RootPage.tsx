@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -123,13 +123,16 @@ export function RootPage() {
     void checkLogin();
   });
 
+  // The same element on every drawing: the learning view is left alone when the host redraws for
+  // a page opened or closed over it.
+  const learningView = useMemo(() => <LearningView />, []);
   const isLearningViewDrawn = isLearningViewAlwaysDrawn || isNativeViewShown;
   return (
     <View style={styles.root} testID="root.page">
       <RootStatusBar isInFront={isInFront} />
-      {isLearningViewAlwaysDrawn && <LearningView />}
+      {isLearningViewAlwaysDrawn && learningView}
       {isSplashShown && <SplashView />}
-      {!isLearningViewAlwaysDrawn && isLearningViewDrawn && <LearningView />}
+      {!isLearningViewAlwaysDrawn && isLearningViewDrawn && learningView}
       {isLanguageReady && (
         <AgreementAndPolicy isFocused={isInFront} onAgree={() => void runFirstRunFlow()} />
       )}
