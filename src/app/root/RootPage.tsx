@@ -1,4 +1,12 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -123,6 +131,13 @@ export function RootPage() {
     void checkLogin();
   });
 
+  // The browser's stand-in content starts under the splash: it is drawn right after the first
+  // frame, in short slices, so that frame (with the consent dialog in it) comes sooner.
+  const [isStandInDrawn, setStandInDrawn] = useState(false);
+  useEffect(() => {
+    if (isLearningViewAlwaysDrawn) startTransition(() => setStandInDrawn(true));
+  }, []);
+
   // The same element on every drawing: the learning view is left alone when the host redraws for
   // a page opened or closed over it.
   const learningView = useMemo(() => <LearningView />, []);
@@ -130,7 +145,7 @@ export function RootPage() {
   return (
     <View style={styles.root} testID="root.page">
       <RootStatusBar isInFront={isInFront} />
-      {isLearningViewAlwaysDrawn && learningView}
+      {isStandInDrawn && learningView}
       {isSplashShown && <SplashView />}
       {!isLearningViewAlwaysDrawn && isLearningViewDrawn && learningView}
       {isLanguageReady && (
