@@ -28,8 +28,11 @@ runBeforeFirstFrame();
 export default function App() {
   // Known before the first drawing, the insets let the whole app draw in that first pass.
   const [initialMetrics] = useState(safeArea.initialMetrics);
+  // One timer tick later: the first frame (with the consent dialog, which the frame redraws for
+  // at once and so runs every effect before it paints) does not wait for these steps.
   useEffect(() => {
-    runStartupSteps({ eyeShield: checkEyeShield });
+    const timer = setTimeout(() => runStartupSteps({ eyeShield: checkEyeShield }), 0);
+    return () => clearTimeout(timer);
   }, []);
 
   return (
