@@ -30,7 +30,8 @@ const STAMPS = `(() => {
 })();`;
 
 // The parent tap's two moments, by the page's clock: the tap's first input event, and the first
-// frame that draws a lesson row. A string, as above.
+// frame that shows a lesson row: laid out is not enough, since the page slides in from beyond the
+// window's right edge, and a page drawn ahead may be laid out but hidden. A string, as above.
 const TAP_STAMPS = `(() => {
   const stamps = {};
   globalThis.__parentTap = stamps;
@@ -41,7 +42,10 @@ const TAP_STAMPS = `(() => {
   const look = () => {
     const row = document.querySelector('[data-testid^="course.lesson."]');
     const box = row && row.getBoundingClientRect();
-    if (box && box.width > 0 && box.height > 0) stamps.row = performance.now();
+    const isShown =
+      box && box.width > 0 && box.height > 0 && box.left < innerWidth - 1 && box.right > 1 &&
+      row.checkVisibility({ visibilityProperty: true });
+    if (isShown) stamps.row = performance.now();
     else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
@@ -265,6 +269,9 @@ export function formatFastStart(figures: FastStartFigures): string[] {
   const blankFcp = median(figures.blank.map((r) => r.firstPaintMs));
   const blankBytes = median(figures.blank.map((r) => r.scriptBytes));
   const blankTransfer = median(figures.blank.map((r) => r.scriptTransferBytes));
+  // The goal is a time, but this machine's speed swings by a factor of two or three within a day:
+  // the same run's blank app tells how fast it was.
+  lines[0] += `; ${ratio(tap, blankFcp)} the blank app's first contentful paint`;
   lines.unshift(
     `${prefix}, first launch consent usable: app ${ms(usable)}, blank first contentful paint ${ms(blankFcp)}, ` +
       `ratio ${ratio(usable, blankFcp)} (goal <= 1.60x)`,

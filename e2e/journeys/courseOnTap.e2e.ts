@@ -81,10 +81,22 @@ function requestStarts(page: Page, path: string): Promise<number[]> {
 const EXIT_WINDOW_MS = 2_700;
 
 /** Waits until the parent area is in the page, drawn ahead and not shown. */
+/** Whether the control would take the keyboard's focus (it is given back at once). */
+async function takesFocus(page: Page, testId: string): Promise<boolean> {
+  return page.getByTestId(testId).evaluate((control: HTMLElement) => {
+    control.focus();
+    const took = document.activeElement === control;
+    control.blur();
+    return took;
+  });
+}
+
 async function waitForParentAreaAhead(page: Page): Promise<void> {
   const tabBar = page.getByTestId('tab.CoursePage');
   await tabBar.waitFor({ state: 'attached', timeout: 20_000 });
-  assert.equal(await tabBar.isVisible(), false, 'the parent area drawn ahead is not shown');
+  // Laid out once, out of view, and then hidden.
+  await tabBar.waitFor({ state: 'hidden', timeout: 10_000 });
+  assert.equal(await takesFocus(page, 'tab.CoursePage'), false, 'the page drawn ahead is out of reach');
   assert.equal(await page.locator('[data-testid^="course.lesson."]').count(), 0);
 }
 
@@ -183,6 +195,20 @@ describe('Course tab on the parent tap', () => {
         '0/9',
       );
       assert.ok((await orientationLocks(page)).at(-1)?.startsWith('portrait'), `round ${round}`);
+      assert.equal(await takesFocus(page, 'tab.CoursePage'), true, 'the open parent area');
+      if (round === 1) {
+        // Under a page opened over it, the parent area is out of reach too.
+        await page.getByTestId('tab.MinePage').click();
+        await page.getByTestId('mine.menu.Settings').click();
+        await page.getByTestId('setting.list').waitFor({ timeout: 10_000 });
+        await page.getByTestId('tab.CoursePage').waitFor({ state: 'hidden', timeout: 10_000 });
+        assert.equal(await takesFocus(page, 'tab.CoursePage'), false, 'under the settings');
+        await page.keyboard.press('Escape');
+        await page.getByTestId('tab.CoursePage').waitFor({ state: 'visible', timeout: 10_000 });
+        assert.equal(await takesFocus(page, 'tab.CoursePage'), true, 'back from the settings');
+        await page.getByTestId('tab.CoursePage').click();
+        await page.locator('[data-testid^="course.lesson."]').first().waitFor({ timeout: 10_000 });
+      }
 
       await page.keyboard.press('Escape');
       await page.locator('[data-testid^="course.lesson."]').first().waitFor({

@@ -6,6 +6,11 @@ import {
 } from '@react-navigation/stack';
 import { type ComponentType } from 'react';
 
+import {
+  rootPageLayout,
+  rootStackScreenListeners,
+  stackDetachesHiddenPages,
+} from './rootPageLayout';
 import { ROOT_ROUTE_NAMES, type RootStackParamList } from './rootRoutes';
 import { SCREEN_REGISTRY } from './screenRegistry';
 
@@ -35,7 +40,13 @@ const learningHostOptions: StackNavigationOptions = {
 
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName={ROOT_ROUTE_NAMES[0]} screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName={ROOT_ROUTE_NAMES[0]}
+      screenOptions={screenOptions}
+      detachInactiveScreens={stackDetachesHiddenPages}
+      screenLayout={rootPageLayout}
+      screenListeners={rootStackScreenListeners}
+    >
       {ROOT_ROUTE_NAMES.map((name) => (
         <Stack.Screen
           key={name}
