@@ -19,12 +19,22 @@ describe('ProgressBar', () => {
   it.each([
     ['follows the measured track', 200, 0.5 * (200 - 22) + 11],
     ['keeps its width while hidden (no width measured)', 0, 0.5 * (114 - 22) + 11],
-  ])('%s', (_, measured, expected) => {
-    render(<ProgressBar progress={0.5} />);
+  ])('sized by its style, %s', (_, measured, expected) => {
+    render(<ProgressBar progress={0.5} style={{ flex: 1 }} />);
     fireEvent(screen.getByRole('progressbar'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: measured, height: 0 } },
     });
     expect(fillWidth()).toBeCloseTo(expected, 6);
+  });
+
+  it.each([
+    [undefined, false],
+    [{ marginTop: 6 }, false],
+    [[{ marginTop: 6 }, { width: '100%' as const }], true],
+    [{ flexShrink: 1 }, true],
+  ])('with the style %j it measures itself: %s', (style, measures) => {
+    render(<ProgressBar progress={0.5} style={style} />);
+    expect(screen.getByRole('progressbar').props.onLayout !== undefined).toBe(measures);
   });
 
   it('springs to a new progress when animated', () => {

@@ -44,6 +44,13 @@ export type ProgressBarProps = {
   children?: ReactNode;
 };
 
+const SIZING_KEYS = ['width', 'minWidth', 'maxWidth', 'flex', 'flexGrow', 'flexShrink', 'flexBasis'];
+
+function sizesTheBar(style: StyleProp<ViewStyle>): boolean {
+  const flat = StyleSheet.flatten(style) as Record<string, unknown> | undefined;
+  return flat !== undefined && SIZING_KEYS.some((key) => flat[key] !== undefined);
+}
+
 export function ProgressBar({
   width = 114,
   height = 6,
@@ -111,7 +118,10 @@ export function ProgressBar({
     onResponderRelease: (event: GestureResponderEvent) => onDragRelease?.(dragStep(event)),
   };
 
-  // A bar in a page drawn ahead, hidden, reports no width: it keeps the one it was given.
+  // Only a style that sizes the bar can make its laid-out width differ from `width`: other bars
+  // skip the measuring (one layout read per bar, as a list of them appears). A bar in a page
+  // drawn ahead, hidden, reports no width: it keeps the one it was given.
+  const isSizedByStyle = sizesTheBar(style);
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     if (measured > 0) setTrackWidth(measured);
@@ -127,7 +137,7 @@ export function ProgressBar({
   return (
     <Pressable
       onPress={onBarPress ? onPress : undefined}
-      onLayout={onLayout}
+      onLayout={isSizedByStyle ? onLayout : undefined}
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: percent }}
