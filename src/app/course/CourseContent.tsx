@@ -22,6 +22,9 @@ export type CourseContentProps = {
 
 type Section = SectionListData<LessonRowData, ChapterSection>;
 
+/** About a page's slide from the right. */
+const ROWS_AFTER_FIRST_SCREEN_MS = 500;
+
 const keyExtractor = (item: LessonRowData) => item.key;
 
 const renderItem: SectionListRenderItem<LessonRowData, ChapterSection> = ({ item }) => (
@@ -76,6 +79,10 @@ export const CourseContent = memo(function CourseContent({
       showsVerticalScrollIndicator={false}
       initialNumToRender={initialNumToRender}
       maxToRenderPerBatch={12}
+      // The rows below the first screen wait for the page's slide in (a list's later batches also
+      // wait for running animations): drawn at once, they held the slide's first frame. A scroll
+      // that nears the last drawn row still draws more at once.
+      updateCellsBatchingPeriod={ROWS_AFTER_FIRST_SCREEN_MS}
       windowSize={7}
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
