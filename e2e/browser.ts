@@ -64,6 +64,9 @@ export async function openApp(
     viewport?: { width: number; height: number };
     userAgent?: string;
     hasTouch?: boolean;
+    /** A phone's browser: the page's viewport rules apply, and content wider than the window
+     * makes the browser zoom the page out. */
+    isMobile?: boolean;
     /** The origin of the build to open (default: the development build). */
     base?: string;
   } = {},
@@ -73,6 +76,7 @@ export async function openApp(
     viewport: options.viewport ?? { width: 375, height: 812 },
     deviceScaleFactor: 1,
     hasTouch: options.hasTouch ?? true,
+    isMobile: options.isMobile ?? false,
     ...(options.userAgent ? { userAgent: options.userAgent } : {}),
   });
   if (options.storage) {

@@ -20,7 +20,12 @@ import {
 } from './parentJourneySteps';
 
 // New numbers of their own: registered on their first sign-in, with one child and no progress.
-const PHONES = { early: '13755507001', failure: '13755507002', ahead: '13755507003' };
+const PHONES = {
+  early: '13755507001',
+  failure: '13755507002',
+  ahead: '13755507003',
+  phoneBrowser: '13755507004',
+};
 const COURSE_PATH = '/api/courses/241';
 const PROGRESS_PATH = '/api/s/progress/courses/241';
 
@@ -161,6 +166,25 @@ describe('Course tab on the parent tap', () => {
     await netError.click();
     await page.locator('[data-testid^="course.lesson."]').first().waitFor({ timeout: 15_000 });
     assert.equal(progressRequests, 2, 'the retry asked again');
+    assertNoErrors(errors);
+    await context.close();
+  });
+
+  it("fits a phone browser's screen: the lessons, then the parent area with its tab bar", async () => {
+    const screen = { width: 390, height: 844 };
+    const { context, page, errors } = await openApp(browser, {
+      storage: await storedSession(PHONES.phoneBrowser),
+      viewport: screen,
+      isMobile: true,
+    });
+    await waitForLearning(page, 'signed in');
+    // Anything wider than the window would make the browser zoom the whole page out.
+    assert.equal(await page.evaluate(() => document.documentElement.scrollWidth), screen.width);
+
+    await page.getByTestId('learning.parent').click();
+    await page.locator('[data-testid^="course.lesson."]').first().waitFor({ timeout: 15_000 });
+    const bar = await page.getByTestId('tab.MinePage').boundingBox();
+    assert.ok(bar && bar.y + bar.height <= screen.height + 0.5, `the tab bar at ${JSON.stringify(bar)}`);
     assertNoErrors(errors);
     await context.close();
   });

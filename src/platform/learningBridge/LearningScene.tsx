@@ -77,6 +77,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#2E3A87',
     paddingHorizontal: 32,
     paddingVertical: 24,
+    // Never wider or taller than the window: a mobile browser would zoom the whole page out to
+    // fit it, and the parent area over it would be laid out larger than the screen.
+    overflow: 'hidden',
   },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   title: { color: '#FFFFFF', fontSize: 28, fontWeight: '700' },
@@ -92,6 +95,9 @@ const styles = StyleSheet.create({
   cards: {
     flex: 1,
     flexDirection: 'row',
+    // A portrait window (a phone's browser, which cannot turn the screen) stacks the cards.
+    flexWrap: 'wrap',
+    alignContent: 'center',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 24,
