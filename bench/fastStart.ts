@@ -31,7 +31,7 @@ const STAMPS = `(() => {
 
 // The parent tap's two moments, by the page's clock: the tap's first input event, and the first
 // frame that shows a lesson row: laid out is not enough, since the page slides in from beyond the
-// window's right edge, and a page drawn ahead may be laid out but hidden. A string, as above.
+// window's right edge, and a page drawn ahead is hidden. A string, as above.
 const TAP_STAMPS = `(() => {
   const stamps = {};
   globalThis.__parentTap = stamps;

@@ -85,7 +85,6 @@ function requestStarts(page: Page, path: string): Promise<number[]> {
 /** A second back press within this time of the first ends the app (with a margin). */
 const EXIT_WINDOW_MS = 2_700;
 
-/** Waits until the parent area is in the page, drawn ahead and not shown. */
 /** Whether the control would take the keyboard's focus (it is given back at once). */
 async function takesFocus(page: Page, testId: string): Promise<boolean> {
   return page.getByTestId(testId).evaluate((control: HTMLElement) => {
@@ -96,10 +95,10 @@ async function takesFocus(page: Page, testId: string): Promise<boolean> {
   });
 }
 
+/** Waits until the parent area is in the page, drawn ahead, not shown and out of reach. */
 async function waitForParentAreaAhead(page: Page): Promise<void> {
   const tabBar = page.getByTestId('tab.CoursePage');
   await tabBar.waitFor({ state: 'attached', timeout: 20_000 });
-  // Laid out once, out of view, and then hidden.
   await tabBar.waitFor({ state: 'hidden', timeout: 10_000 });
   assert.equal(await takesFocus(page, 'tab.CoursePage'), false, 'the page drawn ahead is out of reach');
   assert.equal(await page.locator('[data-testid^="course.lesson."]').count(), 0);

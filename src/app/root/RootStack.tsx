@@ -6,11 +6,6 @@ import {
 } from '@react-navigation/stack';
 import { type ComponentType } from 'react';
 
-import {
-  rootPageLayout,
-  rootStackScreenListeners,
-  stackDetachesHiddenPages,
-} from './rootPageLayout';
 import { ROOT_ROUTE_NAMES, type RootStackParamList } from './rootRoutes';
 import { SCREEN_REGISTRY } from './screenRegistry';
 
@@ -40,13 +35,7 @@ const learningHostOptions: StackNavigationOptions = {
 
 export function RootStack() {
   return (
-    <Stack.Navigator
-      initialRouteName={ROOT_ROUTE_NAMES[0]}
-      screenOptions={screenOptions}
-      detachInactiveScreens={stackDetachesHiddenPages}
-      screenLayout={rootPageLayout}
-      screenListeners={rootStackScreenListeners}
-    >
+    <Stack.Navigator initialRouteName={ROOT_ROUTE_NAMES[0]} screenOptions={screenOptions}>
       {ROOT_ROUTE_NAMES.map((name) => (
         <Stack.Screen
           key={name}

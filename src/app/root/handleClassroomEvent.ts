@@ -4,7 +4,6 @@ import { device } from '@/platform/device';
 import { settingModel } from '@/service/models/settingModel';
 
 import { classroomBridge, ClassroomEvent, parseTrackEvent, type ClassroomMessage } from './bridge';
-import { revealRootPageAhead } from './rootPageLayout';
 import { openRootPage } from './rootRoutes';
 
 /** The parent area opens this long after the content asked for it, once the content has paused. */
@@ -27,12 +26,10 @@ export function handleClassroomEvent(message: ClassroomMessage, host: ClassroomE
     case ClassroomEvent.Parent:
       classroomBridge.pause();
       prefetchCourseTab();
-      revealRootPageAhead('ParentPage');
       host.later(() => {
         host.setNativeViewShown(false);
-        if (openRootPage('ParentPage', undefined)) return;
-        revealRootPageAhead(null);
-        log('learning host: the parent area is not available');
+        if (!openRootPage('ParentPage', undefined))
+          log('learning host: the parent area is not available');
       }, PARENT_OPEN_DELAY_MS);
       return;
     case ClassroomEvent.IosClassroomStarted:
