@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -95,4 +96,55 @@ export async function openApp(
   page.on('pageerror', (err) => errors.push(String(err)));
   await page.goto((options.base ?? baseUrl()) + (options.path ?? '/'));
   return { context, page, console: consoleLines, errors };
+}
+
+type Readable = { inputValue(): Promise<string>; textContent(): Promise<string | null> };
+
+/**
+ * Waits until what `read` gives matches `expected`, then returns it; past the timeout it fails
+ * with the last reading. Fields and texts filled from the stores or the service change after
+ * the tap that shows them, so a journey reads them only through this.
+ */
+async function settled(
+  read: () => Promise<string>,
+  expected: string | RegExp,
+  what: string,
+  timeout: number,
+): Promise<string> {
+  const matches = (value: string) =>
+    typeof expected === 'string' ? value === expected : expected.test(value);
+  const deadline = Date.now() + timeout;
+  let last = await read();
+  while (!matches(last) && Date.now() < deadline) {
+    await new Promise((r) => setTimeout(r, 50));
+    last = await read();
+  }
+  if (!matches(last)) {
+    throw new assert.AssertionError({
+      message: `${what}: ${JSON.stringify(last)} after ${timeout} ms`,
+      actual: last,
+      expected,
+      operator: typeof expected === 'string' ? 'strictEqual' : 'match',
+    });
+  }
+  return last;
+}
+
+/** An input's value, once it is `expected`. */
+export function expectValue(
+  field: Readable,
+  expected: string | RegExp,
+  timeout = 10_000,
+): Promise<string> {
+  return settled(() => field.inputValue(), expected, 'input value', timeout);
+}
+
+/** An element's text (trimmed, runs of white space as one), once it is `expected`. */
+export function expectText(
+  element: Readable,
+  expected: string | RegExp,
+  timeout = 10_000,
+): Promise<string> {
+  const read = async () => ((await element.textContent()) ?? '').replace(/\s+/g, ' ').trim();
+  return settled(read, expected, 'text', timeout);
 }

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { type Browser, type Page } from 'playwright-core';
 
-import { launchBrowser, openApp } from '../browser';
+import { expectText, expectValue, launchBrowser, openApp } from '../browser';
 
 import { assertNoErrors, CONSENT, openParentArea, waitForLearning } from './parentJourneySteps';
 
@@ -46,10 +46,7 @@ describe('e-mail sign-in with a remembered password', () => {
 
     // A new family has one child: the profile card with its invitation.
     await page.getByTestId('mine.profileCard').waitFor({ timeout: 10_000 });
-    assert.equal(
-      (await page.getByTestId('mine.profileCard.line').textContent())?.trim(),
-      '快来完善信息吧',
-    );
+    await expectText(page.getByTestId('mine.profileCard.line'), '快来完善信息吧');
 
     // Sign out through the settings page.
     await page.getByTestId('mine.menu.Settings').click();
@@ -59,15 +56,8 @@ describe('e-mail sign-in with a remembered password', () => {
 
     // The next modal holds the address and the remembered password.
     await openLoginFromMe(page);
-    await page.waitForFunction(
-      () =>
-        (document.querySelector('[data-testid="login.password"]') as HTMLInputElement | null)
-          ?.value !== '',
-      undefined,
-      { timeout: 10_000 },
-    );
-    assert.equal(await page.getByTestId('login.email').inputValue(), EMAIL);
-    assert.equal(await page.getByTestId('login.password').inputValue(), PASSWORD);
+    await expectValue(page.getByTestId('login.email'), EMAIL);
+    await expectValue(page.getByTestId('login.password'), PASSWORD);
     assert.ok(await page.getByTestId('login.rememberPassword.on').isVisible());
     // The stored form never holds the password in the clear.
     const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { type Browser, type Locator, type Page } from 'playwright-core';
 
-import { launchBrowser, openApp } from '../browser';
+import { expectText, launchBrowser, openApp } from '../browser';
 
 import {
   assertNoErrors,
@@ -131,10 +131,7 @@ describe('profile', () => {
       .filter({ hasText: 'Kiddo' })
       .waitFor({ timeout: 10_000 });
     const age = ageOn(picked.year, picked.month, picked.day);
-    assert.equal(
-      (await page.getByTestId('mine.profileCard.line').textContent())?.trim(),
-      `${age}岁`,
-    );
+    await expectText(page.getByTestId('mine.profileCard.line'), `${age}岁`);
     assertNoErrors(errors);
     await context.close();
   });

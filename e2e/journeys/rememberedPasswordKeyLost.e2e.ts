@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { type Browser, type Page } from 'playwright-core';
 
-import { launchBrowser, openApp } from '../browser';
+import { expectValue, launchBrowser, openApp } from '../browser';
 
 import { assertNoErrors, CONSENT, openParentArea, waitForLearning } from './parentJourneySteps';
 
@@ -83,7 +83,7 @@ describe('remembered password whose key was cleared', () => {
     );
 
     await openEmailLogin(page);
-    assert.equal(await page.getByTestId('login.email').inputValue(), EMAIL);
+    await expectValue(page.getByTestId('login.email'), EMAIL);
     assert.equal(await passwordFilledIn(page), '', 'an unreadable password is not offered');
     await signInRemembering(page, PASSWORD);
     await signOut(page);

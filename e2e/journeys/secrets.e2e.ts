@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { type Browser, type Page } from 'playwright-core';
 
-import { launchBrowser, openApp } from '../browser';
+import { expectValue, launchBrowser, openApp } from '../browser';
 import { findLeaks, passwordsOf, tokensOf } from '../secretScan';
 
 import { CONSENT, openParentArea, signInBySms, waitForLearning } from './parentJourneySteps';
@@ -120,7 +120,7 @@ describe('secrets', () => {
     // The remembered password comes back into the form, from the protected store.
     await page.getByTestId('mine.loginCard').click();
     await page.getByTestId('login.tab.email').click();
-    assert.equal(await page.getByTestId('login.password').inputValue(), PASSWORD);
+    await expectValue(page.getByTestId('login.password'), PASSWORD);
     await page.keyboard.press('Escape');
     await page.getByTestId('loginModal.visible').waitFor({ state: 'detached', timeout: 10_000 });
 
