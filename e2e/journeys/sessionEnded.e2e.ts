@@ -98,7 +98,12 @@ describe('a session the service has ended', () => {
     assert.equal(reset.status, 200);
     await page.reload();
 
-    await waitForLearning(page, 'signed in');
+    // The lessons start with the stored token, or with none when the service's refusal of it
+    // comes first: either way the parent area then offers the sign-in.
+    await page
+      .getByTestId('learning.status')
+      .filter({ hasText: 'Playing' })
+      .waitFor({ timeout: 20_000 });
     await openParentArea(page);
     await page.getByRole('button', { name: '去登录' }).waitFor({ timeout: 15_000 });
     assert.equal(await page.getByText(NET_ERROR).count(), 0);
