@@ -122,11 +122,22 @@ describe('a tap on a permission row', () => {
   });
 
   it('keeps the row off when the parent refuses in the dialog', async () => {
-    fake.answers[AUDIO.android] = 'blocked';
+    fake.answers[AUDIO.android] = 'denied';
     await renderPage('android');
     fireEvent.press(screen.getByTestId('systemPermission.audio.denied'));
     await flush();
     expect(screen.getByTestId('systemPermission.audio.denied')).toBeTruthy();
+    expect(fake.settingsOpened).toBe(0);
+  });
+
+  it('opens the system settings when Android, checked "denied", refuses without asking', async () => {
+    // Android's check says "denied" for a permission refused for good; the request says more.
+    fake.answers[AUDIO.android] = 'blocked';
+    await renderPage('android');
+    fireEvent.press(screen.getByTestId('systemPermission.audio.denied'));
+    await flush();
+    expect(fake.calls).toContain(`request:${AUDIO.android}`);
+    expect(fake.settingsOpened).toBe(1);
   });
 
   it('turns a row on when it was granted in the settings and the app comes back', async () => {
