@@ -3,7 +3,8 @@
  * permission remembers what the user did, the system dialog shows only where the system still
  * asks, and `userAnswers` says what the user does in it. Statuses are the library's own.
  */
-export type PermissionMemory = 'notAsked' | 'refusedOnce' | 'refusedForGood' | 'granted' | 'unavailable';
+export type PermissionMemory =
+  'notAsked' | 'refusedOnce' | 'refusedForGood' | 'granted' | 'unavailable';
 
 type Rationale = (() => Promise<boolean>) | object | undefined;
 

@@ -31,7 +31,8 @@ export async function changeRowPermission(
   for (const kind of row.kinds) {
     const permission = kind[device.os];
     // Android's check cannot tell a permission refused for good: only the request's answer can.
-    if (permission && (await permissions.request(permission)) === 'blocked') isRefusedForGood = true;
+    if (permission && (await permissions.request(permission)) === 'blocked')
+      isRefusedForGood = true;
   }
   if (isRefusedForGood) {
     await permissions.openSettings();
