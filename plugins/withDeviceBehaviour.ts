@@ -1,7 +1,7 @@
 // What the device builds need beyond the libraries' own entries: the learning host's landscape
 // and the parent area's portrait hold on tablets, the app starts in landscape, Android may hand
-// a downloaded package to the system installer, and a staging build reaches the local service
-// over plain HTTP on loopback only.
+// a downloaded package to the system installer, a staging build reaches the local service over
+// plain HTTP on loopback only, and a release build sends no plain HTTP at all.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -10,6 +10,7 @@ import {
   type ConfigPlugin,
   withAndroidManifest,
   withDangerousMod,
+  withInfoPlist,
   withPlugins,
 } from 'expo/config-plugins';
 
@@ -71,6 +72,21 @@ export function setDeviceManifest(manifest: AndroidManifest, appEnv: string): An
   return manifest;
 }
 
+type InfoPlist = Record<string, unknown> & {
+  NSAppTransportSecurity?: Record<string, unknown>;
+};
+
+/**
+ * iOS: the native template lets every build load plain HTTP from the local network, which
+ * development (the bundler) and staging (the local service on loopback) need; a release build
+ * takes none.
+ */
+export function setTransportSecurity(plist: InfoPlist, appEnv: string): InfoPlist {
+  if (appEnv !== 'release') return plist;
+  const { NSAllowsLocalNetworking: _local, ...rest } = plist.NSAppTransportSecurity ?? {};
+  return { ...plist, NSAppTransportSecurity: { ...rest, NSAllowsArbitraryLoads: false } };
+}
+
 const withStagingNetworkConfig: ConfigPlugin = (config) =>
   withDangerousMod(config, [
     'android',
@@ -89,6 +105,10 @@ const withDeviceBehaviour: ConfigPlugin<DeviceBehaviourOptions> = (config, { app
     // iOS: the first view comes up in landscape, before the learning host locks it.
     ['expo-screen-orientation', { initialOrientation: 'LANDSCAPE' }],
   ]);
+  config = withInfoPlist(config, (config) => {
+    config.modResults = setTransportSecurity(config.modResults, appEnv) as typeof config.modResults;
+    return config;
+  });
   config = withAndroidManifest(config, (config) => {
     config.modResults = setDeviceManifest(config.modResults, appEnv);
     return config;

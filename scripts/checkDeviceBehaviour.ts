@@ -1,8 +1,8 @@
 // What the device builds do differently from the libraries' defaults, as plugins/
 // withDeviceBehaviour.ts writes it: full screen on iPad and the landscape launch (iOS); the
 // package installer's permission, the large-screen orientation opt-out and the landscape launch
-// (Android); and a staging build's plain HTTP limited to loopback and the emulator host, checked
-// in a staging project generated beside the given one. Each entry found is listed.
+// (Android); a staging build's plain HTTP limited to loopback and the emulator host, checked in a
+// staging project generated beside the given one; and none in a release build. Each entry found is listed.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -154,7 +154,7 @@ function plistValue(plist: string, key: string): string | undefined {
   return match ? (match[1] ?? match[2]) : undefined;
 }
 
-function checkIos(projectDir: string): Report {
+function checkIos(projectDir: string, appEnv: string): Report {
   const find = spawnSync(
     'find',
     [join(projectDir, 'ios'), '-name', 'Info.plist', '-not', '-path', '*/Pods/*'],
@@ -177,9 +177,13 @@ function checkIos(projectDir: string): Report {
   if (launch !== 'UIInterfaceOrientationMaskLandscape') {
     problems.push(`ios: the first view starts in ${launch ?? 'any orientation'}, not landscape`);
   }
+  const localHttp = /<key>NSAllowsLocalNetworking<\/key>\s*<true\/>/.test(plist);
+  if (appEnv === 'release' && localHttp) {
+    problems.push('ios: a release build may load plain HTTP from the local network');
+  }
   return {
     lines: [
-      `ios device behaviour: UIRequiresFullScreen ${fullScreen}, launch orientation ${launch}`,
+      `ios device behaviour: UIRequiresFullScreen ${fullScreen}, launch orientation ${launch}, local-network HTTP ${localHttp ? 'allowed' : 'refused'}`,
     ],
     problems,
   };
@@ -194,7 +198,7 @@ export function checkDeviceBehaviour(
   const appEnv = process.env.APP_ENV ?? 'development';
   const parts =
     platform === 'ios'
-      ? [checkIos(projectDir)]
+      ? [checkIos(projectDir, appEnv)]
       : [
           checkAndroid(projectDir, appEnv),
           appEnv === 'staging' ? checkStagingConfig(projectDir) : checkStagingAndroid(projectDir),

@@ -3,6 +3,7 @@ import { AndroidConfig } from 'expo/config-plugins';
 import {
   NETWORK_SECURITY_CONFIG,
   setDeviceManifest,
+  setTransportSecurity,
   stagingNetworkSecurityConfig,
 } from '../plugins/withDeviceBehaviour';
 
@@ -75,4 +76,19 @@ it('lets a staging build send plain HTTP to loopback and the emulator host only'
     'localhost',
     '10.0.2.2',
   ]);
+});
+
+it.each([
+  // build kind, whether iOS may load plain HTTP from the local network
+  ['development', true],
+  ['staging', true],
+  ['release', undefined],
+])('lets an iOS %s build load plain HTTP from the local network: %s', (appEnv, isAllowed) => {
+  // As the native template writes it.
+  const template = {
+    NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
+  };
+  const plist = setTransportSecurity(template, appEnv);
+  expect(plist.NSAppTransportSecurity?.NSAllowsLocalNetworking).toBe(isAllowed);
+  expect(plist.NSAppTransportSecurity?.NSAllowsArbitraryLoads).toBe(false);
 });
