@@ -154,7 +154,7 @@ export function createService(options: ServiceOptions = {}): FastifyInstance {
   if (resolved.devEndpoints) registerAnalyticsRoutes(app);
   // Device and staging builds report here; only the listing is a development endpoint.
   registerCrashRoutes(app, ctx, { listing: resolved.devEndpoints });
-  const readIndex = registerWebRoutes(app, resolved.webRoot);
+  const readIndex = registerWebRoutes(app, resolved.webRoot, resolved.dataDir);
 
   app.setNotFoundHandler(async (request, reply) => {
     if (readIndex && request.method === 'GET' && isAppRoute(request.url)) {
