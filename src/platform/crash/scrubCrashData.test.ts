@@ -97,6 +97,18 @@ describe('the secrets of the session', () => {
       'typed [Filtered] for [Filtered] and kept [Filtered], 7200 s left',
     );
   });
+
+  it('leave the ids of the SDK whole', () => {
+    rememberCrashSecrets({ smsCode: '0000' });
+    const ids = {
+      event_id: 'aa0000bbccdd0000eeff001122334455',
+      contexts: { trace: { trace_id: 'ab0000cd0000ef0000ab0000cd0000ef' } },
+    };
+    expect(scrubCrashEvent({ ...ids, message: 'code 0000 sent' })).toEqual({
+      ...ids,
+      message: 'code [Filtered] sent',
+    });
+  });
 });
 
 describe('scrubCrashEvent', () => {

@@ -114,6 +114,11 @@ export function scrubText(text: string): string {
     .replace(CODE, `$1${FILTERED}`);
 }
 
+/** Ids the SDK gives events, traces and sessions: a known secret must not cut into one. */
+const SDK_ID_NAME =
+  /^(event_id|trace_id|span_id|parent_span_id|sid|debug_id|replay_id|profile_id)$/;
+const SDK_ID = /^[0-9a-f-]{16,64}$/i;
+
 function scrubValue(value: unknown, depth: number, seen: WeakSet<object>): unknown {
   if (typeof value === 'string') return scrubText(value);
   if (!value || typeof value !== 'object') return value;
@@ -122,7 +127,8 @@ function scrubValue(value: unknown, depth: number, seen: WeakSet<object>): unkno
   if (Array.isArray(value)) return value.map((item) => scrubValue(item, depth + 1, seen));
   const result: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
-    result[key] = isSecretName(key) ? FILTERED : scrubValue(item, depth + 1, seen);
+    if (SDK_ID_NAME.test(key) && typeof item === 'string' && SDK_ID.test(item)) result[key] = item;
+    else result[key] = isSecretName(key) ? FILTERED : scrubValue(item, depth + 1, seen);
   }
   return result;
 }
