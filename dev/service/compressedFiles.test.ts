@@ -84,7 +84,7 @@ describe('compressed files of the web build', () => {
     const reply = await get('/index-0123.js');
     expect(reply.headers).toMatchObject({
       'content-encoding': 'br',
-      'content-type': 'text/javascript; charset=utf-8',
+      'content-type': 'application/javascript; charset=utf-8',
       'cache-control': 'x',
       vary: 'Accept-Encoding',
     });

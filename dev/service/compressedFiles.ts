@@ -9,8 +9,9 @@ import { type FastifyReply, type FastifyRequest } from 'fastify';
 
 /** Text files of a web build; pictures and fonts in woff2 are compressed already. */
 const COMPRESSIBLE: Record<string, string> = {
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
+  // The types the plain file server gives the same files.
+  '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'application/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.html': 'text/html; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
