@@ -18,7 +18,7 @@ export interface TestApiClient {
 
 /** A gateway client with the app's rules over a scripted transport (English unless changed). */
 export function createTestApiClient(
-  answer: (request: SeenRequest) => ScriptedAnswer,
+  answer: (request: SeenRequest) => ScriptedAnswer | Promise<ScriptedAnswer>,
   session: Partial<Pick<ApiClientOptions, 'getToken' | 'renewSession'>> = {},
 ): TestApiClient {
   const { transport, seen } = scriptedTransport(answer);

@@ -7,7 +7,7 @@ import { setDefaultClient } from '../../store/defaultClient';
 import { resetStore } from '../../store/modelStore';
 import { createTestApiClient, type ScriptedAnswer, type SeenRequest } from '../../testing';
 
-type Route = (request: SeenRequest) => ScriptedAnswer;
+type Route = (request: SeenRequest) => ScriptedAnswer | Promise<ScriptedAnswer>;
 
 /** Waits until every pending promise chain (storage, scripted replies) has run. */
 export function settle(): Promise<void> {
