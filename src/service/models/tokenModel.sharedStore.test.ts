@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 
 import { destroyAllOverlays } from '@/app/components/overlay';
 import { renderWithHost } from '@/app/components/overlay/testing/renderWithHost';
-import { setLanguage } from '@/i18n';
 import { STORAGE_NOTIFY_ID } from '@/config';
 import { appStorage } from '@/foundation';
+import { setLanguage } from '@/i18n';
 import { kvStore } from '@/platform/storage';
 import { fakeForeground, type FakeKvStore } from '@/platform/testing';
 
