@@ -356,4 +356,22 @@ describe('renewals never outlive their session', () => {
       expect(harness.sent(REFRESH)).toHaveLength(0);
     },
   );
+
+  it.each([
+    ['another parent signs in in another tab', async () => otherTabSignsInAnother()],
+    ['the parent signs out here', () => passportModel.logout().then(() => undefined)],
+  ])('a reply asked for the last session is dropped when %s', async (_case, meanwhile) => {
+    await signedInWithData();
+    harness.answer('GET /s/user/logout', { status: 200, body: {} });
+    const late = heldReply();
+    harness.answer('GET /s/user', () => late.reply);
+
+    const request = userModel.getUserInfo();
+    await settle();
+    await act(meanwhile);
+    late.release({ status: 200, body: { id: 101, nickname: 'Lily' } });
+
+    await expect(request).rejects.toMatchObject({ isCancelled: true });
+    expect(userModel.data).toEqual({});
+  });
 });

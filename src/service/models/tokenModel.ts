@@ -4,7 +4,7 @@ import { appStorage, EVENT_SWITCH_CHILD_MODAL, eventBus, isRealFail, log, now } 
 import { translate } from '@/i18n';
 import { foreground } from '@/platform/foreground';
 
-import { setAuthToken, setSessionRenewer } from '../api/authToken';
+import { setAuthToken, setEndedSessionCheck, setSessionRenewer } from '../api/authToken';
 import { type FailureRecord, type SuccessRecord } from '../api/types';
 import { createModel } from '../store/createModel';
 import { createSignal } from '../store/createSignal';
@@ -60,6 +60,10 @@ let sessionEpoch = 0;
 // The access tokens the held account has had in this run: a request sent with one of them was
 // made for that account.
 let accountTokens = new Set<string>();
+// The access tokens of accounts held earlier in this run, newest last: replies to requests
+// sent with them are dropped. Only the latest ones matter: a reply comes within seconds.
+const endedTokens = new Set<string>();
+const MAX_ENDED_TOKENS = 100;
 // Renewals under way, by the refresh token they spend, with the session that asked.
 const askers = new Map<string, Asker>();
 // Failed renewals that were the held session's own (not an outdated pair's).
@@ -97,6 +101,11 @@ function putState(next: TokenState): void {
   const isAnotherAccount = next.account !== tokenModel.data.account;
   if (isAnotherAccount) {
     sessionEpoch += 1;
+    for (const token of accountTokens) endedTokens.add(token);
+    for (const token of endedTokens) {
+      if (endedTokens.size <= MAX_ENDED_TOKENS) break;
+      endedTokens.delete(token);
+    }
     accountTokens = new Set();
   }
   if (next.access_token) accountTokens.add(next.access_token);
@@ -437,6 +446,7 @@ export const tokenModel = createModel('token', EMPTY_TOKEN as TokenState, ({ req
 }));
 
 setSessionRenewer(renewRejectedSession);
+setEndedSessionCheck((token) => endedTokens.has(token) && !accountTokens.has(token));
 // Only a browser shares its store between instances (tabs); elsewhere nothing is reported.
 appStorage.watchOthers({ key: STORAGE_TOKEN }, followStoredSession);
 
