@@ -147,8 +147,11 @@ describe('tabs of two families', () => {
     const secondToken = await storedAccessToken(b);
     await held[0].continue();
 
-    await a.getByText('保存失败').waitFor({ timeout: 10_000 });
+    // Whatever the outcome, the next parent's child keeps its name, and the save says it failed.
+    const outcome = a.getByText(/^(保存失败|保存成功)$/);
+    await outcome.waitFor({ timeout: 10_000 });
     assert.equal((await gateway('GET', secondToken)).nickname, '', 'the next child keeps its name');
+    assert.equal(await outcome.textContent(), '保存失败');
     assertNoErrors(errors);
     await context.close();
   });
