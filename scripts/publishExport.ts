@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { getConfig } from 'expo/config';
+import { type ExpoConfig, getConfig } from 'expo/config';
 import { Updates } from 'expo/config-plugins';
 
 import { publishProblems } from '../dev/service/updates/publishProblems';
@@ -24,30 +24,40 @@ export class PublishRefused extends Error {
   }
 }
 
+/** The app config as the device build that the update is for sees it. */
+export function buildConfig(root: string): { exp: ExpoConfig; publicExp: ExpoConfig } {
+  const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
+  const { exp: publicExp } = getConfig(root, {
+    isPublicConfig: true,
+    skipSDKVersionRequirement: true,
+  });
+  return { exp, publicExp };
+}
+
 /**
- * Adds an `expo export` folder as a new signed update for the builds the current settings
- * (APP_ENV, SERVICE_ORIGIN, UPDATES_URL, ...) make, signed with UPDATES_PRIVATE_KEY or the
- * development key. Refuses when the key and the settings are not of the same build kind.
+ * Adds an `expo export` folder as a new signed update for the builds the app config describes
+ * (`exp`: its settings come from APP_ENV, SERVICE_ORIGIN, UPDATES_URL, ...), signed with the key
+ * in `privateKeyPath` or else the development key. Refuses when the key and the settings are not
+ * of the same build kind.
  */
 export async function publishExport(options: {
   root: string;
   exportDir: string;
   updatesDir: string;
+  exp: ExpoConfig;
+  /** The config the devices read their settings from (no build-only entries). */
+  publicExp: ExpoConfig;
+  privateKeyPath?: string;
   now?: Date;
 }): Promise<PublishedUpdate & { sourceMaps: string[] }> {
-  const { root } = options;
-  const named = process.env.UPDATES_PRIVATE_KEY;
+  const { root, exp } = options;
+  const named = options.privateKeyPath;
   if (named && !existsSync(resolve(root, named))) {
     throw new PublishRefused([`UPDATES_PRIVATE_KEY names no file: ${named}`]);
   }
   if (!named) ensureDevelopmentKeys();
   const privateKeyPem = readFileSync(named ? resolve(root, named) : DEV_PRIVATE_KEY, 'utf8');
 
-  const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
-  const { exp: publicConfig } = getConfig(root, {
-    isPublicConfig: true,
-    skipSDKVersionRequirement: true,
-  });
   const extra = (exp.extra ?? {}) as {
     appEnv?: unknown;
     serviceOrigin?: string;
@@ -78,7 +88,7 @@ export async function publishExport(options: {
     updatesDir: options.updatesDir,
     exportDir: options.exportDir,
     runtimeVersions,
-    expoConfig: publicConfig as unknown as Record<string, unknown>,
+    expoConfig: options.publicExp as unknown as Record<string, unknown>,
     buildKind: extra.appEnv as PublishedUpdate['buildKind'],
     serviceOrigin: serviceOrigin!,
     appVersion: exp.version ?? '',

@@ -15,7 +15,7 @@ import { dirname, join, relative } from 'node:path';
 import { DEFAULT_UPDATES_DIR } from '../dev/service/serviceOptions';
 import { UPDATE_PLATFORMS } from '../dev/service/updates/publishedUpdates';
 
-import { publishExport, PublishRefused } from './publishExport';
+import { buildConfig, publishExport, PublishRefused } from './publishExport';
 
 const root = join(__dirname, '..');
 
@@ -37,7 +37,13 @@ async function main(): Promise<number> {
       console.error('expo export failed');
       return 1;
     }
-    const update = await publishExport({ root, exportDir, updatesDir });
+    const update = await publishExport({
+      root,
+      exportDir,
+      updatesDir,
+      ...buildConfig(root),
+      privateKeyPath: process.env.UPDATES_PRIVATE_KEY || undefined,
+    });
     console.log(
       `published update ${update.id} (${update.buildKind} builds, ${update.serviceOrigin}) for ${Object.entries(
         update.runtimeVersions,
