@@ -10,7 +10,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { DEFAULT_UPDATES_DIR } from '../dev/service/serviceOptions';
 import { UPDATE_PLATFORMS } from '../dev/service/updates/publishedUpdates';
@@ -53,7 +53,7 @@ async function main(): Promise<number> {
     );
     const maps = [...new Set(update.sourceMaps.map((map) => dirname(map)))];
     console.log(`crash-report release ${update.crashReportRelease}; source maps:`);
-    for (const dir of maps) console.log(`  ${relative(root, dir) || dir}`);
+    for (const dir of maps) console.log(`  ${dir}`);
     console.log(
       `upload them under that release with: npx sentry-cli sourcemaps upload --release "${update.crashReportRelease}" ${maps
         .map((dir) => JSON.stringify(dir))
