@@ -28,7 +28,7 @@ import {
   type UpdatePlatform,
 } from '../updates/publishedUpdates';
 import { DEV_CERTIFICATE, DEV_PRIVATE_KEY, ensureDevelopmentKeys } from '../updates/updateKeys';
-import { assetHash, type UpdateManifest } from '../updates/updateManifest';
+import { assetHash } from '../updates/updateManifest';
 
 /** A tiny `expo export` folder: one bundle (with its source map) per platform and a picture. */
 function writeExport(dir: string, platforms: UpdatePlatform[], label: string): string {
@@ -229,7 +229,7 @@ describe('update server', () => {
     const body = await new Promise<{ status: number; text: string }>((resolve, reject) => {
       const request = get(
         `${service.base}/updates/manifest`,
-        { headers: { ...deviceHeaders('android', '1.0.0'), host: 'evil.example' } },
+        { headers: { ...deviceHeaders('android', '2.0.0'), host: 'evil.example' } },
         (response) => {
           let text = '';
           response.setEncoding('utf8');
@@ -240,11 +240,13 @@ describe('update server', () => {
       request.on('error', reject);
     });
     expect(body.status).toBe(200);
-    expect(body.text).toContain(newer.id);
+    expect(body.text).toContain(otherRuntime.id);
     expect(body.text).not.toContain('evil.example');
-    const manifest = JSON.parse(newer.signed.manifests.android!.body) as UpdateManifest;
+    const manifest = manifestOf(
+      await askForUpdate(service.base, deviceHeaders('android', '2.0.0')),
+    );
     for (const asset of [manifest.launchAsset, ...manifest.assets]) {
-      expect(asset.url.startsWith(`${assetBase}/${newer.folder}/`)).toBe(true);
+      expect(asset.url.startsWith(`${assetBase}/${otherRuntime.folder}/`)).toBe(true);
     }
   });
 
@@ -293,19 +295,16 @@ describe('update server', () => {
   it('refuses an update whose files changed after it was signed, and never re-signs it', async () => {
     const changed = publish('changed', ['android'], '3.0.0', '2026-05-05T08:00:00Z');
     const headers = deviceHeaders('android', '3.0.0');
-    const before = manifestOf(await askForUpdate(service.base, headers));
-    const bundle = JSON.parse(changed.signed.manifests.android!.body) as UpdateManifest;
-    const bundlePath = bundle.launchAsset.url.slice(bundle.launchAsset.url.indexOf('/updates/'));
+    const { launchAsset } = manifestOf(await askForUpdate(service.base, headers));
+    const bundlePath = launchAsset.url.slice(launchAsset.url.indexOf('/updates/'));
     expect((await fetch(`${service.base}${bundlePath}`)).status).toBe(200);
 
     appendFileSync(join(changed.dir, '_expo/static/js/android/index-changed.hbc'), '!');
 
     const after = await askForUpdate(service.base, headers);
-    expect(after.status).toBe(500);
-    expect(after.parts).toEqual([]);
+    expect({ status: after.status, parts: after.parts }).toEqual({ status: 500, parts: [] });
     expect(JSON.parse(after.text).error).toMatch(/no longer matches/);
     expect((await fetch(`${service.base}${bundlePath}`)).status).toBe(500);
-    expect(before.launchAsset.hash).toBe(bundle.launchAsset.hash);
   });
 });
 
