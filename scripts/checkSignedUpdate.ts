@@ -141,7 +141,7 @@ export async function checkSignedUpdate(copy: string, platform: Platform): Promi
   const work = mkdtempSync(join(tmpdir(), 'signed-update-check-'));
   const exportDir = join(work, 'export');
   writeSmallExport(exportDir);
-  let published;
+  let published: Awaited<ReturnType<typeof publishExport>>;
   try {
     published = await publishExport({
       root,
