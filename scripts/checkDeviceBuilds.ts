@@ -22,6 +22,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
 import { checkDeviceServices } from './checkDeviceServices';
+import { checkSignedUpdate } from './checkSignedUpdate';
 import { checkUpdates, prepareUpdatesInputs } from './deviceBuildUpdates';
 import { exportNativeBundles } from './exportNativeBundles';
 
@@ -338,6 +339,7 @@ async function main(): Promise<number> {
       problems.push(...services.problems);
       const updates = problems.length === 0 ? await checkUpdates(copy, platform) : null;
       problems.push(...(updates?.problems ?? []));
+      if (problems.length === 0) problems.push(...(await checkSignedUpdate(copy, platform)));
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       if (problems.length === 0) {
         console.log(
