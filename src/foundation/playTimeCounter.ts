@@ -63,7 +63,8 @@ export function readPlayTimeRecord(value: unknown): PlayTimeRecord | null {
   if (value === null || typeof value !== 'object') return null;
   const { day, playedMs, extraMs } = value as Record<string, unknown>;
   if (typeof day !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(day)) return null;
-  const isCount = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n) && n >= 0;
+  const isCount = (n: unknown): n is number =>
+    typeof n === 'number' && Number.isFinite(n) && n >= 0;
   if (!isCount(playedMs) || !isCount(extraMs)) return null;
   return { day, playedMs, extraMs };
 }

@@ -1,8 +1,4 @@
-import {
-  STORAGE_PARENT_CHECK,
-  STORAGE_PLAY_TIME_LIMIT,
-  STORAGE_PLAY_TIME_TODAY,
-} from '@/config';
+import { STORAGE_PARENT_CHECK, STORAGE_PLAY_TIME_LIMIT, STORAGE_PLAY_TIME_TODAY } from '@/config';
 import { appStorage, now } from '@/foundation';
 import {
   countPlay,

@@ -3,7 +3,6 @@ import { parentControlsModel } from '@/service/models/parentControlsModel';
 
 import { mountOverlay, OVERLAY_LEVEL, type OverlaySibling } from '../overlay';
 
-
 import { ParentCheckView } from './ParentCheckView';
 import { type Random } from './parentCheckTask';
 

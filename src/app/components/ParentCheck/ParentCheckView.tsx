@@ -27,7 +27,11 @@ type Key = { id: string; label: string; text: string; isAction?: boolean };
  * The grown-up's check: a sum written in words and a keypad in random order. Laid out side by
  * side in landscape (over the lessons) and stacked in portrait (the parent area).
  */
-export function ParentCheckView({ onPassed, onRefused, random = Math.random }: ParentCheckViewProps) {
+export function ParentCheckView({
+  onPassed,
+  onRefused,
+  random = Math.random,
+}: ParentCheckViewProps) {
   use();
   const { width, height } = useWindowDimensions();
   const isLandscape = width > height;
@@ -79,7 +83,12 @@ export function ParentCheckView({ onPassed, onRefused, random = Math.random }: P
   const keys: Key[] = [
     ...digits.map((digit) => ({ id: digit, label: digit, text: digit })),
     { id: 'delete', label: translate('parentControls.delete'), text: '⌫', isAction: true },
-    { id: 'confirm', label: translate('common.confirm'), text: translate('common.confirm'), isAction: true },
+    {
+      id: 'confirm',
+      label: translate('common.confirm'),
+      text: translate('common.confirm'),
+      isAction: true,
+    },
   ];
   const title = translate('parentControls.parentCheck');
   const shown = typed.padEnd(MAX_DIGITS, '_').split('').join(' ');
