@@ -19,11 +19,30 @@ export const EXTRA_PLAY_MS = 15 * 60_000;
  */
 export const MAX_STEP_MS = 5_000;
 
+/** What the learning host knows about the content at a moment. */
+export type PlayConditions = {
+  /** Started or resumed, and not paused since. */
+  isContentPlaying: boolean;
+  isAppActive: boolean;
+  /** No page over the learning host: the parent area is closed. */
+  isHostInFront: boolean;
+};
+
+/** Play counts only while the child can play: all three at once. */
+export function isPlayCounted(conditions: PlayConditions): boolean {
+  return conditions.isContentPlaying && conditions.isAppActive && conditions.isHostInFront;
+}
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
 export function localDayOf(ms: number): string {
   const date = new Date(ms);
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+export function startOfLocalDay(ms: number): number {
+  const date = new Date(ms);
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
 }
 
 export function emptyDay(at: number): PlayTimeRecord {

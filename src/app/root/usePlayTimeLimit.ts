@@ -5,7 +5,7 @@ import {
   isResting,
   loadParentControls,
   parentControlsModel,
-  setLearningPlaying,
+  reportLearningConditions,
 } from '@/service/models/parentControlsModel';
 
 import { classroomBridge } from './bridge';
@@ -34,9 +34,21 @@ export function usePlayTimeLimit(isInFront: boolean, start: () => void) {
   }, []);
 
   useEffect(() => {
-    setLearningPlaying(isPlaying && isActive && isInFront && !resting);
+    reportLearningConditions({
+      isContentPlaying: isPlaying && !resting,
+      isAppActive: isActive,
+      isHostInFront: isInFront,
+    });
   }, [isPlaying, isActive, isInFront, resting]);
-  useEffect(() => () => setLearningPlaying(false), []);
+  useEffect(
+    () => () =>
+      reportLearningConditions({
+        isContentPlaying: false,
+        isAppActive: false,
+        isHostInFront: false,
+      }),
+    [],
+  );
 
   useEffect(() => {
     if (resting) {

@@ -3,11 +3,14 @@ import { appStorage, now } from '@/foundation';
 import {
   countPlay,
   emptyDay,
+  isPlayCounted,
   isOverLimit,
   readPlayTimeLimit,
   readPlayTimeRecord,
   rollDay,
+  startOfLocalDay,
   withExtraTime,
+  type PlayConditions,
   type PlayTimeLimit,
   type PlayTimeRecord,
 } from '@/foundation/playTimeCounter';
@@ -79,7 +82,11 @@ function step() {
   const state = parentControlsModel.data;
   const rolled = rollDay(state.today, at);
   let today = rolled;
-  if (isPlaying && lastStepAt !== null) today = countPlay(rolled, lastStepAt, at);
+  if (isPlaying && lastStepAt !== null) {
+    // A step across midnight gives the new day only its own part.
+    const from = rolled === state.today ? lastStepAt : Math.max(lastStepAt, startOfLocalDay(at));
+    today = countPlay(rolled, from, at);
+  }
   lastStepAt = isPlaying ? at : null;
   unsavedMs += today.playedMs - rolled.playedMs;
   if (today !== state.today) parentControlsModel.setToday(today);
@@ -145,14 +152,14 @@ export function grantExtraPlay(): void {
 }
 
 /**
- * The learning host says whether the content plays now (started, not paused, in the
- * foreground, nothing over it). Counting starts at the next reading of the clock.
+ * The learning host reports the content's state on each change; play is counted from the next
+ * reading of the clock while the content plays in front of a child.
  */
-export function setLearningPlaying(playing: boolean): void {
+export function reportLearningConditions(conditions: PlayConditions): void {
+  const playing = isPlayCounted(conditions);
   if (playing === isPlaying) return;
   if (!playing && lastStepAt !== null) {
     // The part of a second played since the last step counts too.
-    isPlaying = true;
     step();
   }
   isPlaying = playing;
