@@ -13,6 +13,7 @@ import {
   AgreementAndPolicy,
   checkAgreementAndPolicyVisible,
 } from '@/app/components/AgreementAndPolicy';
+import { behindParentCheck } from '@/app/components/ParentCheck';
 import { checkNewestVersion } from '@/app/other/update/appUpdater';
 import { dealDeviceId, initNotification, registerPushNotification } from '@/device/push';
 import { EVENT_SHOW_TIBOS_VIEW, eventBus } from '@/foundation';
@@ -25,15 +26,17 @@ import {
   resumeRefreshInterval,
 } from '@/service/models/tokenModel';
 
+import { RestScreen } from './RestScreen';
 import { preloadPageStack } from './RootPageStack';
 import { RootStatusBar } from './RootStatusBar';
 import { SplashView } from './SplashView';
 import { classroomBridge, LearningView } from './bridge';
-import { handleClassroomEvent } from './handleClassroomEvent';
+import { handleClassroomEvent, openParentAreaLater } from './handleClassroomEvent';
 import { takeLanguageRestore } from './restoreLanguage';
 import { preloadRootPage } from './rootRoutes';
 import { startLearning } from './startLearning';
 import { syncHotUpdate } from './syncHotUpdate';
+import { usePlayTimeLimit } from './usePlayTimeLimit';
 import { useRootBackKey } from './useRootBackKey';
 import { useRootPageInFront } from './useRootPageInFront';
 import { useWatchAppState } from './watchAppState';
@@ -75,6 +78,8 @@ export function RootPage() {
     });
     pending.current.add(cancel);
   }, []);
+  const playTime = usePlayTimeLimit(isInFront, requestStart);
+  const { startOrRest } = playTime;
 
   const runFirstRunFlow = useCallback(async () => {
     const isPending = await checkAgreementAndPolicyVisible();
@@ -91,9 +96,9 @@ export function RootPage() {
     void checkNewestVersion(() => {
       if (!isMounted.current) return;
       setSplashShown(false);
-      requestStart();
+      startOrRest();
     });
-  }, [requestStart]);
+  }, [startOrRest]);
 
   // A layout effect: the first-run flow (and with it the version check) starts before the first
   // frame is painted rather than after it.
@@ -109,14 +114,14 @@ export function RootPage() {
       if (isMounted.current) setLanguageReady(true);
     });
     void runFirstRunFlow();
-    const stopListening = eventBus.on(EVENT_SHOW_TIBOS_VIEW, requestStart);
+    const stopListening = eventBus.on(EVENT_SHOW_TIBOS_VIEW, startOrRest);
     return () => {
       isMounted.current = false;
       unsubscribe();
       stopListening();
       [...timers].forEach((cancel) => cancel());
     };
-  }, [languageRestore, later, requestStart, runFirstRunFlow]);
+  }, [languageRestore, later, startOrRest, runFirstRunFlow]);
 
   useRootBackKey();
 
@@ -148,6 +153,13 @@ export function RootPage() {
       {isStandInDrawn && learningView}
       {isSplashShown && <SplashView />}
       {!isLearningViewAlwaysDrawn && isLearningViewDrawn && learningView}
+      {playTime.isResting && !isSplashShown && (
+        <RestScreen
+          onParents={() =>
+            behindParentCheck(() => openParentAreaLater({ setNativeViewShown, later }))
+          }
+        />
+      )}
       {isLanguageReady && (
         <AgreementAndPolicy isFocused={isInFront} onAgree={() => void runFirstRunFlow()} />
       )}

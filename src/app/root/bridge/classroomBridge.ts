@@ -21,6 +21,10 @@ export type ClassroomBridge = {
   pause(): void;
   resume(): void;
   installApk(path: string): void;
+  /** Whether the content was started or resumed and not paused since. */
+  isPlaying(): boolean;
+  /** Hears each change of `isPlaying`; answers the stop function. */
+  watchPlaying(listener: (isPlaying: boolean) => void): () => void;
   /**
    * Replaces every earlier subscription with `handler`, so a re-mounted host never hears an
    * event twice. Unknown event names are dropped here.
@@ -29,6 +33,13 @@ export type ClassroomBridge = {
 };
 
 export function createClassroomBridge(bridge: LearningBridge): ClassroomBridge {
+  let isPlaying = false;
+  const watchers = new Set<(isPlaying: boolean) => void>();
+  const played = (next: boolean) => {
+    if (next === isPlaying) return;
+    isPlaying = next;
+    [...watchers].forEach((watcher) => watcher(next));
+  };
   return {
     isAvailable: bridge.isAvailable,
     configure({ language, token, publishMode }) {
@@ -36,9 +47,25 @@ export function createClassroomBridge(bridge: LearningBridge): ClassroomBridge {
       bridge.setConfigArgs('token', token);
       bridge.setConfigArgs('publishMode', publishMode);
     },
-    start: () => bridge.start(),
-    pause: () => bridge.pause(),
-    resume: () => bridge.resume(),
+    start: () => {
+      bridge.start();
+      played(bridge.isAvailable);
+    },
+    pause: () => {
+      bridge.pause();
+      played(false);
+    },
+    resume: () => {
+      bridge.resume();
+      played(bridge.isAvailable);
+    },
+    isPlaying: () => isPlaying,
+    watchPlaying(listener) {
+      watchers.add(listener);
+      return () => {
+        watchers.delete(listener);
+      };
+    },
     installApk: (path) => bridge.installApk(path),
     subscribe(handler) {
       bridge.removeAllListeners();
