@@ -38,9 +38,10 @@ import { useRootBackKey } from './useRootBackKey';
 import { useRootPageInFront } from './useRootPageInFront';
 import { useWatchAppState } from './watchAppState';
 
-// The browser's stand-in content draws itself in the page, below the splash; on devices the
-// native layer presents the content (Android) or draws it in the view once started (iOS).
-const isLearningViewAlwaysDrawn = device.os === 'web';
+// The stand-in content (browsers, and device builds without the native content) draws itself in
+// the page, below the splash; the native layer presents its content (Android) or draws it in the
+// view once started (iOS).
+const isLearningViewAlwaysDrawn = classroomBridge.isDrawnInPage;
 
 /** The learning host: the first and lowest page, under every other one for the whole run. */
 export function RootPage() {
@@ -131,7 +132,7 @@ export function RootPage() {
     void checkLogin();
   });
 
-  // The browser's stand-in content starts under the splash: it is drawn right after the first
+  // The stand-in content starts under the splash: it is drawn right after the first
   // frame, in short slices, so that frame (with the consent dialog in it) comes sooner.
   const [isStandInDrawn, setStandInDrawn] = useState(false);
   useEffect(() => {
