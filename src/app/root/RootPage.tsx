@@ -15,7 +15,7 @@ import {
 } from '@/app/components/AgreementAndPolicy';
 import { checkNewestVersion } from '@/app/other/update/appUpdater';
 import { dealDeviceId, initNotification, registerPushNotification } from '@/device/push';
-import { EVENT_SHOW_TIBOS_VIEW, eventBus } from '@/foundation';
+import { EVENT_BACK_TO_FIRST_RUN, EVENT_SHOW_TIBOS_VIEW, eventBus } from '@/foundation';
 import { device } from '@/platform/device';
 import { orientation } from '@/platform/orientation';
 import { prefetch } from '@/platform/prefetch';
@@ -110,11 +110,24 @@ export function RootPage() {
       if (isMounted.current) setLanguageReady(true);
     });
     void runFirstRunFlow();
-    const stopListening = eventBus.on(EVENT_SHOW_TIBOS_VIEW, requestStart);
+    // The parent area closing restarts the content, unless consent went with it.
+    const stopListening = eventBus.on(EVENT_SHOW_TIBOS_VIEW, () => {
+      if (agreementPending.current === false) requestStart();
+    });
+    // Consent declined or withdrawn where the app cannot end itself: the content stops, the
+    // splash covers the page again and the consent dialog comes over it, as on a first launch.
+    const stopBackToFirstRun = eventBus.on(EVENT_BACK_TO_FIRST_RUN, () => {
+      agreementPending.current = true;
+      [...timers].forEach((cancel) => cancel());
+      classroomBridge.pause();
+      setNativeViewShown(false);
+      setSplashShown(true);
+    });
     return () => {
       isMounted.current = false;
       unsubscribe();
       stopListening();
+      stopBackToFirstRun();
       [...timers].forEach((cancel) => cancel());
     };
   }, [languageRestore, later, requestStart, runFirstRunFlow]);
