@@ -1,16 +1,21 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
-import { codeFor, deviceFilesRoot, launchDeviceApp } from './deviceApp';
+import { deviceFilesRoot, launchDeviceApp } from './deviceApp';
+import {
+  agreeToConsent,
+  goBack,
+  learningRuns,
+  orientationLocks,
+  signInBySms,
+  tap,
+} from './deviceSteps';
 
 // Family 2 (Tom 201, Anna 202): several children, nothing remembered on this phone.
 const PHONE = '13800000002';
-
-type Orientation = { locks: string[] };
-const orientation = () => jest.requireMock<Orientation>('expo-screen-orientation');
 
 let app: Awaited<ReturnType<typeof launchDeviceApp>>;
 
@@ -22,37 +27,15 @@ afterAll(async () => {
   await app?.stop();
 });
 
-function tap(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-}
-
-/** The system back: Android's back key, or the page's own back button on iOS. */
-async function goBack() {
-  if (Platform.OS === 'android') {
-    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-  } else {
-    const buttons = screen.getAllByTestId('navBar.back');
-    fireEvent.press(buttons[buttons.length - 1]);
-  }
-  await act(async () => undefined);
-}
-
-async function learningRuns(session: 'signed in' | 'no token') {
-  await waitFor(() => {
-    expect(screen.getByTestId('learning.status')).toHaveTextContent('Playing');
-    expect(screen.getByTestId('learning.session')).toHaveTextContent(`Session: ${session}`);
-  });
-}
-
 describe(`a parent's road on ${Platform.OS}`, () => {
   it('first launch: consent, then the lessons start with nobody signed in', async () => {
-    const agree = await screen.findByTestId('agreement.agree');
+    await screen.findByTestId('agreement.dialog');
     expect(screen.getByText('Friendly Reminder')).toBeTruthy();
-    fireEvent.press(agree);
+    await agreeToConsent();
     await learningRuns('no token');
     expect(screen.getByTestId('learning.language')).toHaveTextContent('Language: EN');
     expect(screen.getByTestId('learning.publishMode')).toHaveTextContent('Publish mode: release');
-    expect(orientation().locks.at(-1)).toBe('LANDSCAPE');
+    expect(orientationLocks().at(-1)).toBe('LANDSCAPE');
     // Its temporary folder is real, in the app's cache folder.
     const tmp = join(deviceFilesRoot(), 'cache', 'learning-tmp');
     await waitFor(() => expect(existsSync(tmp) && readdirSync(tmp).length).toBeGreaterThan(0));
@@ -66,21 +49,13 @@ describe(`a parent's road on ${Platform.OS}`, () => {
     expect(screen.queryByTestId('tab.CoursePage')).toBeNull();
     await screen.findByTestId('tab.CoursePage');
     expect(Date.now() - asked).toBeGreaterThanOrEqual(200);
-    expect(orientation().locks.at(-1)).toBe('PORTRAIT_UP');
+    expect(orientationLocks().at(-1)).toBe('PORTRAIT_UP');
+
     fireEvent.press(await screen.findByTestId('goLogin.button'));
-
-    await screen.findByTestId('loginModal.visible');
-    fireEvent.changeText(screen.getByTestId('login.mobile'), PHONE);
-    if (screen.queryByTestId('login.agree.off')) tap('login.agree.off');
-    tap('login.sendCode.active');
-    const code = await codeFor(app.origin, `86${PHONE}`);
-    fireEvent.changeText(screen.getByTestId('login.code'), code);
-    tap('login.submit');
-    await waitFor(() => expect(screen.queryByTestId('loginModal.visible')).toBeNull());
-
+    await signInBySms(app.origin, PHONE);
     await screen.findByTestId('childrenPopover');
     expect(screen.getByText('Choose an account')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Anna' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Anna' }));
     await waitFor(() => expect(screen.queryByTestId('childrenPopover')).toBeNull());
 
     await screen.findByTestId('course.list');
@@ -99,6 +74,6 @@ describe(`a parent's road on ${Platform.OS}`, () => {
   it('back from the tabs returns to the lessons, started again with the new session', async () => {
     await goBack();
     await learningRuns('signed in');
-    expect(orientation().locks.at(-1)).toBe('LANDSCAPE');
+    expect(orientationLocks().at(-1)).toBe('LANDSCAPE');
   });
 });
