@@ -34,11 +34,12 @@ describe(`push and hot update on ${Platform.OS}`, () => {
     await waitFor(() => expect(notifications().requestPermissionsAsync).toHaveBeenCalled());
   });
 
-  it('a tapped notification opens the page its action names', async () => {
+  it('a tapped notification opens the page its action names over the lessons; back returns to them', async () => {
     notifications().tapNotification({ action: 'app://AboutUsPage?from=push' });
     await screen.findByTestId('about.majorVersion', {}, { timeout: 15_000 });
     await goBack();
     await waitFor(() => expect(screen.queryByTestId('about.majorVersion')).toBeNull());
+    await learningRuns('no token');
   });
 
   it('after the downloaded update, the parent area offers the restart, which restarts the app', async () => {
