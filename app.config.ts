@@ -260,6 +260,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     ['react-native-permissions', { iosPermissions: ['Camera', 'Microphone', 'PhotoLibrary'] }],
     sentryPlugin,
     ...firebasePlugins,
+    ['./plugins/withDeviceBehaviour', { appEnv }],
   ],
   extra,
 });

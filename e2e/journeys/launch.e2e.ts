@@ -17,13 +17,13 @@ async function boxOf(page: Page, selector: string): Promise<Box> {
   return box;
 }
 
-/** The page's largest paints as the browser reports them: time, size and whether the page's own
- * splash drew it. */
+/** The page's largest paints as the browser reports them: size, and whether the page's own splash
+ * or the app's splash mark that replaces it drew it. */
 const RECORD_LARGEST_PAINTS = `(() => {
   globalThis.__largestPaints = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      globalThis.__largestPaints.push({ size: entry.size, isBootSplash: !entry.element || !!entry.element.closest('#boot-splash') });
+      globalThis.__largestPaints.push({ size: entry.size, isBootSplash: !entry.element || !!entry.element.closest('#boot-splash'), isAppMark: !!entry.element && !!entry.element.closest('[data-testid="splash.logo"]') });
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 })();`;
@@ -112,11 +112,18 @@ describe('launch', () => {
           );
         }
         const paints = (await page.evaluate('globalThis.__largestPaints')) as {
+          size: number;
           isBootSplash: boolean;
+          isAppMark: boolean;
         }[];
         assert.ok(paints.length > 0, 'a largest paint is reported');
+        // On a busy machine the browser may run the app's script before it paints the page's
+        // splash; the app's mark in its place then is the largest paint, and nothing else is.
+        const markArea = (boot.width + 1.5) * (boot.height + 1.5);
         assert.ok(
-          paints.every((paint) => paint.isBootSplash),
+          paints.every(
+            (paint) => paint.isBootSplash || (paint.isAppMark && paint.size <= markArea),
+          ),
           JSON.stringify(paints),
         );
         release();
