@@ -22,6 +22,7 @@ jest.mock('expo-secure-store', () => require('./fakes/expoSecureStore'));
 jest.mock('expo-screen-orientation', () => require('./fakes/expoScreenOrientation'));
 jest.mock('expo-notifications', () => require('./fakes/expoNotifications'));
 jest.mock('expo-updates', () => require('./fakes/expoUpdates'));
+jest.mock('expo-intent-launcher', () => require('./fakes/expoIntentLauncher'));
 jest.mock('expo-image-picker', () => require('./fakes/expoImagePicker'));
 jest.mock('@sentry/react-native', () => require('./fakes/sentryReactNative'));
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
