@@ -16,11 +16,12 @@ export type DeviceLearning = {
 };
 
 /**
- * The native content needs both its module and its view; a build lacking either gets the
- * stand-in, so the lessons still lead to the parent area.
+ * The native content needs its module and whatever it is drawn with (the view, on iOS); a build
+ * lacking either gets the stand-in, so the lessons still lead to the parent area.
  */
 export function createDeviceLearning(deps: {
   module: LearningModule | null | undefined;
+  /** Whether the build can draw the native content (iOS: the `TibosView` view is there). */
   hasView: boolean;
   createEmitter: (module: LearningModule) => LearningEmitter;
   files: FilesApi;

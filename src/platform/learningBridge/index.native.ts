@@ -1,5 +1,5 @@
 import { cacheDirectory } from 'expo-file-system/legacy';
-import { NativeEventEmitter, NativeModules, UIManager } from 'react-native';
+import { NativeEventEmitter, NativeModules, Platform, UIManager } from 'react-native';
 
 import { files } from '../files/index.native';
 
@@ -10,7 +10,8 @@ const module = NativeModules.TibosController as LearningModule | undefined;
 
 export const { learningBridge, LearningView } = createDeviceLearning({
   module,
-  hasView: UIManager.hasViewManagerConfig('TibosView'),
+  // Android's native layer presents the content itself; iOS draws it in the view.
+  hasView: Platform.OS === 'android' || UIManager.hasViewManagerConfig('TibosView'),
   createEmitter: (m) =>
     new NativeEventEmitter(m as ConstructorParameters<typeof NativeEventEmitter>[0]),
   files,
