@@ -16,6 +16,8 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { checkStandInInBundles } from './checkStandInBundles';
+
 type Platform = 'android' | 'ios';
 
 /** Longer than any export seen here (about a minute for both on a busy machine). */
@@ -52,6 +54,7 @@ function describeExport(outputDir: string, platforms: Platform[]): NativeBundleR
   const assets = filesUnder(join(outputDir, 'assets'));
   const assetBytes = assets.reduce((sum, file) => sum + statSync(file).size, 0);
   lines.push(`assets ${megabytes(assetBytes)} (${assets.length} files, shared)`);
+  checkStandInInBundles(outputDir, platforms, { lines, problems });
   return { lines, problems };
 }
 

@@ -16,6 +16,8 @@ export type ClassroomConfig = {
 export type ClassroomBridge = {
   /** False in a build without the learning module; every call is then skipped. */
   isAvailable: boolean;
+  /** The content is the app's stand-in, drawn in the learning host's page. */
+  isDrawnInPage: boolean;
   configure(config: ClassroomConfig): void;
   start(): void;
   pause(): void;
@@ -42,6 +44,7 @@ export function createClassroomBridge(bridge: LearningBridge): ClassroomBridge {
   };
   return {
     isAvailable: bridge.isAvailable,
+    isDrawnInPage: bridge.isDrawnInPage,
     configure({ language, token, publishMode }) {
       bridge.setConfigArgs('language', language);
       bridge.setConfigArgs('token', token);
@@ -76,5 +79,5 @@ export function createClassroomBridge(bridge: LearningBridge): ClassroomBridge {
   };
 }
 
-/** The learning content of this build (native view on devices, the stand-in scene on web). */
+/** The learning content of this build (the native content, or the stand-in scene without it). */
 export const classroomBridge = createClassroomBridge(learningBridge);
