@@ -127,6 +127,14 @@ async function expectContract(
   expect(wrongRuntime.text).toBe('');
 }
 
+/** A reply's status, its body read to the end: a body left unread keeps the connection busy, and
+ * the service's close then waits for it. */
+async function statusOf(url: string): Promise<number> {
+  const reply = await fetch(url);
+  await reply.arrayBuffer();
+  return reply.status;
+}
+
 describe('update server', () => {
   const work = mkdtempSync(join(tmpdir(), 'update-server-test-'));
   const updatesDir = join(work, 'updates');
@@ -281,8 +289,7 @@ describe('update server', () => {
     'sourcemaps/_expo/static/js/android/index-newer.hbc.map',
     '_expo/static/js/android/index-newer.hbc.map',
   ])('serves only the files an update names, not %s', async (path) => {
-    const reply = await fetch(`${service.base}/updates/assets/${newer.folder}/${path}`);
-    expect(reply.status).toBe(404);
+    expect(await statusOf(`${service.base}/updates/assets/${newer.folder}/${path}`)).toBe(404);
   });
 
   it('keeps the source maps beside the update, with the crash-report release they belong to', () => {
@@ -297,14 +304,14 @@ describe('update server', () => {
     const headers = deviceHeaders('android', '3.0.0');
     const { launchAsset } = manifestOf(await askForUpdate(service.base, headers));
     const bundlePath = launchAsset.url.slice(launchAsset.url.indexOf('/updates/'));
-    expect((await fetch(`${service.base}${bundlePath}`)).status).toBe(200);
+    expect(await statusOf(`${service.base}${bundlePath}`)).toBe(200);
 
     appendFileSync(join(changed.dir, '_expo/static/js/android/index-changed.hbc'), '!');
 
     const after = await askForUpdate(service.base, headers);
     expect({ status: after.status, parts: after.parts }).toEqual({ status: 500, parts: [] });
     expect(JSON.parse(after.text).error).toMatch(/no longer matches/);
-    expect((await fetch(`${service.base}${bundlePath}`)).status).toBe(500);
+    expect(await statusOf(`${service.base}${bundlePath}`)).toBe(500);
   });
 });
 
