@@ -14,25 +14,38 @@ export function createRandom(seed: number): () => number {
   };
 }
 
+export type Deck<T> = {
+  draw(): T;
+  /** Returns an entry drawn too early: the next round holds it once more. */
+  putBack(entry: T): void;
+};
+
 /**
  * Draws from a bag holding each entry its number of times, in the seeded order, and refills the
  * bag once it is empty: every round of draws holds each entry exactly as often as asked, so a
  * walk of any length meets each one as soon as it has drawn one round.
  */
-export function createDeck<T>(random: () => number, counts: readonly [T, number][]): () => T {
+export function createDeck<T>(random: () => number, counts: readonly [T, number][]): Deck<T> {
   const full = counts.flatMap(([entry, count]) => Array<T>(count).fill(entry));
   if (full.length === 0) throw new Error('A deck needs at least one entry');
   let bag: T[] = [];
-  return () => {
-    if (bag.length === 0) {
-      bag = [...full];
-      // Fisher-Yates: an even shuffle from the seeded source.
-      for (let i = bag.length - 1; i > 0; i -= 1) {
-        const j = Math.floor(random() * (i + 1));
-        [bag[i], bag[j]] = [bag[j], bag[i]];
+  let carried: T[] = [];
+  return {
+    draw() {
+      if (bag.length === 0) {
+        bag = [...full, ...carried];
+        carried = [];
+        // Fisher-Yates: an even shuffle from the seeded source.
+        for (let i = bag.length - 1; i > 0; i -= 1) {
+          const j = Math.floor(random() * (i + 1));
+          [bag[i], bag[j]] = [bag[j], bag[i]];
+        }
       }
-    }
-    return bag.pop() as T;
+      return bag.pop() as T;
+    },
+    putBack(entry) {
+      if (!carried.includes(entry)) carried.push(entry);
+    },
   };
 }
 
@@ -101,12 +114,12 @@ export async function injectFaults(
     if (!active || route.request().method() === 'OPTIONS') return route.continue();
     requests += 1;
     const headers = { ...route.request().headers() };
-    const kind = nextFault();
+    const kind = nextFault.draw();
     if (kind) {
       headers['x-fault'] = kind;
       faulted[kind] += 1;
     }
-    if (nextDelayed()) {
+    if (nextDelayed.draw()) {
       headers['x-latency'] = String(Math.round(random() * rates.maxLatencyMs));
       faulted.latency += 1;
     }

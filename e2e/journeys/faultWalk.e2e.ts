@@ -246,8 +246,14 @@ async function trySmsSignIn(walk: Walk): Promise<boolean> {
   return held;
 }
 
-/** Each action says whether it did what it is for (false: it met a fault, or had no place). */
-const ACTION_TABLE: Record<string, (walk: Walk) => Promise<boolean>> = {
+/**
+ * Each action says whether it did what it is for (false: it met a fault), or that it has no place
+ * in the state the app is in (signing in while signed in): the walk then draws it again later.
+ */
+type Outcome = boolean | 'not now';
+const NOT_NOW = 'not now';
+
+const ACTION_TABLE: Record<string, (walk: Walk) => Promise<Outcome>> = {
   async tab({ page, random }) {
     await toTabs(page);
     const tab = page.getByTestId(`tab.${pick(random, ['CoursePage', 'ReportPage', 'MinePage'])}`);
@@ -257,13 +263,13 @@ const ACTION_TABLE: Record<string, (walk: Walk) => Promise<boolean>> = {
   async signIn(walk) {
     const { page } = walk;
     await openMine(page);
-    if (await mineHeaderSignedIn(page)) return false;
+    if (await mineHeaderSignedIn(page)) return NOT_NOW;
     await tap(page, 'mine.loginCard');
     return trySmsSignIn(walk);
   },
   async signOut({ page }) {
     await openMine(page);
-    if (!(await mineHeaderSignedIn(page))) return false;
+    if (!(await mineHeaderSignedIn(page))) return NOT_NOW;
     await tap(page, 'mine.menu.Settings');
     await page.getByRole('button', { name: '退出登录' }).click({ timeout: STEP_TIMEOUT });
     await page.getByRole('button', { name: '确定' }).last().click({ timeout: STEP_TIMEOUT });
@@ -271,13 +277,13 @@ const ACTION_TABLE: Record<string, (walk: Walk) => Promise<boolean>> = {
   },
   async switchChild({ page, random }) {
     await openMine(page);
-    if (!(await mineHeaderSignedIn(page))) return false;
+    if (!(await mineHeaderSignedIn(page))) return NOT_NOW;
     const others = (
       await page
         .locator('[data-testid^="mine.childCard."]')
         .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''))
     ).filter((id) => /^mine\.childCard\.\d+$/.test(id));
-    if (others.length === 0) return false;
+    if (others.length === 0) return NOT_NOW;
     const card = pick(random, others);
     await tap(page, card);
     return until(() => visible(page, `${card}.current`), BUSY_LIMIT_MS);
@@ -307,13 +313,15 @@ const ACTION_TABLE: Record<string, (walk: Walk) => Promise<boolean>> = {
       ['ReportPage', 'report.scroll'],
     ] as const);
     await tap(page, `tab.${tab}`);
+    // Signed out, or after a load that met a fault, the tab shows no list to pull.
+    if (!(await until(() => visible(page, list), STEP_TIMEOUT))) return NOT_NOW;
     return pullToRefresh(page, list);
   },
   async loginModal(walk) {
     const { page } = walk;
     await toTabs(page);
     await tap(page, 'tab.CoursePage');
-    if (!(await visible(page, 'goLogin.button'))) return false;
+    if (!(await visible(page, 'goLogin.button'))) return NOT_NOW;
     await tap(page, 'goLogin.button');
     await page.getByTestId('loginModal.visible').waitFor({ timeout: 3_000 });
     return closeLoginModal(walk);
@@ -435,23 +443,40 @@ describe('fault walk', () => {
     await waitForLearning(page, 'no token');
     const faults = await injectFaults(context, createRandom(SEED ^ 0x5bd1e995));
     const walk: Walk = { page, random, faults: [], signIns: 0 };
-    const nextAction = createDeck(
+    const actions = createDeck(
       random,
       ACTION_KINDS.map((name): [string, number] => [name, WEIGHTS[name] ?? 1]),
     );
 
     const tried: Record<string, number> = {};
     const completed: Record<string, number> = {};
+    /** Drawn in a state where they had no place, and drawn again later. */
+    const notNow: Record<string, number> = {};
     for (let i = 0; i < ACTIONS; i += 1) {
       const started = Date.now();
       const blocker = await clearBlockers(walk).catch(() => null);
-      const name = blocker?.name ?? nextAction();
-      tried[name] = (tried[name] ?? 0) + 1;
+      let name = blocker?.name ?? actions.draw();
       // A step that meets a fault (a button not there, a page that never came) is expected.
-      const outcome = blocker
+      let outcome: Outcome | string = blocker
         ? blocker.done
         : await ACTION_TABLE[name](walk).catch((error: unknown) => String(error).split('\n')[0]);
-      if (outcome === true) completed[name] = (completed[name] ?? 0) + 1;
+      // An action with no place now comes again next round; another takes its turn.
+      for (let redraw = 0; outcome === NOT_NOW && redraw < 3; redraw += 1) {
+        actions.putBack(name);
+        notNow[name] = (notNow[name] ?? 0) + 1;
+        if (VERBOSE) console.log(`${i} ${name} not now`);
+        name = actions.draw();
+        outcome = await ACTION_TABLE[name](walk).catch(
+          (error: unknown) => String(error).split('\n')[0],
+        );
+      }
+      if (outcome === NOT_NOW) {
+        actions.putBack(name);
+        notNow[name] = (notNow[name] ?? 0) + 1;
+      } else {
+        tried[name] = (tried[name] ?? 0) + 1;
+        if (outcome === true) completed[name] = (completed[name] ?? 0) + 1;
+      }
       if ((await page.getByTestId('app.closed').count()) > 0) {
         walk.faults.push(`the app closed at action ${i} (${name})`);
         break;
@@ -490,7 +515,8 @@ describe('fault walk', () => {
     ];
     console.log(
       `fault walk: seed ${SEED}, ${ACTIONS} actions, completed/tried ` +
-        `${countsBeside(tried, completed)}; ${walk.signIns} sign-ins succeeded; ` +
+        `${countsBeside(tried, completed)}; not now ${JSON.stringify(notNow)}; ` +
+        `${walk.signIns} sign-ins succeeded; ` +
         `${counts.requests} API requests, faults injected ${JSON.stringify(counts.faulted)}; ` +
         `longest busy indicator ${watch.busyLongestMs} ms; ${failures.length} failures found`,
     );
