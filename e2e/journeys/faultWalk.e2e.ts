@@ -19,7 +19,7 @@ import {
   walkShortfalls,
 } from '../faultWalkSteps';
 
-import { CONSENT, signInBySms, waitForLearning } from './parentJourneySteps';
+import { CONSENT, waitForLearning } from './parentJourneySteps';
 
 const ACTIONS = Number(process.env.FAULT_WALK_ACTIONS ?? 40);
 const SEED = Number(process.env.FAULT_WALK_SEED ?? 20261222);
@@ -189,7 +189,7 @@ async function openMine(page: Page): Promise<void> {
  * size, while the family's children have not come, e.g. after their request met a fault).
  */
 async function mineHeaderSignedIn(page: Page): Promise<boolean> {
-  const shown = () =>
+  const headerNow = () =>
     page.evaluate(() => {
       const ids = ['mine.childCards', 'mine.profileCard', 'mine.header.empty', 'mine.loginCard'];
       return (
@@ -201,7 +201,7 @@ async function mineHeaderSignedIn(page: Page): Promise<boolean> {
       );
     });
   let header: string | null = null;
-  await until(async () => (header = await shown()) !== null, 3_000);
+  await until(async () => (header = await headerNow()) !== null, 3_000);
   if (header === null) throw new Error('the Me tab showed no header');
   return header !== 'mine.loginCard';
 }
@@ -397,11 +397,12 @@ async function signInAndLoadCourse(walk: Walk): Promise<void> {
   if (await visible(page, 'loginModal.visible')) await closeLoginModal(walk);
   await openMine(page);
   if (await mineHeaderSignedIn(page)) {
-    assert.ok(await ACTION_TABLE.signOut(walk), 'the sign-out ends the session');
+    assert.equal(await ACTION_TABLE.signOut(walk), true, 'the sign-out ends the session');
     await page.getByTestId('mine.loginCard').waitFor({ timeout: 10_000 });
   }
   await tap(page, 'mine.loginCard');
-  await signInBySms(page, NATIONAL_NUMBER);
+  // The code the walk asked for last may still be counting down: the parent then uses that one.
+  assert.equal(await trySmsSignIn(walk), true, 'the sign-in holds a session');
   // Without a remembered choice the parent is asked which child to open.
   const chooser = page.getByTestId('childrenPopover');
   if (
