@@ -137,19 +137,22 @@ const frontNow = async (page: Page) =>
 
 /**
  * The app's back key (Escape) on whatever page is in front, but never on the learning page
- * itself: twice there ends the app. A page on its way out still covers the learning page for
- * the length of its animation, while the key already belongs to the learning page: the front
- * is read once it has stood still. Whether the press was made.
+ * itself: twice there ends the app. Two things in front do not take the key: a page on its way
+ * out (the key already belongs to the page below for the length of its animation) and the busy
+ * overlay (it takes taps, and lets the key by to the page below it). So the front is read once
+ * it has stood still with no busy overlay. Whether the press was made.
  */
 async function back(page: Page): Promise<boolean> {
+  const busy = (front: string) => front.includes('loading.indicator');
   let last = await frontNow(page);
-  for (let still = 0, i = 0; still < 3 && i < 15; i += 1) {
+  for (let still = 0, i = 0; still < 3 && i < 90; i += 1) {
     await page.waitForTimeout(150);
     const now = await frontNow(page);
-    still = now === last ? still + 1 : 0;
+    still = now === last && !busy(now) ? still + 1 : 0;
     last = now;
   }
-  if (await isLearningInFront(page)) return false;
+  if (busy(last) || (await isLearningInFront(page))) return false;
+  if (VERBOSE) console.log(`  back pressed on ${last}`);
   await page.keyboard.press('Escape');
   return true;
 }
