@@ -157,10 +157,17 @@ async function back(page: Page): Promise<boolean> {
   return true;
 }
 
-/** Back, then a wait for the press to take effect. Whether it did. */
-async function backAndSettle(page: Page): Promise<boolean> {
+/**
+ * Each action says whether it did what it is for (false: it met a fault), or that it has no place
+ * in the state the app is in (signing in while signed in): the walk then draws it again later.
+ */
+type Outcome = boolean | 'not now';
+const NOT_NOW = 'not now';
+
+/** Back, then a wait for the press to take effect: whether it did, or that no press was made. */
+async function backAndSettle(page: Page): Promise<Outcome> {
   const before = await shownNow(page);
-  if (!(await back(page))) return false;
+  if (!(await back(page))) return NOT_NOW;
   return until(async () => (await shownNow(page)) !== before, 2_000);
 }
 
@@ -248,13 +255,6 @@ async function trySmsSignIn(walk: Walk): Promise<boolean> {
   if (held) walk.signIns += 1;
   return held;
 }
-
-/**
- * Each action says whether it did what it is for (false: it met a fault), or that it has no place
- * in the state the app is in (signing in while signed in): the walk then draws it again later.
- */
-type Outcome = boolean | 'not now';
-const NOT_NOW = 'not now';
 
 const ACTION_TABLE: Record<string, (walk: Walk) => Promise<Outcome>> = {
   async tab({ page, random }) {
