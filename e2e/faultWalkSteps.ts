@@ -22,8 +22,8 @@ export type Deck<T> = {
 
 /**
  * Draws from a bag holding each entry its number of times, in the seeded order, and refills the
- * bag once it is empty: every round of draws holds each entry exactly as often as asked, so a
- * walk of any length meets each one as soon as it has drawn one round.
+ * bag once it is empty: every round of draws holds each entry at least as often as asked (plus
+ * the ones put back), so a walk meets each one as soon as it has drawn one round.
  */
 export function createDeck<T>(random: () => number, counts: readonly [T, number][]): Deck<T> {
   const full = counts.flatMap(([entry, count]) => Array<T>(count).fill(entry));
