@@ -14,7 +14,48 @@ export function createRandom(seed: number): () => number {
   };
 }
 
+export type Deck<T> = {
+  draw(): T;
+  /** Returns an entry drawn too early: the next round holds it once more. */
+  putBack(entry: T): void;
+};
+
+/**
+ * Draws from a bag holding each entry its number of times, in the seeded order, and refills the
+ * bag once it is empty: every round of draws holds each entry at least as often as asked (plus
+ * the ones put back), so a walk meets each one as soon as it has drawn one round.
+ */
+export function createDeck<T>(random: () => number, counts: readonly [T, number][]): Deck<T> {
+  const full = counts.flatMap(([entry, count]) => Array<T>(count).fill(entry));
+  if (full.length === 0) throw new Error('A deck needs at least one entry');
+  let bag: T[] = [];
+  let carried: T[] = [];
+  return {
+    draw() {
+      if (bag.length === 0) {
+        bag = [...full, ...carried];
+        carried = [];
+        // Fisher-Yates: an even shuffle from the seeded source.
+        for (let i = bag.length - 1; i > 0; i -= 1) {
+          const j = Math.floor(random() * (i + 1));
+          [bag[i], bag[j]] = [bag[j], bag[i]];
+        }
+      }
+      return bag.pop() as T;
+    },
+    putBack(entry) {
+      if (!carried.includes(entry)) carried.push(entry);
+    },
+  };
+}
+
 export type FaultKind = '500' | 'nonjson' | 'hang';
+export const FAULT_KINDS: readonly (FaultKind | 'latency')[] = [
+  '500',
+  'nonjson',
+  'hang',
+  'latency',
+];
 
 export type FaultInjector = {
   /** Faults are added only while on. */
@@ -23,27 +64,33 @@ export type FaultInjector = {
   counts(): { requests: number; faulted: Record<FaultKind | 'latency', number> };
 };
 
+/** Faults per round of requests, each in a seeded order within its round. */
 export type FaultRates = {
+  /** Requests per round. */
+  round: number;
   serverError: number;
   nonJson: number;
   hang: number;
-  /** Share of requests delayed, and the longest delay in ms. */
+  /** Requests of a round delayed, and the longest delay in ms. */
   latency: number;
   maxLatencyMs: number;
 };
 
+/** 10 % answered 500, 10 % not JSON, 5 % never answered, 30 % delayed by up to 1.5 s. */
 export const WALK_RATES: FaultRates = {
-  serverError: 0.1,
-  nonJson: 0.1,
-  hang: 0.05,
-  latency: 0.3,
+  round: 20,
+  serverError: 2,
+  nonJson: 2,
+  hang: 1,
+  latency: 6,
   maxLatencyMs: 1500,
 };
 
 /**
- * Adds the service's `x-fault` / `x-latency` headers to the API requests of one context, decided
- * per request by the seeded source. The service is shared with other journeys: its global fault
- * setting stays untouched.
+ * Adds the service's `x-fault` / `x-latency` headers to the API requests of one context, in the
+ * order of the seeded source (a source of its own: how many draws the walk's steps take then
+ * changes nothing here). The service is shared with other journeys: its global fault setting
+ * stays untouched.
  */
 export async function injectFaults(
   context: BrowserContext,
@@ -53,20 +100,26 @@ export async function injectFaults(
   let active = true;
   let requests = 0;
   const faulted = { '500': 0, nonjson: 0, hang: 0, latency: 0 };
+  const nextFault = createDeck<FaultKind | null>(random, [
+    ['500', rates.serverError],
+    ['nonjson', rates.nonJson],
+    ['hang', rates.hang],
+    [null, rates.round - rates.serverError - rates.nonJson - rates.hang],
+  ]);
+  const nextDelayed = createDeck(random, [
+    [true, rates.latency],
+    [false, rates.round - rates.latency],
+  ]);
   await context.route('**/api/**', async (route: Route) => {
     if (!active || route.request().method() === 'OPTIONS') return route.continue();
     requests += 1;
     const headers = { ...route.request().headers() };
-    const roll = random();
-    let kind: FaultKind | null = null;
-    if (roll < rates.serverError) kind = '500';
-    else if (roll < rates.serverError + rates.nonJson) kind = 'nonjson';
-    else if (roll < rates.serverError + rates.nonJson + rates.hang) kind = 'hang';
+    const kind = nextFault.draw();
     if (kind) {
       headers['x-fault'] = kind;
       faulted[kind] += 1;
     }
-    if (random() < rates.latency) {
+    if (nextDelayed.draw()) {
       headers['x-latency'] = String(Math.round(random() * rates.maxLatencyMs));
       faulted.latency += 1;
     }
@@ -79,6 +132,42 @@ export async function injectFaults(
     },
     counts: () => ({ requests, faulted: { ...faulted } }),
   };
+}
+
+/** What one walk did, for the check that it walked at all. */
+export type WalkSummary = {
+  actions: number;
+  tried: Record<string, number>;
+  completed: Record<string, number>;
+  requests: number;
+  faulted: Record<FaultKind | 'latency', number>;
+  signIns: number;
+};
+
+/**
+ * Why a walk tested too little to count, if it did: a walk stuck on one page taps nothing, sends
+ * nothing and meets no fault, and would otherwise pass. The floors grow with the walk's length:
+ * half a request per action, three sign-ins in 200 actions (at least one).
+ */
+export function walkShortfalls(summary: WalkSummary, kinds: readonly string[]): string[] {
+  const shortfalls: string[] = [];
+  const minRequests = Math.ceil(summary.actions / 2);
+  if (summary.requests < minRequests) {
+    shortfalls.push(`${summary.requests} API requests, fewer than ${minRequests}`);
+  }
+  const minSignIns = Math.max(1, Math.floor((summary.actions * 3) / 200));
+  if (summary.signIns < minSignIns) {
+    shortfalls.push(`${summary.signIns} sign-ins succeeded, fewer than ${minSignIns}`);
+  }
+  for (const kind of kinds) {
+    if (!summary.completed[kind]) {
+      shortfalls.push(`no ${kind} completed (${summary.tried[kind] ?? 0} tried)`);
+    }
+  }
+  for (const kind of FAULT_KINDS) {
+    if (!summary.faulted[kind]) shortfalls.push(`no request met the ${kind} fault`);
+  }
+  return shortfalls;
 }
 
 /**
