@@ -29,16 +29,22 @@ const KEPT_FAKES = [
 ];
 
 type Launched = DeviceApp & {
-  /**
-   * The app quits and starts again over the same stores, with the same service; `whileQuit`
-   * changes the stores in between.
-   */
-  relaunch(whileQuit?: () => Promise<void>): Promise<void>;
+  /** The app quits and starts again over the same stores, with the same service. */
+  relaunch(beforeStart?: BeforeStart): Promise<void>;
   stop(): Promise<void>;
 };
 
+/**
+ * What the phone holds before the app starts (its stores, written with the app's own modules).
+ * It runs once the build settings are in place: modules of the app read them as they load.
+ */
+export type BeforeStart = () => Promise<void>;
+
 /** Starts the service and the app; stop both with the answer's `stop`. */
-export async function launchDeviceApp(options: ServiceOptions = {}): Promise<Launched> {
+export async function launchDeviceApp(
+  options: ServiceOptions = {},
+  beforeStart?: BeforeStart,
+): Promise<Launched> {
   const service = createService({ quiet: true, webRoot: '/nonexistent-web-root', ...options });
   await service.listen({ port: 0, host: '127.0.0.1' });
   const address = service.server.address();
@@ -48,19 +54,16 @@ export async function launchDeviceApp(options: ServiceOptions = {}): Promise<Lau
     ...KEPT_AS_THEY_ARE.map((name) => [name, jest.requireActual<unknown>(name)] as const),
     ...KEPT_FAKES.map((name) => [name, jest.requireMock<unknown>(name)] as const),
   ];
-  let quit = await drawApp(origin);
+  let quit = await drawApp(origin, beforeStart);
   return {
     origin,
     service,
-    async relaunch(whileQuit) {
+    async relaunch(beforeNextStart) {
       quit();
-      await act(async () => {
-        await whileQuit?.();
-      });
       // A new process: every module of the app is loaded afresh, its state read from the stores.
       jest.resetModules();
       for (const [name, module] of kept) jest.doMock(name, () => module);
-      quit = await drawApp(origin);
+      quit = await drawApp(origin, beforeNextStart);
     },
     async stop() {
       quit();
@@ -69,11 +72,12 @@ export async function launchDeviceApp(options: ServiceOptions = {}): Promise<Lau
   };
 }
 
-async function drawApp(origin: string): Promise<() => void> {
+async function drawApp(origin: string, beforeStart?: BeforeStart): Promise<() => void> {
   // A staging build: release behaviour (hot updates, crash reports), the local service over HTTP.
   jest
     .requireMock<{ setBuildSettings(extra: object): void }>('expo-constants')
     .setBuildSettings({ isDev: false, appEnv: 'staging', serviceOrigin: origin });
+  await beforeStart?.();
   const { default: App } = jest.requireActual<typeof AppModule>('@/app/root/App');
   const models = jest.requireActual<typeof Models>('@/service/models');
   const parentControls = jest.requireActual<typeof ParentControls>(

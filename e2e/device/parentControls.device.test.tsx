@@ -69,17 +69,18 @@ async function leaveSettingsAndParentArea(): Promise<void> {
 }
 
 let app: Awaited<ReturnType<typeof launchDeviceApp>>;
+let clock: jest.SpyInstance;
 
 beforeAll(async () => {
-  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + clockOffset);
-  const { STORAGE_PARENT_CHECK } = config();
-  await foundation().appStorage.save({ key: STORAGE_PARENT_CHECK, data: true, expires: null });
-  app = await launchDeviceApp();
+  clock = jest.spyOn(Date, 'now').mockImplementation(() => realNow() + clockOffset);
+  app = await launchDeviceApp({}, () =>
+    foundation().appStorage.save({ key: config().STORAGE_PARENT_CHECK, data: true, expires: null }),
+  );
 });
 
 afterAll(async () => {
   await app?.stop();
-  jest.restoreAllMocks();
+  clock.mockRestore();
 });
 
 describe(`parent controls on ${Platform.OS}`, () => {
