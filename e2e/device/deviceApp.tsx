@@ -51,8 +51,8 @@ export async function launchDeviceApp(
   const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
   // Taken once, from the first launch: later registries hold only these same modules.
   const kept = [
-    ...KEPT_AS_THEY_ARE.map((name) => [name, jest.requireActual<unknown>(name)] as const),
-    ...KEPT_FAKES.map((name) => [name, jest.requireMock<unknown>(name)] as const),
+    ...KEPT_AS_THEY_ARE.map((name) => [name, jest.requireActual<object>(name)] as const),
+    ...KEPT_FAKES.map((name) => [name, jest.requireMock<object>(name)] as const),
   ];
   let quit = await drawApp(origin, beforeStart);
   return {
