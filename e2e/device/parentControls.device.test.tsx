@@ -141,10 +141,10 @@ describe(`parent controls on ${Platform.OS}`, () => {
   it('a new launch still rests; 15 more minutes from the settings start the lessons again', async () => {
     await app.relaunch();
     await screen.findByTestId('rest.screen');
-    expect(learningStatus()).not.toHaveTextContent('Playing');
-
     tap('rest.parents');
     await openSettings();
+    // Held before it started: by now, long after a start's delay, the lessons never played.
+    expect(learningStatus()).toHaveTextContent('Not started');
     expect(screen.getByTestId('setting.playTime')).toHaveTextContent(/Today 15\/15 min/);
     tap('setting.moreTime');
     await waitFor(() => expect(screen.queryByTestId('setting.moreTime')).toBeNull());
@@ -159,8 +159,6 @@ describe(`parent controls on ${Platform.OS}`, () => {
     setClock(tomorrow - 5_000);
     await app.relaunch(() => storePlayedToday(15 * MINUTE));
     await screen.findByTestId('rest.screen');
-    expect(learningStatus()).not.toHaveTextContent('Playing');
-
     advanceClock(10_000);
     await learningRuns('no token');
     expect(screen.queryByTestId('rest.screen')).toBeNull();
