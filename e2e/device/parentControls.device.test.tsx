@@ -11,7 +11,8 @@ import { agreeToConsent, goBack, learningRuns, tap } from './deviceSteps';
 const MINUTE = 60_000;
 const WORDS = 'zero,one,two,three,four,five,six,seven,eight,nine'.split(',');
 
-// The clock the app reads, moved by the journey: the real one plus an offset.
+// The clock the app reads (Date.now), moved by the journey: the real one plus an offset. Timers
+// stay real: the local service answers over real sockets in this same process.
 const realNow = Date.now.bind(Date);
 let clockOffset = 0;
 const setClock = (at: number) => {
@@ -132,6 +133,7 @@ describe(`parent controls on ${Platform.OS}`, () => {
     await app.relaunch(() => storePlayedToday(15 * MINUTE - 5_000));
     await learningRuns('no token');
     expect(screen.queryByTestId('rest.screen')).toBeNull();
+    // A jump of the clock counts as one step of play at most: the last 5 seconds of the day's 15 minutes.
     advanceClock(MINUTE);
     await screen.findByTestId('rest.screen');
     expect(screen.getByText('Great learning today! Time for a break.')).toBeTruthy();
