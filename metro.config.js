@@ -1,7 +1,9 @@
-// Metro's settings: Expo's own, with one change to what the web bundle holds.
-const { getDefaultConfig } = require('expo/metro-config');
+// Metro's settings: Expo's own through the crash-report SDK's wrapper, which gives every bundle and
+// its source map one debug ID, so device stack traces map back to the source they came from.
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const config = getDefaultConfig(__dirname);
+// The browser SDK's session replay is used nowhere; the SDK's own switch leaves it out.
+const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 
 // react-native-web's Animated carries animated FlatList and SectionList, and with them the whole
 // list machinery, into the first script the browser runs. The app animates no list, so on the web
@@ -11,6 +13,21 @@ const ANIMATED =
   /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 const ANIMATED_LISTS = /^\.\/components\/Animated(FlatList|SectionList)$/;
 
+// The browser SDK that the device SDK builds on carries a feedback widget drawn in a page's DOM.
+// Devices have no DOM and the app asks for no feedback, so device bundles leave it out: the widget
+// package and the two modules of the browser SDK that build it at load (their exports are then
+// undefined, which nothing reads).
+const BROWSER_FEEDBACK = /^@sentry-internal\/feedback(\/|$)/;
+const BROWSER_SDK = /[\\/]node_modules[\\/]@sentry[\\/]browser[\\/]/;
+const BROWSER_FEEDBACK_BUILDERS = /^\.\/feedback(Sync|Async)\.js$/;
+
+function isBrowserFeedback(context, moduleName) {
+  return (
+    BROWSER_FEEDBACK.test(moduleName) ||
+    (BROWSER_FEEDBACK_BUILDERS.test(moduleName) && BROWSER_SDK.test(context.originModulePath))
+  );
+}
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -18,6 +35,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     ANIMATED_LISTS.test(moduleName) &&
     ANIMATED.test(context.originModulePath)
   ) {
+    return { type: 'empty' };
+  }
+  if ((platform === 'android' || platform === 'ios') && isBrowserFeedback(context, moduleName)) {
     return { type: 'empty' };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);

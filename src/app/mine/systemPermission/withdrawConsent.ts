@@ -1,6 +1,6 @@
 import { Loading } from '@/app/components/overlay';
 import { STORAGE_HOME_AGREEMENT_AND_POLICY } from '@/config';
-import { appStorage, log } from '@/foundation';
+import { appStorage, log, setAnalyticsConsent } from '@/foundation';
 import { getLanguage } from '@/i18n';
 import { appExit } from '@/platform/appExit';
 import { passportModel, removeToken } from '@/service/models';
@@ -10,6 +10,8 @@ import { passportModel, removeToken } from '@/service/models';
  * Neither a failed sign-out (offline, nobody signed in) nor a failed removal stops it.
  */
 export async function withdrawConsent(): Promise<void> {
+  // Nothing more is collected from here on, whatever the sign-out does.
+  setAnalyticsConsent(false);
   Loading.show();
   try {
     await Promise.allSettled([
