@@ -19,10 +19,13 @@ function metaData(manifest: string, name: string): { value?: string; resource?: 
   return { value: attribute('value'), resource: attribute('resource') };
 }
 
+/** Declared and not removed again from the merged manifest (tools:node="remove"). */
 function declaresPermission(manifest: string, permission: string): boolean {
-  return new RegExp(`<uses-permission(?:-sdk-23)?\\s[^>]*android:name="${permission}"`).test(
-    manifest,
-  );
+  return [
+    ...manifest.matchAll(
+      new RegExp(`<uses-permission(?:-sdk-23)?\\s[^>]*android:name="${permission}"[^>]*>`, 'g'),
+    ),
+  ].some(([tag]) => !/tools:node="remove"/.test(tag));
 }
 
 function checkAndroidServices(projectDir: string): DeviceServiceReport {
