@@ -46,7 +46,30 @@ function bundleBytes(folder: string): number {
   }, 0);
 }
 
-/** Bytes of the blank app's Android bundle as `expo export` writes it (Hermes bytecode). */
+/** Bytes of a project's Android bundle as `expo export` writes it (Hermes bytecode, no maps). */
+export function androidBundleBytes(projectDir: string): number {
+  const dir = mkdtempSync(join(tmpdir(), 'android-bundle-'));
+  try {
+    const outDir = join(dir, 'dist');
+    const build = spawnSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', outDir], {
+      cwd: projectDir,
+      // Its own Metro cache: another project's transforms (its Metro config) must not serve it.
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: dir },
+      encoding: 'utf8',
+      timeout: 300_000,
+    });
+    if (build.status !== 0) {
+      throw new Error(
+        `android export of ${projectDir} failed: ${(build.stderr || build.error?.message || '').slice(-500)}`,
+      );
+    }
+    return bundleBytes(join(outDir, '_expo', 'static', 'js', 'android'));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Bytes of the blank app's Android bundle, built the same way. */
 export function blankAndroidBundleBytes(repoRoot: string): number {
   const dir = mkdtempSync(join(tmpdir(), 'blank-native-'));
   try {
@@ -56,18 +79,7 @@ export function blankAndroidBundleBytes(repoRoot: string): number {
       writeFileSync(join(projectDir, name), text);
     }
     symlinkSync(join(repoRoot, 'node_modules'), join(projectDir, 'node_modules'), 'dir');
-    const outDir = join(dir, 'dist');
-    const build = spawnSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', outDir], {
-      cwd: projectDir,
-      // Its own Metro cache: the app's transforms (its Metro config) must not serve this build.
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: dir },
-      encoding: 'utf8',
-      timeout: 300_000,
-    });
-    if (build.status !== 0) {
-      throw new Error(`blank app export failed: ${(build.stderr || build.error?.message || '').slice(-500)}`);
-    }
-    return bundleBytes(join(outDir, '_expo', 'static', 'js', 'android'));
+    return androidBundleBytes(projectDir);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

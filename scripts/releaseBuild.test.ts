@@ -4,6 +4,8 @@ import { join } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { signReleaseWithUploadKey } from '../plugins/withReleaseSigning';
+import { DATA_EXTRACTION_RULES, FULL_BACKUP_CONTENT } from '../plugins/withoutDeviceBackup';
 import { appLogoSvg } from '../src/app/components/appLogoSvg';
 
 import { ICON_MANIFEST, sha256 } from './makeAppIcons';
@@ -79,8 +81,6 @@ describe('release signing', () => {
   ).stdout;
 
   it('signs the release build type with the upload key from the environment, not the debug key', () => {
-    const { signReleaseWithUploadKey } =
-      require('../plugins/withReleaseSigning') as typeof import('../plugins/withReleaseSigning');
     const gradle = signReleaseWithUploadKey(template);
     const buildTypes = gradle.slice(gradle.indexOf('buildTypes {'));
     const release = /\n\s*release\s*\{([\s\S]*?)\n {8}\}/.exec(buildTypes)?.[1] ?? '';
@@ -107,8 +107,6 @@ describe('release signing', () => {
 
 describe('device backups', () => {
   it('turns backup off and leaves every data domain out of the cloud backup and the transfer', () => {
-    const { DATA_EXTRACTION_RULES, FULL_BACKUP_CONTENT } =
-      require('../plugins/withoutDeviceBackup') as typeof import('../plugins/withoutDeviceBackup');
     const config = configWith({});
     expect(config.android?.allowBackup).toBe(false);
     expect(config.ios?.infoPlist?.RCTAsyncStorageExcludeFromBackup).toBe(true);
