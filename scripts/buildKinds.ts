@@ -2,9 +2,9 @@
 // what its projects must then hold. The expectations are written out here, not read back from the
 // app config that made the projects: a config that names a wrong update address or the wrong
 // certificate fails the check instead of agreeing with itself.
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import {
   convertCertificateToCertificatePEM,
@@ -29,6 +29,8 @@ export type BuildKind = {
     applicationId: string;
     versionCode: number;
   };
+  /** Removes what making the kind's settings left behind. */
+  remove(): void;
 };
 
 const root = join(__dirname, '..');
@@ -102,6 +104,7 @@ export function buildKind(name: BuildKindName): BuildKind {
         certificatePath: DEV_CERTIFICATE,
         applicationId: 'com.example.appshell',
       },
+      remove: () => undefined,
     };
   }
   const certificatePath = releaseCertificate();
@@ -125,6 +128,7 @@ export function buildKind(name: BuildKindName): BuildKind {
       certificatePath,
       applicationId: RELEASE_APPLICATION_ID,
     },
+    remove: () => rmSync(dirname(certificatePath), { recursive: true, force: true }),
   };
 }
 

@@ -338,7 +338,11 @@ async function main(): Promise<number> {
   let failed = false;
   for (const name of kinds) {
     const kind = buildKind(name);
-    failed = !(await withSettings(kind, () => checkKind(kind, platforms, keep))) || failed;
+    try {
+      failed = !(await withSettings(kind, () => checkKind(kind, platforms, keep))) || failed;
+    } finally {
+      kind.remove();
+    }
   }
   failed = !reportBundles(await bundles, bundlesStarted) || failed;
   return failed ? 1 : 0;

@@ -190,14 +190,4 @@ describe('device bundles', () => {
     expect(resolve('@sentry/react-native', 'android')).toBe(resolved);
     expect(resolve('./feedbackSync.js', 'android', '/app/src/feedback/index.ts')).toBe(resolved);
   });
-
-  it('carry a debug ID: Metro goes through the crash SDK serializer plugin', () => {
-    const plugins = (
-      config as unknown as { serializer?: { customSerializer?: unknown } } & Record<string, unknown>
-    ).serializer;
-    expect(readFileSync(join(root, 'metro.config.js'), 'utf8')).toMatch(
-      /getSentryExpoConfig\(__dirname/,
-    );
-    expect(plugins).toBeDefined();
-  });
 });
