@@ -14,7 +14,7 @@ import {
 
 import { DEV_CERTIFICATE } from '../dev/service/updates/updateKeys';
 
-export type BuildKindName = 'development' | 'release';
+export type BuildKindName = 'development' | 'staging' | 'release';
 
 export type BuildKind = {
   name: BuildKindName;
@@ -94,10 +94,12 @@ export function buildKind(name: BuildKindName): BuildKind {
     alg: 'rsa-v1_5-sha256',
     versionCode: versionCodeOf(APP_VERSION),
   };
-  if (name === 'development') {
+  if (name === 'development' || name === 'staging') {
+    // Staging behaves as a release but may reach the local service on loopback, with the
+    // development update keys.
     return {
       name,
-      settings: cleared,
+      settings: name === 'staging' ? { ...cleared, APP_ENV: 'staging' } : cleared,
       expected: {
         ...common,
         updatesUrl: 'http://127.0.0.1:8080/updates/manifest',

@@ -332,7 +332,7 @@ async function main(): Promise<number> {
   const bundlesStarted = Date.now();
   const bundles = exportNativeBundles(root, platforms, keep);
   // Each build kind is generated with its own fixed settings (CHECK_BUILD_KINDS picks some).
-  const kinds = (process.env.CHECK_BUILD_KINDS ?? 'development,release')
+  const kinds = (process.env.CHECK_BUILD_KINDS ?? 'development,staging,release')
     .split(',')
     .filter(Boolean) as BuildKindName[];
   let failed = false;
