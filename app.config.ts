@@ -275,6 +275,7 @@ const appConfig = ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     ['react-native-permissions', { iosPermissions: ['Camera', 'Microphone', 'PhotoLibrary'] }],
     sentryPlugin,
     ...firebasePlugins,
+    ['./plugins/withDeviceBehaviour', { appEnv }],
   ],
   extra,
 });

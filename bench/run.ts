@@ -1,5 +1,7 @@
 // Prints the app's performance figures, one per line, as they come.
-// BENCH_ONLY=bundle,coldStart,fastStart,lighthouse,leaks,requests,courseSize runs a part of them.
+// BENCH_ONLY=bundle,coldStart,fastStart,lighthouse,leaks,requests,courseSize,serviceLoad runs a
+// part of them. BENCH_LOAD_SECONDS and BENCH_LOAD_CONCURRENCY shape the service load (60 s, 300);
+// BENCH_SERVICE_MAIN=<main.ts> loads another checkout's service.
 // BENCH_APP_DIR=<folder> measures the app of another checkout (for before/after figures).
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
@@ -18,6 +20,7 @@ import { formatFastStart, measureFastStart } from './fastStart';
 import { formatLeaks, measureLeaks } from './leaks';
 import { formatLighthouse, measureLighthouse } from './lighthouseRuns';
 import { formatRequestEconomy, measureRequestEconomy } from './requestEconomy';
+import { formatServiceLoad, measureServiceLoad } from './serviceLoad';
 
 const root = join(__dirname, '..');
 
@@ -139,6 +142,11 @@ async function main(): Promise<void> {
     blankServer?.server.close();
     blankApp?.remove();
     await service.close();
+  }
+
+  // Last, in a service process of its own: the memory read is the service's alone.
+  if (wanted('serviceLoad')) {
+    for (const line of formatServiceLoad(await measureServiceLoad(outDir))) console.log(line);
   }
 
   if (wanted('courseSize')) {

@@ -4,6 +4,8 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { checkDeviceBehaviour } from './checkDeviceBehaviour';
+
 type Platform = 'android' | 'ios';
 
 export type DeviceServiceReport = { lines: string[]; problems: string[] };
@@ -112,5 +114,7 @@ function checkIosServices(projectDir: string): DeviceServiceReport {
 
 /** The entries of the device services in a project generated for the platform. */
 export function checkDeviceServices(projectDir: string, platform: Platform): DeviceServiceReport {
-  return platform === 'android' ? checkAndroidServices(projectDir) : checkIosServices(projectDir);
+  const report =
+    platform === 'android' ? checkAndroidServices(projectDir) : checkIosServices(projectDir);
+  return checkDeviceBehaviour(report, projectDir, platform);
 }

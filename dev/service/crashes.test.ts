@@ -116,6 +116,60 @@ describe('crash-report service', () => {
   });
 });
 
+describe('crash-report service memory', () => {
+  const MIB = 1024 * 1024;
+  const post = (body: BodyInit, headers: Record<string, string>) =>
+    fetch(envelopeUrl(), { method: 'POST', headers, body });
+  const packed = (id: string, message: string) =>
+    post(gzipSync(envelope(id, message)), {
+      'Content-Type': 'application/x-sentry-envelope',
+      'Content-Encoding': 'gzip',
+    });
+
+  it('answers 413 to an envelope that inflates past its limit, and stores nothing', async () => {
+    const before = (await crashes()).length;
+    // A few kilobytes on the wire, two megabytes of two-byte characters inflated.
+    const reply = await packed('big', 'é'.repeat(MIB));
+    expect(reply.status).toBe(413);
+    expect(await crashes()).toHaveLength(before);
+  });
+
+  it('keeps the newest envelopes within its byte budget, and still lists them', async () => {
+    const sent = Array.from({ length: 40 }, (_, i) => `n${i}`);
+    for (const id of sent) {
+      expect((await packed(id, `${id} `.padEnd(0.9 * MIB, 'x'))).status).toBe(200);
+    }
+    const listing = await fetch(`${service.base}/dev/crashes/envelopes`);
+    expect(listing.status).toBe(200);
+    const raw = (await listing.json()) as string[];
+    const bytes = raw.reduce((sum, text) => sum + Buffer.byteLength(text), 0);
+    expect(bytes).toBeLessThanOrEqual(32 * MIB);
+    const ids = (await crashes()).map((report) => report.eventId);
+    expect(ids).not.toContain('n0');
+    expect(ids.slice(-3)).toEqual(['n37', 'n38', 'n39']);
+  });
+
+  it.each([
+    [
+      '415 to text/plain from a page of another site',
+      'text/plain',
+      { Origin: 'https://evil.example' },
+      415,
+    ],
+    ['415 to a form of another site', 'application/x-www-form-urlencoded', {}, 415],
+    ['415 to JSON', 'application/json', {}, 415],
+    [
+      '200 to text/plain from a page of this machine',
+      'text/plain',
+      { Origin: 'http://localhost:8081' },
+      200,
+    ],
+  ])('answers %s', async (_name, type, headers, status) => {
+    const reply = await post(envelope('t', 'typed'), { 'Content-Type': type, ...headers });
+    expect(reply.status).toBe(status);
+  });
+});
+
 describe('parseEnvelope', () => {
   it('reads items with and without a length, payloads holding line breaks', () => {
     const binary = 'line one\nline two';

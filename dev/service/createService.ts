@@ -18,7 +18,7 @@ import { registerPushRoutes } from './routes/push';
 import { registerResourceRoutes } from './routes/resources';
 import { registerSiteRoutes } from './routes/site';
 import { registerUpdateRoutes } from './routes/updates';
-import { MAX_UPLOAD_BYTES, registerUploadRoutes } from './routes/upload';
+import { registerUploadRoutes } from './routes/upload';
 import { registerUserRoutes } from './routes/user';
 import { registerVersionRoutes } from './routes/version';
 import { isAppRoute, registerWebRoutes } from './routes/web';
@@ -56,7 +56,9 @@ export function createService(options: ServiceOptions = {}): FastifyInstance {
   const ctx: ServiceContext = { store, options: resolved, faults: { ...resolved.faults }, log };
 
   // The built-in logger would print full addresses, and sign-in sends passwords in the query.
-  const app = Fastify({ logger: false, bodyLimit: MAX_UPLOAD_BYTES + 1024 * 1024 });
+  // Every body is read whole into memory but the uploads, which are streamed to disk within
+  // their own limit (MAX_UPLOAD_BYTES).
+  const app = Fastify({ logger: false, bodyLimit: MAX_JSON_BODY_BYTES });
   if (options.dataDir === undefined) {
     // The temporary folder made for this instance goes with it.
     app.addHook('onClose', async () => rm(resolved.dataDir, { recursive: true, force: true }));
@@ -152,7 +154,7 @@ export function createService(options: ServiceOptions = {}): FastifyInstance {
   if (resolved.devEndpoints) registerAnalyticsRoutes(app);
   // Device and staging builds report here; only the listing is a development endpoint.
   registerCrashRoutes(app, ctx, { listing: resolved.devEndpoints });
-  const readIndex = registerWebRoutes(app, resolved.webRoot);
+  const readIndex = registerWebRoutes(app, resolved.webRoot, resolved.dataDir);
 
   app.setNotFoundHandler(async (request, reply) => {
     if (readIndex && request.method === 'GET' && isAppRoute(request.url)) {

@@ -20,16 +20,45 @@ import {
 // Accounts of their own: they register on their first sign-in.
 const PHONE = `136${String(Date.now()).slice(-8)}`;
 const EMAIL = `ended.${randomUUID().slice(0, 8)}@example.com`;
+const OTHER_PHONE = `137${String(Date.now()).slice(-8)}`;
 const PASSWORD = 'tibo1234';
 const NET_ERROR = '网络异常，请点击重试';
 
 /** A request to the service as another device of the same family would send it. */
-async function callService(path: string, body: Record<string, unknown>): Promise<Response> {
+async function callService(
+  path: string,
+  body: Record<string, unknown>,
+  token = '',
+): Promise<Response> {
   return fetch(`${baseUrl()}${path}?appId=7&appIds=7`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
     body: JSON.stringify({ ...body, appId: 7, appIds: 7 }),
   });
+}
+
+/** Another device signs in to the account by SMS and sets a new password there. */
+async function changePasswordElsewhere(nationalNumber: string): Promise<void> {
+  const phone = `86${nationalNumber}`;
+  assert.equal(
+    (await callService('/api/s/user/sms/login', { mobile: phone, countryId: 0 })).status,
+    200,
+  );
+  const signIn = await callService('/api/s/user/login/sms', {
+    mobile: phone,
+    countryId: 0,
+    force: 0,
+    smsCode: await codeFor(phone),
+  });
+  assert.equal(signIn.status, 200);
+  const { access_token: token } = (await signIn.json()) as { access_token: string };
+  assert.equal((await callService('/api/s/user/sms/password/byUser', {}, token)).status, 200);
+  const changed = await callService(
+    '/api/s/user/password/reset/byUser',
+    { smsCode: await codeFor(phone), password: 'tibo5678' },
+    token,
+  );
+  assert.equal(changed.status, 200);
 }
 
 async function storedAccessToken(page: Page): Promise<string> {
@@ -115,6 +144,28 @@ describe('a session the service has ended', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('tab.CoursePage').waitFor({ state: 'detached', timeout: 10_000 });
     await waitForLearning(page, 'no token');
+    assertNoErrors(errors);
+    await context.close();
+  });
+
+  it('password changed on another device: the open tab signs out at its next request', async () => {
+    const { context, page, errors } = await openApp(browser, { storage: CONSENT });
+    await openMineTab(page);
+    await page.getByTestId('mine.loginCard').click();
+    await signInBySms(page, OTHER_PHONE);
+    await page.getByTestId('mine.profileCard').waitFor({ timeout: 10_000 });
+
+    // The new password ends every other session of the account, this tab's among them.
+    await changePasswordElsewhere(OTHER_PHONE);
+    await page.getByTestId('tab.ReportPage').click();
+    await page.getByTestId('tab.MinePage').click();
+    await page.getByTestId('mine.loginCard').waitFor({ timeout: 15_000 });
+    await page.waitForFunction(
+      () => !window.localStorage.getItem('appStorage/storageToken'),
+      undefined,
+      { timeout: 10_000 },
+    );
+    assert.equal(await page.getByText(NET_ERROR).count(), 0);
     assertNoErrors(errors);
     await context.close();
   });

@@ -1,9 +1,15 @@
 import { type FastifyInstance } from 'fastify';
 
-import { badRequest } from '../httpErrors';
+import { ApiError, badRequest } from '../httpErrors';
 
 const MAX_STORED = 5000;
 const MAX_NAME = 100;
+/** An event's parameters are a few names and values. */
+export const MAX_RECORD_BYTES = 16 * 1024;
+/** How deep parameters may nest: records of lists of records, no further. */
+export const MAX_PARAMS_DEPTH = 8;
+/** The newest records within this many bytes are kept. */
+export const MAX_STORED_ANALYTICS_BYTES = 16 * 1024 * 1024;
 const TYPES = ['event', 'screen_view', 'user'] as const;
 
 export type AnalyticsEntry = {
@@ -20,12 +26,21 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** Whether a JSON value nests no deeper than `depth` levels (looks no further than that). */
+function nestsWithin(value: unknown, depth: number): boolean {
+  if (!value || typeof value !== 'object') return true;
+  if (depth === 0) return false;
+  return Object.values(value).every((item) => nestsWithin(item, depth - 1));
+}
+
 /**
  * The analytics collector of development web builds: `POST /dev/analytics` with one record
  * `{ instanceId, type, name, params? }` as JSON, `GET /dev/analytics[?instanceId=]` lists them.
  */
 export function registerAnalyticsRoutes(app: FastifyInstance): void {
-  const entries: AnalyticsEntry[] = [];
+  // Each record is kept as the JSON text the listing sends, so listing is joining texts.
+  const entries: { instanceId: string; json: string }[] = [];
+  let storedBytes = 0;
 
   app.post('/dev/analytics', async (request, reply) => {
     const body = request.body;
@@ -41,21 +56,37 @@ export function registerAnalyticsRoutes(app: FastifyInstance): void {
       throw badRequest('invalid.request', `name is text of 1 to ${MAX_NAME} characters`);
     }
     if (!isRecord(params)) throw badRequest('invalid.request', 'params is a record');
-    entries.push({
+    if (!nestsWithin(params, MAX_PARAMS_DEPTH)) {
+      throw badRequest('invalid.request', `params nest ${MAX_PARAMS_DEPTH} levels deep at most`);
+    }
+    const entry: AnalyticsEntry = {
       instanceId,
       type: type as AnalyticsEntry['type'],
       name,
       params,
       time: new Date().toISOString(),
-    });
-    if (entries.length > MAX_STORED) entries.splice(0, entries.length - MAX_STORED);
+    };
+    const json = JSON.stringify(entry);
+    const bytes = Buffer.byteLength(json);
+    if (bytes > MAX_RECORD_BYTES) {
+      throw new ApiError(413, 'invalid.request', `A record is ${MAX_RECORD_BYTES} bytes at most`);
+    }
+    entries.push({ instanceId, json });
+    storedBytes += bytes;
+    while (entries.length > MAX_STORED || storedBytes > MAX_STORED_ANALYTICS_BYTES) {
+      storedBytes -= Buffer.byteLength(entries.shift()?.json ?? '');
+    }
     return reply.code(201).send({});
   });
 
-  app.get('/dev/analytics', async (request) => {
+  app.get('/dev/analytics', async (request, reply) => {
     const { instanceId } = request.query as Record<string, unknown>;
-    return typeof instanceId === 'string'
-      ? entries.filter((entry) => entry.instanceId === instanceId)
-      : entries;
+    const listed =
+      typeof instanceId === 'string'
+        ? entries.filter((entry) => entry.instanceId === instanceId)
+        : entries;
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(`[${listed.map((entry) => entry.json).join(',')}]`);
   });
 }

@@ -7,10 +7,19 @@ import { type ServiceContext } from '../serviceContext';
 
 /** Where the crash-report SDKs send their envelopes (the DSN's path is `/crash/<project>`). */
 export const CRASH_PREFIX = '/crash';
-/** Enough for an event with a few breadcrumbs and a small attachment; SDKs drop larger ones. */
-const MAX_ENVELOPE_BYTES = 5 * 1024 * 1024;
+const MIB = 1024 * 1024;
+/** An event with its breadcrumbs is tens of kilobytes; the app sends no attachments. */
+export const MAX_ENVELOPE_BYTES = MIB;
+/** An envelope as sent (compressed or not) is no larger than it is inflated. */
+const MAX_ENVELOPE_BODY_BYTES = MIB;
 /** The run keeps the newest envelopes only, so a crash loop cannot fill the memory. */
+export const MAX_STORED_ENVELOPE_BYTES = 32 * MIB;
 const MAX_STORED = 500;
+/** A summary names the error; the whole message stays in the envelope. */
+const MAX_SUMMARY_MESSAGE = 1000;
+/** The browser SDK posts text/plain (a request a page of any site may send); devices name the type. */
+const ENVELOPE_TYPE = 'application/x-sentry-envelope';
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
 export type EnvelopeItem = { header: Record<string, unknown>; payload: Buffer };
 export type Envelope = { header: Record<string, unknown>; items: EnvelopeItem[] };
@@ -97,7 +106,10 @@ export function summarizeEvent(event: Record<string, unknown>, receivedAt: Date)
     tags,
     userId: text(asRecord(event.user).id) ?? null,
     exception: thrown
-      ? { type: text(thrown.type) ?? 'Error', message: text(thrown.value) ?? '' }
+      ? {
+          type: (text(thrown.type) ?? 'Error').slice(0, MAX_SUMMARY_MESSAGE),
+          message: (text(thrown.value) ?? '').slice(0, MAX_SUMMARY_MESSAGE),
+        }
       : null,
     time: new Date(Number.isFinite(timestamp) ? timestamp : receivedAt.getTime()).toISOString(),
   } satisfies CrashReportSummary;
@@ -112,11 +124,40 @@ function keyOf(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
-function decode(body: Buffer, encoding: string | undefined): Buffer {
-  if (encoding === 'gzip') return gunzipSync(body, { maxOutputLength: MAX_ENVELOPE_BYTES });
-  if (encoding === 'deflate') return inflateSync(body, { maxOutputLength: MAX_ENVELOPE_BYTES });
+function inflated(body: Buffer, encoding: string | undefined): Buffer {
+  const limit = { maxOutputLength: MAX_ENVELOPE_BYTES };
+  if (encoding === 'gzip') return gunzipSync(body, limit);
+  if (encoding === 'deflate') return inflateSync(body, limit);
   if (!encoding || encoding === 'identity') return body;
   throw new ApiError(415, 'invalid.request', `Unsupported content encoding ${encoding}`);
+}
+
+function decode(body: Buffer, encoding: string | undefined): Buffer {
+  try {
+    return inflated(body, encoding);
+  } catch (error) {
+    if ((error as { code?: string }).code === 'ERR_BUFFER_TOO_LARGE') {
+      throw new ApiError(
+        413,
+        'invalid.request',
+        `An envelope inflates to ${MAX_ENVELOPE_BYTES} bytes at most`,
+      );
+    }
+    throw error;
+  }
+}
+
+/** The SDKs' own posts: the envelope type, or text/plain from a page of this machine. */
+function envelopeRefusal(request: FastifyRequest): string | null {
+  const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type === ENVELOPE_TYPE) return null;
+  if (type !== 'text/plain') return `Envelopes are sent as ${ENVELOPE_TYPE}`;
+  const origin = request.headers.origin;
+  const site = request.headers['sec-fetch-site'];
+  const fromHere =
+    (origin === undefined || LOCAL_ORIGIN.test(origin)) &&
+    (site === undefined || site === 'same-origin' || site === 'same-site' || site === 'none');
+  return fromHere ? null : 'Text envelopes are taken from pages of this machine only';
 }
 
 /** The address the app's crash reporting is given (`CRASH_REPORT_URL`) for this service. */
@@ -136,16 +177,29 @@ export function registerCrashRoutes(
   { listing }: { listing: boolean },
 ): void {
   const { crashReportKey: key, crashReportProject: project } = ctx.options;
-  const stored: { raw: string; reports: CrashReportSummary[] }[] = [];
+  // Kept as sent, in bytes: the listing turns them into text only when asked.
+  const stored: { raw: Buffer; reports: CrashReportSummary[] }[] = [];
+  let storedBytes = 0;
+  const keep = (raw: Buffer, reports: CrashReportSummary[]) => {
+    stored.push({ raw, reports });
+    storedBytes += raw.length;
+    while (stored.length > MAX_STORED || storedBytes > MAX_STORED_ENVELOPE_BYTES) {
+      storedBytes -= stored.shift()?.raw.length ?? 0;
+    }
+  };
 
   app.register(async (scope) => {
     // The SDKs send text/plain (browsers) or application/x-sentry-envelope, possibly compressed.
     scope.removeAllContentTypeParsers();
     scope.addContentTypeParser(
-      '*',
-      { parseAs: 'buffer', bodyLimit: MAX_ENVELOPE_BYTES },
+      [ENVELOPE_TYPE, 'text/plain'],
+      { parseAs: 'buffer', bodyLimit: MAX_ENVELOPE_BODY_BYTES },
       (_request, body, done) => done(null, body),
     );
+    scope.addHook('preParsing', async (request) => {
+      const refusal = envelopeRefusal(request);
+      if (refusal !== null) throw new ApiError(415, 'invalid.request', refusal);
+    });
 
     scope.post<{ Params: { project: string } }>(
       `${CRASH_PREFIX}/api/:project/envelope/`,
@@ -176,8 +230,8 @@ export function registerCrashRoutes(
             throw new ApiError(400, 'invalid.request', 'An event item is not JSON');
           }
         }
-        stored.push({ raw: raw.toString('utf8'), reports });
-        if (stored.length > MAX_STORED) stored.splice(0, stored.length - MAX_STORED);
+        // A copy: the inflated or received buffer may be a view on a larger pooled one.
+        keep(Buffer.from(raw), reports);
         for (const report of reports) {
           ctx.log(`[crash] ${report.exception?.type ?? 'event'} in ${report.release ?? '-'}`);
         }
@@ -189,5 +243,5 @@ export function registerCrashRoutes(
 
   if (!listing) return;
   app.get('/dev/crashes', async () => stored.flatMap((entry) => entry.reports));
-  app.get('/dev/crashes/envelopes', async () => stored.map((entry) => entry.raw));
+  app.get('/dev/crashes/envelopes', async () => stored.map((entry) => entry.raw.toString('utf8')));
 }

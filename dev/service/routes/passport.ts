@@ -167,7 +167,7 @@ export function registerPassportRoutes(app: FastifyInstance, ctx: ServiceContext
   });
 
   app.post('/api/s/user/password/reset/byUser', async (request) => {
-    const { family } = requireSession(ctx, request);
+    const { family, session } = requireSession(ctx, request);
     const fields = fieldsOf(request);
     if (!isPassword(text(fields.password))) throw badPassword();
     if (
@@ -182,17 +182,20 @@ export function registerPassportRoutes(app: FastifyInstance, ctx: ServiceContext
       throw badRequest('invalid.sms.code', '短信验证码错误');
     }
     family.passwordHash = hashPassword(text(fields.password));
+    // Whoever knew the old password is signed out; the parent who changed it stays in.
+    store.revokeOtherSessions(family.id, session.accessToken);
     return {};
   });
 
   app.post('/api/s/user/password/email/reset/byUser', async (request) => {
-    const { family } = requireSession(ctx, request);
+    const { family, session } = requireSession(ctx, request);
     const fields = fieldsOf(request);
     if (!isPassword(text(fields.password))) throw badPassword();
     if (!family.email || !store.checkCode(family.email, 'passwordEdit', text(fields.code), true)) {
       throw badRequest('invalid.code', '邮件验证码错误');
     }
     family.passwordHash = hashPassword(text(fields.password));
+    store.revokeOtherSessions(family.id, session.accessToken);
     return {};
   });
 }

@@ -1,9 +1,10 @@
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { constants as zlib } from 'node:zlib';
 
 import { type FastifyInstance } from 'fastify';
+
+import { createCompressedFiles } from '../compressedFiles';
 
 const HINT = `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8"><title>Tibo English — local service</title></head>
@@ -60,6 +61,7 @@ export function isAppRoute(url: string): boolean {
 export function registerWebRoutes(
   app: FastifyInstance,
   webRoot: string,
+  dataDir: string,
 ): (() => Promise<Buffer>) | null {
   const indexFile = join(webRoot, 'index.html');
   // Every answer outside the service roles belongs to the app (its files and its page addresses).
@@ -72,16 +74,17 @@ export function registerWebRoutes(
     app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(HINT));
     return null;
   }
+  // Each text file is compressed once and then sent from disk: compressing per request costs
+  // every concurrent request its own compressor's memory.
+  const compressed = createCompressedFiles(webRoot, join(dataDir, 'web-compressed'), (file) => ({
+    'Cache-Control': cacheControlFor(file),
+  }));
   // Loaded only when there is a build to serve: its dependencies ship as ES modules, which the
   // jest node project does not transform.
   app.register(async (scope) => {
-    const { default: fastifyCompress } = await import('@fastify/compress');
     const { default: fastifyStatic } = await import('@fastify/static');
-    // Compressed on the fly: brotli at a middle quality costs milliseconds for the largest chunk.
-    await scope.register(fastifyCompress, {
-      encodings: ['br', 'gzip'],
-      threshold: 1024,
-      brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+    scope.addHook('preHandler', async (request, reply) => {
+      if (await compressed.serve(request, reply)) return reply;
     });
     await scope.register(fastifyStatic, {
       root: webRoot,

@@ -18,8 +18,13 @@ import {
 const DAY_MS = 86_400_000;
 export const CANCELLATION_WAIT_MS = 30 * DAY_MS;
 const REFRESH_LIFETIME_MS = 30 * DAY_MS;
-/** A replaced refresh token keeps working briefly: the app may send two renewals at once. */
-const REFRESH_GRACE_MS = 60_000;
+/**
+ * A spent refresh token answers with the pair it bought for this long, and then never again. The
+ * app's refresh timer sends the refresh token it captured up to three times, 10 s apart, each
+ * waiting up to 10 s: a renewal whose reply was lost is sent again within 30 s. Tabs sharing
+ * one stored session may also send the same token at once.
+ */
+export const REFRESH_GRACE_MS = 30_000;
 const CODE_LIFETIME_MS = 10 * 60_000;
 const CODE_ATTEMPTS = 5;
 export const MAX_CHILDREN = 4;
@@ -39,12 +44,19 @@ export type StoreSettings = {
   newAccountsMayHaveChildren: boolean;
 };
 
+type RefreshEntry = {
+  accessToken: string;
+  lineage: string;
+  /** The access token of the pair this refresh token bought, once spent, and when. */
+  spent?: { accessToken: string; at: number };
+};
+
 /** The whole state of one run of the service, in memory. */
 export class Store {
   families = new Map<number, Family>();
   children = new Map<number, Child>();
   sessions = new Map<string, Session>();
-  private refreshIndex = new Map<string, { accessToken: string; graceUntil?: number }>();
+  private refreshIndex = new Map<string, RefreshEntry>();
   private codes = new Map<string, IssuedCode>();
   /** Last code sent to each phone number (with calling code) or e-mail address. */
   lastCodes: Record<string, string> = {};
@@ -196,24 +208,34 @@ export class Store {
 
   // Sessions
 
+  /** A new sign-in: a pair of its own lineage. */
   issueSession(familyId: number, childId: number): TokenReply {
+    return this.replyFor(this.mintSession(familyId, childId, randomBytes(12).toString('hex')));
+  }
+
+  private mintSession(familyId: number, childId: number, lineage: string): Session {
     const now = this.now();
     const session: Session = {
       accessToken: randomBytes(24).toString('base64url'),
       refreshToken: randomBytes(32).toString('base64url'),
+      lineage,
       familyId,
       childId,
       accessExpiresAt: now + this.settings.tokenLifetimeSeconds * 1000,
       refreshExpiresAt: now + REFRESH_LIFETIME_MS,
     };
     this.sessions.set(session.accessToken, session);
-    this.refreshIndex.set(session.refreshToken, { accessToken: session.accessToken });
+    this.refreshIndex.set(session.refreshToken, { accessToken: session.accessToken, lineage });
+    return session;
+  }
+
+  private replyFor(session: Session): TokenReply {
     return {
       access_token: session.accessToken,
       refresh_token: session.refreshToken,
-      expires_in: this.settings.tokenLifetimeSeconds,
+      expires_in: Math.max(0, Math.floor((session.accessExpiresAt - this.now()) / 1000)),
       token_type: 'bearer',
-      userId: childId,
+      userId: session.childId,
     };
   }
 
@@ -227,36 +249,72 @@ export class Store {
     return session;
   }
 
-  /** Exchanges a refresh token for a new pair; the old access token lives until its own expiry. */
+  /**
+   * Exchanges a refresh token for a new pair, once: within the grace the same token gets the
+   * same pair again, later nothing. The old access token lives until its own expiry.
+   */
   refresh(refreshToken: string): TokenReply | undefined {
     const entry = this.refreshIndex.get(refreshToken);
     if (!entry) return undefined;
     const now = this.now();
+    if (entry.spent) {
+      if (now - entry.spent.at > REFRESH_GRACE_MS) {
+        this.refreshIndex.delete(refreshToken);
+        return undefined;
+      }
+      const bought = this.sessions.get(entry.spent.accessToken);
+      return bought && this.refreshIndex.has(bought.refreshToken)
+        ? this.replyFor(bought)
+        : undefined;
+    }
     const session = this.sessions.get(entry.accessToken);
     if (!session || session.refreshExpiresAt <= now) return undefined;
-    if (entry.graceUntil !== undefined && entry.graceUntil <= now) return undefined;
     const family = this.families.get(session.familyId);
     if (!family || family.cancellation || family.banned) return undefined;
     if (!family.childIds.includes(session.childId)) return undefined;
-    if (entry.graceUntil === undefined) entry.graceUntil = now + REFRESH_GRACE_MS;
-    return this.issueSession(session.familyId, session.childId);
+    const next = this.mintSession(session.familyId, session.childId, entry.lineage);
+    entry.spent = { accessToken: next.accessToken, at: now };
+    return this.replyFor(next);
   }
 
+  /** A sign-out: the pair, the pairs it was renewed from and those renewed from it. */
   revokeSession(accessToken: string): void {
     const session = this.sessions.get(accessToken);
-    if (!session) return;
-    this.sessions.delete(accessToken);
-    this.refreshIndex.delete(session.refreshToken);
+    if (session) this.revokeWhere((entry) => entry.lineage === session.lineage);
   }
 
+  /**
+   * Ends every session of an account. `keepAccessToken` keeps that one access token working
+   * until its expiry, but nothing can renew it any more.
+   */
   revokeFamilySessions(familyId: number, keepAccessToken?: string): void {
-    for (const session of [...this.sessions.values()]) {
-      if (session.familyId !== familyId) continue;
-      if (session.accessToken === keepAccessToken) {
-        this.refreshIndex.delete(session.refreshToken);
-        continue;
-      }
-      this.revokeSession(session.accessToken);
+    this.revokeWhere(
+      (entry) => entry.familyId === familyId,
+      (session) => session.accessToken === keepAccessToken,
+    );
+  }
+
+  /** Ends the account's sessions but the one of `accessToken`, which goes on as it was. */
+  revokeOtherSessions(familyId: number, accessToken: string): void {
+    const lineage = this.sessions.get(accessToken)?.lineage;
+    this.revokeWhere((entry) => entry.familyId === familyId && entry.lineage !== lineage);
+  }
+
+  private revokeWhere(
+    ends: (entry: { lineage: string; familyId: number }) => boolean,
+    keepsAccess: (session: Session) => boolean = () => false,
+  ): void {
+    const lineages = new Map<string, number>();
+    for (const session of this.sessions.values()) lineages.set(session.lineage, session.familyId);
+    const ended = (lineage: string) => {
+      const familyId = lineages.get(lineage);
+      return familyId !== undefined && ends({ lineage, familyId });
+    };
+    for (const [token, session] of [...this.sessions]) {
+      if (ended(session.lineage) && !keepsAccess(session)) this.sessions.delete(token);
+    }
+    for (const [token, entry] of [...this.refreshIndex]) {
+      if (ended(entry.lineage)) this.refreshIndex.delete(token);
     }
   }
 

@@ -40,6 +40,8 @@ export type Child = {
 export type Session = {
   accessToken: string;
   refreshToken: string;
+  /** The sign-in this pair descends from by renewals; a sign-out ends all of them. */
+  lineage: string;
   childId: number;
   familyId: number;
   /** ms since epoch */

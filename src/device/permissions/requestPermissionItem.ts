@@ -1,5 +1,5 @@
 import { device } from '@/platform/device';
-import { permissions } from '@/platform/permissions';
+import { permissions, type PermissionStatus } from '@/platform/permissions';
 
 import { checkPermissionStatus } from './checkPermissionStatus';
 import { type PermissionItem } from './permissionKinds';
@@ -10,18 +10,23 @@ function tipsOf(item: PermissionItem) {
   return device.os === 'android' ? item.tips.android : item.tips.ios;
 }
 
+/** Only the system settings can change these; the system dialog will not come. */
+function isOutOfReach(status: PermissionStatus): boolean {
+  return status === 'blocked' || status === 'unavailable';
+}
+
 /**
- * Resolves true once the item's permission is granted. A permission refused for good or missing
- * shows the go-to-settings alert; a refusal in the system dialog ends silently.
+ * Resolves true once the item's permission is granted. A permission the system will not ask
+ * for shows the go-to-settings alert, whether the check already knows it (iOS) or only the
+ * request's answer does (Android); a refusal in the system dialog ends silently.
  */
 export async function requestPermissionItem(item: PermissionItem): Promise<boolean> {
   const status = await checkPermissionStatus(item.kind);
   if (status === 'granted') return true;
-  if (status === 'blocked' || status === 'unavailable') {
-    showGoSettingAlert(tipsOf(item));
-    return false;
-  }
   const permission = item.kind[device.os];
   if (!permission) return true;
-  return (await permissions.request(permission)) === 'granted';
+  const answer = isOutOfReach(status) ? status : await permissions.request(permission);
+  if (answer === 'granted') return true;
+  if (isOutOfReach(answer)) showGoSettingAlert(tipsOf(item));
+  return false;
 }

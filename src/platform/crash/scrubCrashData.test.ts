@@ -1,4 +1,10 @@
-import { scrubCrashEvent, scrubRecord, scrubText } from './scrubCrashData';
+import {
+  forgetCrashSecrets,
+  rememberCrashSecrets,
+  scrubCrashEvent,
+  scrubRecord,
+  scrubText,
+} from './scrubCrashData';
 
 const TOKEN = 'eyJhbGciOi.secret-access-token';
 const PASSWORD = 'Pw_s3cret!';
@@ -26,12 +32,83 @@ describe('scrubText', () => {
     expect(scrubText(text)).toBe(expected);
   });
 
-  it.each(['Request failed with status code 400', 'What now?', 'TypeError: x is undefined'])(
-    'leaves a plain message as it is: %s',
-    (text) => {
-      expect(scrubText(text)).toBe(text);
-    },
-  );
+  // What got through in free text: console lines, error messages, page paths, logged JSON.
+  const SESSION_TOKEN = 'Qm9vZ1xk3Jm4TqW8zY2pLsX0aBcDeFgH';
+  it.each([
+    ['an SMS code in a console line', 'SMS sent, code 2795', 'SMS sent, code [Filtered]'],
+    ['an e-mail code', 'your verification code is 482913', 'your verification code is [Filtered]'],
+    ['a code in Chinese', '验证码：2795', '验证码：[Filtered]'],
+    ['a phone number after its name', 'mobile: 8613800000001', 'mobile: [Filtered]'],
+    ['a phone number in a message', 'no account for 13800000001', 'no account for [Filtered]'],
+    ['a phone number with its calling code', 'call +86 138 0000 0001', 'call [Filtered]'],
+    [
+      'an e-mail address in an error message',
+      'Error: sign-in failed for parent@example.com',
+      'Error: sign-in failed for [Filtered]',
+    ],
+    [
+      'the page path of a phone and a token',
+      `http://127.0.0.1:8080/u/8613800000001/t/${SESSION_TOKEN}`,
+      'http://127.0.0.1:8080/u/[Filtered]/t/[Filtered]',
+    ],
+    ['a web token in a text', 'token eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig', 'token [Filtered]'],
+    [
+      'doubly encoded JSON',
+      '{"body":"{\\"password\\":\\"tibo1234\\",\\"smsCode\\":2795,\\"nickname\\":\\"Lily\\"}"}',
+      '{"body":"{\\"password\\":\\"[Filtered]\\",\\"smsCode\\":\\"[Filtered]\\",\\"nickname\\":\\"Lily\\"}"}',
+    ],
+    ['a verificationCode key', '{"verificationCode":"2795"}', '{"verificationCode":"[Filtered]"}'],
+    [
+      'single-quoted keys',
+      "{ 'password': 'tibo1234', 'nickname': 'Lily' }",
+      "{ 'password': '[Filtered]', 'nickname': 'Lily' }",
+    ],
+    [
+      'an object as the console prints it',
+      "{ mobile: '13800000001', code: '2795', gender: 2 }",
+      "{ mobile: '[Filtered]', code: '[Filtered]', gender: 2 }",
+    ],
+  ])('takes out %s', (_name, text, expected) => {
+    expect(scrubText(text)).toBe(expected);
+  });
+
+  it.each([
+    'Request failed with status code 400',
+    'What now?',
+    'TypeError: x is undefined',
+    'release 1.0.0-codepush:v3',
+    'at http://127.0.0.1:8080/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js:1:52344',
+    'event 9f8e7d6c5b4a39281706f5e4d3c2b1a0 at 2027-01-02T10:31:14.000Z',
+    'courses/241 lesson 7 of 20',
+  ])('leaves a plain message as it is: %s', (text) => {
+    expect(scrubText(text)).toBe(text);
+  });
+});
+
+describe('the secrets of the session', () => {
+  afterEach(forgetCrashSecrets);
+
+  it('are taken out of every text once sent or received', () => {
+    // A request's query and body, and the token reply of the service.
+    rememberCrashSecrets({ mobile: '13912345678', password: 'hunter22', countryId: 0 });
+    rememberCrashSecrets({ refresh_token: 'plainlettersonlytoken', expires_in: 7200 });
+    const text = 'typed hunter22 for 13912345678 and kept plainlettersonlytoken, 7200 s left';
+    expect(scrubText(text)).toBe(
+      'typed [Filtered] for [Filtered] and kept [Filtered], 7200 s left',
+    );
+  });
+
+  it('leave the ids of the SDK whole', () => {
+    rememberCrashSecrets({ smsCode: '0000' });
+    const ids = {
+      event_id: 'aa0000bbccdd0000eeff001122334455',
+      contexts: { trace: { trace_id: 'ab0000cd0000ef0000ab0000cd0000ef' } },
+    };
+    expect(scrubCrashEvent({ ...ids, message: 'code 0000 sent' })).toEqual({
+      ...ids,
+      message: 'code [Filtered] sent',
+    });
+  });
 });
 
 describe('scrubCrashEvent', () => {
@@ -58,13 +135,19 @@ describe('scrubCrashEvent', () => {
       },
       { category: 'console', message: `token refreshed: {"refresh_token":"${TOKEN}"}` },
       { category: 'fetch', data: { body: { password: PASSWORD, code: '4821', nickname: 'Lily' } } },
+      { category: 'console', message: 'SMS sent to mobile: 8613812345678, code 5190' },
+      {
+        category: 'navigation',
+        data: { from: '/', to: '/u/8613812345678/t/aB3dE6gH9jK2mN5pQ8sT1vW4' },
+      },
     ],
     extra: { tokens: { access: TOKEN } },
   };
 
   it('keeps no token, password, code or query anywhere', () => {
     const text = JSON.stringify(scrubCrashEvent(event));
-    for (const secret of [TOKEN, PASSWORD, '4821', 'parent@example.com', '10.0.0.1']) {
+    const secrets = [TOKEN, PASSWORD, '4821', 'parent@example.com', '10.0.0.1'];
+    for (const secret of [...secrets, '8613812345678', '5190', 'aB3dE6gH9jK2mN5pQ8sT1vW4']) {
       expect(text).not.toContain(secret);
     }
   });

@@ -1,32 +1,123 @@
 // Crash reports leave the device: whatever a report or breadcrumb carries is cleaned first, so no
-// session token, password or verification code goes with it. Sign-in requests put the password in
-// the query, so no address keeps its query either.
+// session token, password, verification code, phone number or e-mail address goes with it. They
+// turn up in free text as well as in fields (console lines, error messages, page addresses, JSON
+// logged inside JSON), so texts are cleaned by patterns and by the secrets this run has seen.
 
 const FILTERED = '[Filtered]';
 const MAX_DEPTH = 12;
+/** The newest secrets of the run that are looked for in every text. */
+const MAX_KNOWN_SECRETS = 64;
+/** Shorter values (a gender, a flag) would take ordinary words and numbers with them. */
+const MIN_SECRET_LENGTH = 4;
 
-/** Field names whose values are secrets wherever they appear (headers, bodies, extras). */
-const SECRET_KEY =
-  /^(authorization|proxy-authorization|cookie|set-cookie|x-sentry-auth|code|smscode|verifycode)$|token|password|passwd|secret/i;
+/** Codes that are not verification codes: statuses, error numbers, calling codes, keys. */
+const NOT_A_SECRET_CODE =
+  /^(status|http|error|err|business|calling|country|language|lang|locale|region|key|char|response|exit|currency|reason)[_-]?code$/i;
+const SECRET_NAME =
+  /^(authorization|proxy-authorization|cookie|set-cookie|x-sentry-auth)$|token|passw|secret|captcha|mobile|phone|e-?mail|code$/i;
+
+/** Field names whose values are secrets wherever they appear (headers, bodies, extras, texts). */
+export function isSecretName(name: string): boolean {
+  return SECRET_NAME.test(name) && !NOT_A_SECRET_CODE.test(name);
+}
 
 const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
 /** An address (absolute, or a path) with its query and fragment. */
 const ADDRESS_QUERY = /((?:[a-z][a-z0-9+.-]*:\/\/|\/)[^\s?#"'<>]*)[?#][^\s"'<>]*/gi;
-/** `"name": "value"` or `"name": 123` inside logged JSON. */
-const JSON_PAIR = /"([^"\\]{1,64})"\s*:\s*("(?:[^"\\]|\\.)*"|\d+)/g;
-/** `name=value` of a query or form body inside a text. */
-const FORM_PAIR = /([\w.-]{1,64})=([^&\s"',;}]+)/g;
+/**
+ * `name: value`, `name=value`, `"name": "value"`, `'name': 'value'` and `\"name\":\"value\"` (JSON
+ * logged as a JSON string): the key's own quote, then a quoted value of any kind, or a bare one.
+ */
+const NAME_VALUE =
+  /(?<![\w$\\])(\\*["']|)([A-Za-z_$][\w$.-]{0,63})\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|\\+"(?:(?!\\+").)*\\+"|'(?:[^'\\]|\\.)*'|(?!(?:Bearer|Basic)\s)[^\s,;&}\]\\'"]+)/g;
+/** A JSON web token, or a long random text as the app's sessions use (digits, both cases). */
+const TOKEN =
+  /\beyJ[\w-]{5,}\.[\w-]{5,}(?:\.[\w-]*)?|(?<![\w-])(?=[\w-]*\d)(?=[\w-]*[A-Z])(?=[\w-]*[a-z])[\w-]{24,}(?![\w-])/g;
+const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
+/** A phone number: with its calling code after "+", or a run of 8 to 15 digits. */
+const PHONE = /\+\d{1,3}[ -]?\d(?:[ -]?\d){6,13}(?!\d)|(?<![\w.])\d{8,15}(?![\w.])/g;
+/** A 4-digit SMS code or a 6-digit e-mail code named as a code: "code 2795", "验证码：2795". */
+const CODE =
+  /((?<!status\s)\bcode\b(?:\s+is)?\s*[:=：#]?\s*|验证码\s*[:：]?\s*|驗證碼\s*[:：]?\s*)(\d{4}|\d{6})(?!\d)/gi;
 
-/** A text with bearer credentials, queries of addresses and `name=secret` pairs taken out. */
-export function scrubText(text: string): string {
-  return text
-    .replace(BEARER, `$1 ${FILTERED}`)
-    .replace(JSON_PAIR, (all, key: string) =>
-      SECRET_KEY.test(key) ? `"${key}":"${FILTERED}"` : all,
-    )
-    .replace(FORM_PAIR, (all, key: string) => (SECRET_KEY.test(key) ? `${key}=${FILTERED}` : all))
-    .replace(ADDRESS_QUERY, '$1');
+const knownSecrets = new Set<string>();
+
+/** A value this run has sent or received as a secret: it is taken out of every text from now. */
+export function rememberCrashSecret(value: unknown): void {
+  const text = typeof value === 'number' ? String(value) : value;
+  if (typeof text !== 'string' || text.length < MIN_SECRET_LENGTH || text.includes(FILTERED)) {
+    return;
+  }
+  for (const form of new Set([text, encodeURIComponent(text)])) {
+    knownSecrets.delete(form);
+    knownSecrets.add(form);
+  }
+  while (knownSecrets.size > MAX_KNOWN_SECRETS) {
+    knownSecrets.delete(knownSecrets.values().next().value as string);
+  }
 }
+
+/**
+ * Remembers the values of the secret fields of a request or a reply (tokens, codes, numbers).
+ * `isSecret` narrows the names: a reply's `code` is the service's error name, not a secret.
+ */
+export function rememberCrashSecrets(
+  record: unknown,
+  isSecret: (name: string) => boolean = isSecretName,
+  depth = 0,
+): void {
+  if (!record || typeof record !== 'object' || depth > 4) return;
+  for (const [key, value] of Object.entries(record)) {
+    if (value && typeof value === 'object') rememberCrashSecrets(value, isSecret, depth + 1);
+    else if (isSecret(key)) rememberCrashSecret(value);
+  }
+}
+
+/** Test support: a run that has seen no secret yet. */
+export function forgetCrashSecrets(): void {
+  knownSecrets.clear();
+}
+
+function withoutKnownSecrets(text: string): string {
+  let result = text;
+  // Longest first, so that a secret containing another goes as a whole.
+  for (const secret of [...knownSecrets].sort((a, b) => b.length - a.length)) {
+    if (result.includes(secret)) result = result.split(secret).join(FILTERED);
+  }
+  return result;
+}
+
+function filteredValue(keyQuote: string, value: string): string {
+  const quote = /^(\\*["'])/.exec(value)?.[1] ?? (keyQuote.endsWith('"') ? keyQuote : '');
+  return `${quote}${FILTERED}${quote}`;
+}
+
+/** A text with secrets taken out: credentials, secret fields, queries, and what looks like one. */
+export function scrubText(text: string): string {
+  return withoutKnownSecrets(text)
+    .replace(BEARER, `$1 ${FILTERED}`)
+    .replace(NAME_VALUE, (all, quote: string, key: string, separator: string, value: string) => {
+      if (isSecretName(key) && !value.includes(FILTERED)) {
+        return `${quote}${key}${quote}${separator}${filteredValue(quote, value)}`;
+      }
+      // A quoted value may be JSON written into a text in its turn: its own pairs are cleaned.
+      const open = /^\\*["']/.exec(value)?.[0];
+      if (!open || value.length < open.length * 2) return all;
+      const close = /\\*["']$/.exec(value)?.[0] ?? open;
+      const inner = value.slice(open.length, value.length - close.length);
+      return `${quote}${key}${quote}${separator}${open}${scrubText(inner)}${close}`;
+    })
+    .replace(ADDRESS_QUERY, '$1')
+    .replace(TOKEN, FILTERED)
+    .replace(EMAIL, FILTERED)
+    .replace(PHONE, FILTERED)
+    .replace(CODE, `$1${FILTERED}`);
+}
+
+/** Ids the SDK gives events, traces and sessions: a known secret must not cut into one. */
+const SDK_ID_NAME =
+  /^(event_id|trace_id|span_id|parent_span_id|sid|debug_id|replay_id|profile_id)$/;
+const SDK_ID = /^[0-9a-f-]{16,64}$/i;
 
 function scrubValue(value: unknown, depth: number, seen: WeakSet<object>): unknown {
   if (typeof value === 'string') return scrubText(value);
@@ -36,7 +127,8 @@ function scrubValue(value: unknown, depth: number, seen: WeakSet<object>): unkno
   if (Array.isArray(value)) return value.map((item) => scrubValue(item, depth + 1, seen));
   const result: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
-    result[key] = SECRET_KEY.test(key) ? FILTERED : scrubValue(item, depth + 1, seen);
+    if (SDK_ID_NAME.test(key) && typeof item === 'string' && SDK_ID.test(item)) result[key] = item;
+    else result[key] = isSecretName(key) ? FILTERED : scrubValue(item, depth + 1, seen);
   }
   return result;
 }

@@ -68,7 +68,9 @@ it('reports progress and completes with the reply status', async () => {
 
 it('gives up and cancels when no data arrives within the read time limit', async () => {
   const task = scriptTask();
-  const done = download.downloadFile('http://x.test/p.apk', '/data/p.apk', { readTimeoutMs: 20000 });
+  const done = download.downloadFile('http://x.test/p.apk', '/data/p.apk', {
+    readTimeoutMs: 20000,
+  });
   task.progress?.({ totalBytesWritten: 1, totalBytesExpectedToWrite: 10 });
   jest.advanceTimersByTime(20000);
   await expect(done).rejects.toThrow('no data for 20000 ms');

@@ -1,5 +1,6 @@
 import * as FileSystem from 'expo-file-system/legacy';
 
+import { installPackage } from './installPackage';
 import type { DownloadApi } from './types';
 
 function toUri(path: string): string {
@@ -11,10 +12,9 @@ function toPath(uri: string): string {
 }
 
 export const download: DownloadApi = {
-  // The system installer reads the package through the native layer's file provider, which
-  // shares the app's own files folder.
-  packageFolder: () =>
-    FileSystem.documentDirectory ? toPath(FileSystem.documentDirectory) : null,
+  // The app's files folder: the system installer reads the package through expo-file-system's
+  // file provider, which shares this folder (and the cache), not the external files folder.
+  packageFolder: () => (FileSystem.documentDirectory ? toPath(FileSystem.documentDirectory) : null),
 
   downloadFile(url, path, { onProgress, readTimeoutMs } = {}) {
     return new Promise((resolve, reject) => {
@@ -53,4 +53,6 @@ export const download: DownloadApi = {
       );
     });
   },
+
+  installPackage,
 };

@@ -17,5 +17,14 @@ export type DownloadApi = {
    * Downloads `url` into the file `path` in the background. Completes with the HTTP status of the
    * reply; rejects when the transfer fails or stalls for longer than the read time limit.
    */
-  downloadFile(url: string, path: string, options?: DownloadFileOptions): Promise<{ status: number }>;
+  downloadFile(
+    url: string,
+    path: string,
+    options?: DownloadFileOptions,
+  ): Promise<{ status: number }>;
+  /**
+   * Hands the package file at `path` to the system installer. Completes when the installer has
+   * closed (a successful install replaces the running app first); rejects when it cannot start.
+   */
+  installPackage(path: string): Promise<void>;
 };

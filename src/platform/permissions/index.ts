@@ -1,3 +1,3 @@
-// Type-checking entry; Metro and jest pick the `.native` or `.web` file.
-export * from './index.native';
+// Type-checking entry; Metro and jest pick the `.android`, `.ios` or `.web` file.
+export * from './index.ios';
 export type * from './types';

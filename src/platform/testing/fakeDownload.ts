@@ -7,10 +7,14 @@ export type FakeDownloadOptions = {
   outcome?: number | 'fails';
   /** Progress reports sent before the end, as [written, length]. */
   progress?: readonly (readonly [number, number])[];
+  /** The system installer cannot start (none there, or refused by the system). */
+  installerFails?: boolean;
 };
 
 export type FakeDownload = DownloadApi & {
   started: { url: string; path: string; options?: DownloadFileOptions }[];
+  /** Package files handed to the system installer, in order. */
+  installed: string[];
   /** Lets the pending downloads end; until then they stay open, as a slow transfer would. */
   finish(): void;
   set(next: FakeDownloadOptions): void;
@@ -20,18 +24,22 @@ export type FakeDownload = DownloadApi & {
 export function createFakeDownload(initial: FakeDownloadOptions = {}): FakeDownload {
   let options = initial;
   const started: FakeDownload['started'] = [];
+  const installed: string[] = [];
   const waiting: (() => void)[] = [];
   return {
     started,
+    installed,
     set: (next) => {
       options = next;
     },
     reset: () => {
       options = initial;
       started.length = 0;
+      installed.length = 0;
       waiting.length = 0;
     },
-    packageFolder: () => (options.packageFolder === undefined ? '/data/files' : options.packageFolder),
+    packageFolder: () =>
+      options.packageFolder === undefined ? '/data/files' : options.packageFolder,
     downloadFile: (url, path, fileOptions) => {
       started.push({ url, path, options: fileOptions });
       return new Promise((resolve, reject) => {
@@ -44,6 +52,10 @@ export function createFakeDownload(initial: FakeDownloadOptions = {}): FakeDownl
           else resolve({ status: outcome });
         });
       });
+    },
+    installPackage: async (path) => {
+      if (options.installerFails) throw new Error('No Activity found to handle Intent');
+      installed.push(path);
     },
     finish: () => waiting.splice(0).forEach((end) => end()),
   };

@@ -1,3 +1,5 @@
+import { forgetCrashSecrets, scrubText } from '@/platform/crash/scrubCrashData';
+
 import { createTestApiClient, type ScriptedAnswer, TEST_API_ROOT } from '../testing';
 
 import { createStaticClient } from './createStaticClient';
@@ -228,5 +230,25 @@ describe('static client', () => {
       body: { a: 1 },
     });
     expect(prepared.headers).toEqual({});
+  });
+});
+
+describe('secrets on the wire', () => {
+  afterEach(forgetCrashSecrets);
+
+  it('are kept out of crash reports: what was sent as one, and the tokens received', async () => {
+    const api = createTestApiClient(() => ({
+      status: 200,
+      body: { access_token: 'accessTokenOfThisRun', code: 'user.cancelling', userId: 601 },
+    }));
+    await api.client.request({
+      method: 'POST',
+      path: '/s/user/login',
+      query: { mobile: '13912345678', password: 'hunter22', countryId: 0 },
+      body: { smsCode: '5190' },
+    });
+    expect(scrubText('hunter22 13912345678 5190 accessTokenOfThisRun user.cancelling 601')).toBe(
+      '[Filtered] [Filtered] [Filtered] [Filtered] user.cancelling 601',
+    );
   });
 });

@@ -1,3 +1,6 @@
+import { rememberCrashSecrets } from '@/platform/crash/scrubCrashData';
+
+import { isFormData } from './isFormData';
 import { type ParsedReply, parseReply } from './parseReply';
 import { pathForLog } from './resolveUrl';
 import { sendWithXhr } from './sendWithXhr';
@@ -37,6 +40,8 @@ export interface HttpClientOptions {
   retry?(prepared: PreparedRequest, failure: FailureRecord): Promise<PreparedRequest | null>;
 }
 
+const isTokenName = (name: string) => /token/i.test(name);
+
 export function requestInfoOf(description: RequestDescription): RequestInfo {
   const { path, method, query, body, payload } = description;
   return { path, method, query, body, payload };
@@ -61,9 +66,15 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
   };
 
   const sendOnce = async <R>(prepared: PreparedRequest): Promise<SendResult<R>> => {
+    // Crash reports must not carry what goes over the wire as a secret, in whatever text it
+    // turns up later: passwords, codes and numbers sent, tokens received.
+    const { query, body } = prepared.description;
+    rememberCrashSecrets(query);
+    if (!isFormData(body)) rememberCrashSecrets(body);
     const outcome = await transport(prepared, options.timeout);
     if (outcome.kind !== 'reply') return fail(prepared, outcome);
     const reply = parseReply(outcome.text);
+    if (reply.kind === 'json') rememberCrashSecrets(reply.value, isTokenName);
     if (outcome.status < 200 || outcome.status > 299) {
       return fail(prepared, { kind: 'reply', status: outcome.status, reply });
     }

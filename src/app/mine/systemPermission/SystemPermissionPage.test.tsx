@@ -20,7 +20,6 @@ import { createModelHarness, settle, storedData } from '@/service/models/testing
 
 import { SystemPermissionPage } from './SystemPermissionPage';
 
-
 type FakePermissions = ReturnType<typeof createFakePermissions>;
 const fake = permissions as FakePermissions;
 const exits = (appExit as ReturnType<typeof createFakeAppExit>).exits;
@@ -43,7 +42,9 @@ async function renderPage(os: FakeDeviceState['os'] = 'android') {
 }
 
 const rowIds = () =>
-  screen.queryAllByTestId(/^systemPermission\.\w+\.(granted|denied)$/).map((row) => row.props.testID);
+  screen
+    .queryAllByTestId(/^systemPermission\.\w+\.(granted|denied)$/)
+    .map((row) => row.props.testID);
 
 beforeEach(() => {
   locale('zh');
@@ -104,14 +105,17 @@ describe('a tap on a permission row', () => {
   it.each([
     ['granted', 'systemPermission.camera.granted'],
     ['blocked', 'systemPermission.camera.denied'],
-  ] as const)('with the camera %s opens the system settings and asks nothing', async (status, id) => {
-    fake.statuses[CAMERA.android] = status;
-    await renderPage('android');
-    fireEvent.press(screen.getByTestId(id));
-    await flush();
-    expect(fake.settingsOpened).toBe(1);
-    expect(fake.calls.filter((call) => call.startsWith('request:'))).toEqual([]);
-  });
+  ] as const)(
+    'with the camera %s opens the system settings and asks nothing',
+    async (status, id) => {
+      fake.statuses[CAMERA.android] = status;
+      await renderPage('android');
+      fireEvent.press(screen.getByTestId(id));
+      await flush();
+      expect(fake.settingsOpened).toBe(1);
+      expect(fake.calls.filter((call) => call.startsWith('request:'))).toEqual([]);
+    },
+  );
 
   it('asks again for a permission denied once and shows the answer', async () => {
     await renderPage('android');
@@ -123,11 +127,22 @@ describe('a tap on a permission row', () => {
   });
 
   it('keeps the row off when the parent refuses in the dialog', async () => {
-    fake.answers[AUDIO.android] = 'blocked';
+    fake.answers[AUDIO.android] = 'denied';
     await renderPage('android');
     fireEvent.press(screen.getByTestId('systemPermission.audio.denied'));
     await flush();
     expect(screen.getByTestId('systemPermission.audio.denied')).toBeTruthy();
+    expect(fake.settingsOpened).toBe(0);
+  });
+
+  it('opens the system settings when Android, checked "denied", refuses without asking', async () => {
+    // Android's check says "denied" for a permission refused for good; the request says more.
+    fake.answers[AUDIO.android] = 'blocked';
+    await renderPage('android');
+    fireEvent.press(screen.getByTestId('systemPermission.audio.denied'));
+    await flush();
+    expect(fake.calls).toContain(`request:${AUDIO.android}`);
+    expect(fake.settingsOpened).toBe(1);
   });
 
   it('turns a row on when it was granted in the settings and the app comes back', async () => {

@@ -27,9 +27,16 @@ export async function changeRowPermission(
     await permissions.openSettings();
     return;
   }
+  let isRefusedForGood = false;
   for (const kind of row.kinds) {
     const permission = kind[device.os];
-    if (permission) await permissions.request(permission);
+    // Android's check cannot tell a permission refused for good: only the request's answer can.
+    if (permission && (await permissions.request(permission)) === 'blocked')
+      isRefusedForGood = true;
+  }
+  if (isRefusedForGood) {
+    await permissions.openSettings();
+    return;
   }
   onGranted(isRowGranted(await checkRow(row)));
 }

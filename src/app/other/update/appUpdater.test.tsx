@@ -22,16 +22,8 @@ import {
   useModelTimers,
 } from '@/service/models/testing/modelHarness';
 
-import {
-  checkNewestVersion,
-  isNewestVersion,
-  resetAppUpdaterForTests,
-} from './appUpdater';
-import {
-  checkCodePushTips,
-  resetHotUpdateTipForTests,
-  setShowModalAfter,
-} from './hotUpdateTip';
+import { checkNewestVersion, isNewestVersion, resetAppUpdaterForTests } from './appUpdater';
+import { checkCodePushTips, resetHotUpdateTipForTests, setShowModalAfter } from './hotUpdateTip';
 
 const opened = fakeLinking.opened;
 const hot = fakeHotUpdate;
@@ -178,14 +170,40 @@ describe('update now', () => {
     });
     const progress = logSpy.mock.calls.filter((c) => c[0] === 'apk download progress =');
     expect(progress.map((c) => c[1])).toEqual([0.01, 0.5, 1]);
-    expect(bridge.calls).toEqual([`installApk:${PACKAGE}`]);
+    expect(fakeDownload.installed).toEqual([PACKAGE]);
+    // The system installer takes the package; no native module is needed for it.
+    expect(bridge.calls.filter((call) => call.startsWith('installApk'))).toEqual([]);
+  });
+
+  it.each([
+    ['the package file is missing', false, false],
+    ['the system installer cannot start', true, true],
+  ])('on Android, when %s, logs it and shows nothing more', async (_case, isWritten, fails) => {
+    fakeDownload.set({ installerFails: fails, progress: [[1, 1]] });
+    offer('2.2.1');
+    await check();
+    fireEvent.press(screen.getByRole('button', { name: 'Update Now' }));
+    advance(150);
+    await act(settle);
+    if (isWritten) await files.writeFile(PACKAGE, 'apk');
+    await act(async () => {
+      fakeDownload.finish();
+      await settle();
+    });
+    expect(fakeDownload.installed).toEqual([]);
+    const errors = logSpy.mock.calls.filter((c) => c[0] === 'install apk error=');
+    expect(errors).toHaveLength(fails ? 1 : 0);
+    expect(screen.queryByText('Update Reminder')).toBeNull();
   });
 
   it('on iOS opens the store page', async () => {
     fakeDevice.state.os = 'ios';
     harness.answer(VERSION, (request) => ({
       status: 200,
-      body: { version: '2.3.0', urls: [`http://x.test/store?p=${String(request.params.platform)}`] },
+      body: {
+        version: '2.3.0',
+        urls: [`http://x.test/store?p=${String(request.params.platform)}`],
+      },
     }));
     await check();
     fireEvent.press(screen.getByRole('button', { name: 'Update Now' }));

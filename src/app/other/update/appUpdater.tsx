@@ -1,7 +1,6 @@
 import { Toast } from '@/app/components/overlay/Toast';
 import { mountOverlay, type OverlaySibling } from '@/app/components/overlay/overlayLayer';
 import { OVERLAY_LEVEL } from '@/app/components/overlay/overlayLevels';
-import { classroomBridge } from '@/app/root/bridge';
 import { STORAGE_UPGRADE_TIMESTAMP_LIMIT } from '@/config';
 import {
   appStorage,
@@ -59,12 +58,15 @@ async function isOfferedToday(): Promise<boolean> {
   }
 }
 
-/** Hands the downloaded package to the system installer, when it is there. */
+/**
+ * Hands the downloaded package to the system installer, when it is there. The installer is the
+ * system's own: no build's native layer has one of its own to pass the package to.
+ */
 export async function installApk(): Promise<void> {
   const path = getPackagePath();
   if (!path) return;
   try {
-    if (await files.exists(path)) classroomBridge.installApk(path);
+    if (await files.exists(path)) await download.installPackage(path);
   } catch (error) {
     log('install apk error=', String(error));
   }

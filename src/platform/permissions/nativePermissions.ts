@@ -2,17 +2,17 @@ import type * as RNPermissions from 'react-native-permissions';
 
 import type { PermissionsApi, PermissionStatus } from './types';
 
-type Module = typeof RNPermissions;
+export type PermissionsModule = typeof RNPermissions;
 
-let loaded: Module | null | undefined;
+let loaded: PermissionsModule | null | undefined;
 
 // Loaded on first use: the module throws at import where its native half is missing (a build
-// without it, tests), and the app must still start; every status is then "unavailable".
-function nativePermissions(): Module | null {
+// without it), and the app must still start; every status is then "unavailable".
+function nativeModule(): PermissionsModule | null {
   if (loaded === undefined) {
     try {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded lazily on purpose (above)
-      loaded = require('react-native-permissions') as Module;
+      loaded = require('react-native-permissions') as PermissionsModule;
     } catch {
       loaded = null;
     }
@@ -26,8 +26,10 @@ function toStatus(status: string): PermissionStatus {
   return KNOWN.includes(status) ? (status as PermissionStatus) : 'unavailable';
 }
 
-async function ask(run: (module: Module) => Promise<string>): Promise<PermissionStatus> {
-  const module = nativePermissions();
+export async function ask(
+  run: (module: PermissionsModule) => Promise<string>,
+): Promise<PermissionStatus> {
+  const module = nativeModule();
   if (!module) return 'unavailable';
   try {
     return toStatus(await run(module));
@@ -37,14 +39,13 @@ async function ask(run: (module: Module) => Promise<string>): Promise<Permission
   }
 }
 
-export const permissions: PermissionsApi = {
-  check: (permission) => ask((module) => module.check(permission as RNPermissions.Permission)),
-  request: (permission) => ask((module) => module.request(permission as RNPermissions.Permission)),
-  openSettings: async () => {
-    try {
-      await nativePermissions()?.openSettings('application');
-    } catch {
-      // No settings page to open: the alert has closed and nothing more can be done.
-    }
-  },
+export const check = (permission: string) =>
+  ask((module) => module.check(permission as RNPermissions.Permission));
+
+export const openSettings: PermissionsApi['openSettings'] = async () => {
+  try {
+    await nativeModule()?.openSettings('application');
+  } catch {
+    // No settings page to open: the alert has closed and nothing more can be done.
+  }
 };

@@ -1,0 +1,47 @@
+import * as FileSystem from 'expo-file-system/legacy';
+import * as IntentLauncher from 'expo-intent-launcher';
+
+import { installPackage } from './installPackage.android';
+
+// expo-file-system's file provider and the intent launcher, as far as the installer uses them.
+jest.mock('expo-file-system/legacy', () => ({
+  getContentUriAsync: jest.fn(async (uri: string) =>
+    uri.replace(
+      'file:///data/user/0/com.example.appshell/files/',
+      'content://provider/expo_files/',
+    ),
+  ),
+}));
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({})) }));
+
+const PACKAGE = '/data/user/0/com.example.appshell/files/parents.apk';
+
+it('hands the system installer a content address it may read, typed as a package', async () => {
+  await installPackage(PACKAGE);
+  expect(FileSystem.getContentUriAsync).toHaveBeenCalledWith(`file://${PACKAGE}`);
+  expect(IntentLauncher.startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
+    data: 'content://provider/expo_files/parents.apk',
+    type: 'application/vnd.android.package-archive',
+    flags: 1,
+  });
+});
+
+it.each([
+  [
+    'the file provider does not share the folder',
+    () =>
+      jest
+        .mocked(FileSystem.getContentUriAsync)
+        .mockRejectedValueOnce(new Error('Failed to find configured root')),
+  ],
+  [
+    'no installer takes the package',
+    () =>
+      jest
+        .mocked(IntentLauncher.startActivityAsync)
+        .mockRejectedValueOnce(new Error('No Activity found to handle Intent')),
+  ],
+])('fails when %s', async (_case, refuse) => {
+  refuse();
+  await expect(installPackage(PACKAGE)).rejects.toThrow();
+});
