@@ -58,17 +58,18 @@ function run(command: string, args: string[]): void {
 }
 
 /** The outputs: file name, then how it is drawn. */
-type Picture = { file: string; svg: string; mask?: boolean };
+type Picture = { file: string; svg: string; mask?: boolean; opaque?: boolean };
 
 function pictures(svg: string): Picture[] {
   const body = logoBody(svg);
   const silhouette = silhouetteBody(svg);
   return [
     // The store and launcher icon: the logo on the brand green, with room around it.
-    { file: 'icon.png', svg: square(1024, body, 0.72, BRAND_GREEN) },
+    // The App Store refuses an icon with an alpha channel, even an opaque one.
+    { file: 'icon.png', svg: square(1024, body, 0.72, BRAND_GREEN), opaque: true },
     // Adaptive icon: the launcher masks the outer third, so the logo stays in the middle 61 %.
     { file: 'android-icon-foreground.png', svg: square(1024, body, 0.56) },
-    { file: 'android-icon-background.png', svg: square(1024, '', 0, BRAND_GREEN) },
+    { file: 'android-icon-background.png', svg: square(1024, '', 0, BRAND_GREEN), opaque: true },
     // Themed icons and the status-bar glyph: white shapes, the face cut out.
     { file: 'android-icon-monochrome.png', svg: square(1024, silhouette, 0.56, '#000000'), mask: true },
     { file: 'notification-icon.png', svg: square(96, silhouette, 0.92, '#000000'), mask: true },
@@ -77,7 +78,7 @@ function pictures(svg: string): Picture[] {
       file: 'splash-icon.png',
       svg: square(880, body, 1),
     },
-    { file: 'favicon.png', svg: square(48, body, 0.9, BRAND_GREEN) },
+    { file: 'favicon.png', svg: square(48, body, 0.9, BRAND_GREEN), opaque: true },
   ];
 }
 
@@ -101,7 +102,8 @@ export function makeAppIcons(): Record<string, string> {
           '-strip', `PNG32:${out}`,
         ]);
       } else {
-        run('/usr/bin/convert', [drawn, '-strip', `PNG32:${out}`]);
+        const flat = picture.opaque ? ['-alpha', 'off', `PNG24:${out}`] : [`PNG32:${out}`];
+        run('/usr/bin/convert', [drawn, '-strip', ...flat]);
       }
       made[picture.file] = sha256(readFileSync(out));
     }
