@@ -21,10 +21,25 @@ const BROWSER_FEEDBACK = /^@sentry-internal\/feedback(\/|$)/;
 const BROWSER_SDK = /[\\/]node_modules[\\/]@sentry[\\/]browser[\\/]/;
 const BROWSER_FEEDBACK_BUILDERS = /^\.\/feedback(Sync|Async)\.js$/;
 
+// The same for the router tracing of the React SDK (the app routes with React Navigation) and the
+// browser's own profiler: each is reached only through its SDK's list of exports.
+const REACT_SDK_INDEX = /[\\/]node_modules[\\/]@sentry[\\/]react[\\/]build[\\/]esm[\\/]index\.js$/;
+const REACT_ROUTER_TRACING = /^\.\/(reactrouter(v3|v6|v7)?|tanstackrouter)\.js$/;
+const BROWSER_SDK_INDEX = /[\\/]node_modules[\\/]@sentry[\\/]browser[\\/]build[\\/]npm[\\/]esm[\\/]prod[\\/]index\.js$/;
+const BROWSER_PROFILER = /^\.\/profiling\/(index|integration)\.js$/;
+
 function isBrowserFeedback(context, moduleName) {
   return (
     BROWSER_FEEDBACK.test(moduleName) ||
     (BROWSER_FEEDBACK_BUILDERS.test(moduleName) && BROWSER_SDK.test(context.originModulePath))
+  );
+}
+
+function isWebOnlySentry(context, moduleName) {
+  return (
+    isBrowserFeedback(context, moduleName) ||
+    (REACT_ROUTER_TRACING.test(moduleName) && REACT_SDK_INDEX.test(context.originModulePath)) ||
+    (BROWSER_PROFILER.test(moduleName) && BROWSER_SDK_INDEX.test(context.originModulePath))
   );
 }
 
@@ -37,7 +52,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
-  if ((platform === 'android' || platform === 'ios') && isBrowserFeedback(context, moduleName)) {
+  if ((platform === 'android' || platform === 'ios') && isWebOnlySentry(context, moduleName)) {
     return { type: 'empty' };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);

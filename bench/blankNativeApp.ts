@@ -51,7 +51,10 @@ export function androidBundleBytes(projectDir: string): number {
   const dir = mkdtempSync(join(tmpdir(), 'android-bundle-'));
   try {
     const outDir = join(dir, 'dist');
-    const build = spawnSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', outDir], {
+    // With its source maps, as a release build makes it: Hermes then leaves the debug tables out
+    // of the bytecode (the maps carry them), and the bundle is the size that ships.
+    const args = ['expo', 'export', '-p', 'android', '--source-maps', '--output-dir', outDir];
+    const build = spawnSync('npx', args, {
       cwd: projectDir,
       // Its own Metro cache: another project's transforms (its Metro config) must not serve it.
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: dir },

@@ -181,6 +181,9 @@ describe('device bundles', () => {
     ['@sentry-internal/feedback', '/app/node_modules/@sentry/browser/x.js'],
     ['./feedbackSync.js', browserSdk],
     ['./feedbackAsync.js', browserSdk],
+    ['./reactrouterv6.js', '/app/node_modules/@sentry/react/build/esm/index.js'],
+    ['./tanstackrouter.js', '/app/node_modules/@sentry/react/build/esm/index.js'],
+    ['./profiling/integration.js', browserSdk],
   ])('leave out the web-only %s on Android and iOS', (name, origin) => {
     expect(resolve(name, 'android', origin)).toEqual({ type: 'empty' });
     expect(resolve(name, 'ios', origin)).toEqual({ type: 'empty' });
@@ -189,5 +192,6 @@ describe('device bundles', () => {
   it('keep the device SDK and modules of the same name elsewhere', () => {
     expect(resolve('@sentry/react-native', 'android')).toBe(resolved);
     expect(resolve('./feedbackSync.js', 'android', '/app/src/feedback/index.ts')).toBe(resolved);
+    expect(resolve('./reactrouterv6.js', 'web', '/app/node_modules/@sentry/react/build/esm/index.js')).toBe(resolved);
   });
 });
