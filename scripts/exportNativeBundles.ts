@@ -85,10 +85,14 @@ function describeExport(
     if (platform === 'android') {
       const blank = blankAndroidBundleBytes(projectRoot);
       const ratio = bytes / blank;
-      const verdict = ratio > ANDROID_BUNDLE_BUDGET ? 'OVER the' : 'within the';
       lines.push(
-        `android bundle / blank Expo app's ${megabytes(blank)}: ${ratio.toFixed(2)}x, ${verdict} ${ANDROID_BUNDLE_BUDGET.toFixed(1)}x budget`,
+        `android bundle / blank Expo app's ${megabytes(blank)}: ${ratio.toFixed(2)}x (budget ${ANDROID_BUNDLE_BUDGET.toFixed(1)}x)`,
       );
+      if (ratio > ANDROID_BUNDLE_BUDGET) {
+        problems.push(
+          `android: the bundle is ${ratio.toFixed(2)}x a blank Expo app's, over the ${ANDROID_BUNDLE_BUDGET.toFixed(1)}x budget`,
+        );
+      }
     }
   }
   const assets = filesUnder(join(outputDir, 'assets'));
