@@ -21,12 +21,22 @@ const BROWSER_FEEDBACK = /^@sentry-internal\/feedback(\/|$)/;
 const BROWSER_SDK = /[\\/]node_modules[\\/]@sentry[\\/]browser[\\/]/;
 const BROWSER_FEEDBACK_BUILDERS = /^\.\/feedback(Sync|Async)\.js$/;
 
-// The same for the router tracing of the React SDK (the app routes with React Navigation) and the
-// browser's own profiler: each is reached only through its SDK's list of exports.
+// The same for the router tracing of the React SDK (the app routes with React Navigation), the
+// browser's own profiler and page-load tracing: each is reached only through its SDK's list of
+// exports.
 const REACT_SDK_INDEX = /[\\/]node_modules[\\/]@sentry[\\/]react[\\/]build[\\/]esm[\\/]index\.js$/;
 const REACT_ROUTER_TRACING = /^\.\/(reactrouter(v3|v6|v7)?|tanstackrouter)\.js$/;
 const BROWSER_SDK_INDEX = /[\\/]node_modules[\\/]@sentry[\\/]browser[\\/]build[\\/]npm[\\/]esm[\\/]prod[\\/]index\.js$/;
-const BROWSER_PROFILER = /^\.\/profiling\/(index|integration)\.js$/;
+const BROWSER_PROFILER = /^\.\/(profiling\/(index|integration)|tracing\/browserTracingIntegration)\.js$/;
+// The page-load and web-vitals measures of the browser's tracing, reached only through the list of
+// exports of its utilities (the request tracing the device SDK uses keeps the rest).
+const BROWSER_UTILS_INDEX =
+  /[\\/]node_modules[\\/]@sentry-internal[\\/]browser-utils[\\/]build[\\/]esm[\\/]index\.js$/;
+const PAGE_METRICS = /^\.\/metrics\/(browserMetrics|elementTiming|inp)\.js$/;
+// The core SDK's instrumentation of AI client libraries and MCP servers, which run on servers.
+const CORE_SDK_INDEX = /[\\/]node_modules[\\/]@sentry[\\/]core[\\/]build[\\/]esm[\\/]index\.js$/;
+const SERVER_TRACING =
+  /^\.\/(integrations\/mcp-server\/index|tracing\/(vercel-ai\/(index|utils)|(openai|anthropic-ai|google-genai|langchain|langgraph)\/index))\.js$/;
 
 function isBrowserFeedback(context, moduleName) {
   return (
@@ -39,8 +49,21 @@ function isWebOnlySentry(context, moduleName) {
   return (
     isBrowserFeedback(context, moduleName) ||
     (REACT_ROUTER_TRACING.test(moduleName) && REACT_SDK_INDEX.test(context.originModulePath)) ||
-    (BROWSER_PROFILER.test(moduleName) && BROWSER_SDK_INDEX.test(context.originModulePath))
+    (BROWSER_PROFILER.test(moduleName) && BROWSER_SDK_INDEX.test(context.originModulePath)) ||
+    (PAGE_METRICS.test(moduleName) && BROWSER_UTILS_INDEX.test(context.originModulePath)) ||
+    (SERVER_TRACING.test(moduleName) && CORE_SDK_INDEX.test(context.originModulePath))
   );
+}
+
+// A platform whose generated project holds no Firebase project file links no Firebase native
+// module (react-native.config.js); its bundle leaves the Firebase JavaScript out as well, and
+// the app's analytics then find no Firebase app and drop their calls.
+const { dependencies: unlinked } = require('./react-native.config');
+const FIREBASE_PACKAGE = /^@react-native-firebase\/[^/]+/;
+
+function isUnlinkedFirebase(moduleName, platform) {
+  const name = FIREBASE_PACKAGE.exec(moduleName)?.[0];
+  return Boolean(name && unlinked[name]?.platforms?.[platform] === null);
 }
 
 const upstream = config.resolver.resolveRequest;
@@ -52,7 +75,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
-  if ((platform === 'android' || platform === 'ios') && isWebOnlySentry(context, moduleName)) {
+  if (
+    (platform === 'android' || platform === 'ios') &&
+    (isWebOnlySentry(context, moduleName) || isUnlinkedFirebase(moduleName, platform))
+  ) {
     return { type: 'empty' };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);

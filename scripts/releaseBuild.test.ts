@@ -184,6 +184,12 @@ describe('device bundles', () => {
     ['./reactrouterv6.js', '/app/node_modules/@sentry/react/build/esm/index.js'],
     ['./tanstackrouter.js', '/app/node_modules/@sentry/react/build/esm/index.js'],
     ['./profiling/integration.js', browserSdk],
+    ['./tracing/browserTracingIntegration.js', browserSdk],
+    ['./metrics/inp.js', '/app/node_modules/@sentry-internal/browser-utils/build/esm/index.js'],
+    ['./tracing/openai/index.js', '/app/node_modules/@sentry/core/build/esm/index.js'],
+    ['./integrations/mcp-server/index.js', '/app/node_modules/@sentry/core/build/esm/index.js'],
+    // No Firebase project file in this checkout's (absent) native projects: nothing is linked.
+    ['@react-native-firebase/analytics', '/app/src/platform/analytics/index.native.ts'],
   ])('leave out the web-only %s on Android and iOS', (name, origin) => {
     expect(resolve(name, 'android', origin)).toEqual({ type: 'empty' });
     expect(resolve(name, 'ios', origin)).toEqual({ type: 'empty' });
@@ -193,5 +199,10 @@ describe('device bundles', () => {
     expect(resolve('@sentry/react-native', 'android')).toBe(resolved);
     expect(resolve('./feedbackSync.js', 'android', '/app/src/feedback/index.ts')).toBe(resolved);
     expect(resolve('./reactrouterv6.js', 'web', '/app/node_modules/@sentry/react/build/esm/index.js')).toBe(resolved);
+    expect(resolve('@react-native-firebase/analytics', 'web')).toBe(resolved);
+    // The request tracing the device SDK uses stays.
+    expect(
+      resolve('./metrics/instrument.js', 'android', '/app/node_modules/@sentry-internal/browser-utils/build/esm/index.js'),
+    ).toBe(resolved);
   });
 });
