@@ -130,6 +130,8 @@ function updatesConfig(projectRoot: string): ExpoConfig['updates'] {
     checkAutomatically: 'NEVER',
     codeSigningCertificate: isRelease ? releaseCertificate(projectRoot) : DEV_UPDATES_CERTIFICATE,
     codeSigningMetadata: { keyid: env.UPDATES_KEY_ID ?? 'main', alg: 'rsa-v1_5-sha256' },
+    // The update server offers a build only updates published with its own kind's settings.
+    requestHeaders: { 'expo-channel-name': appEnv },
   };
 }
 

@@ -11,6 +11,7 @@ const PLATFORM_FAKES = {
   device: 'fakeDevice',
   download: 'fakeDownload',
   files: 'fakeFiles',
+  foreground: 'fakeForeground',
   hotUpdate: 'fakeHotUpdate',
   imagePicker: 'fakeImagePicker',
   learningBridge: 'fakeLearningBridge',

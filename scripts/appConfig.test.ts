@@ -71,6 +71,7 @@ describe('hot-update settings of the app config', () => {
       checkAutomatically: 'NEVER',
       codeSigningCertificate: 'certs/certificate.pem',
       codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+      requestHeaders: { 'expo-channel-name': 'development' },
     });
   });
 
@@ -83,6 +84,8 @@ describe('hot-update settings of the app config', () => {
     expect(config.updates).toMatchObject({
       url: 'https://updates.example.com/manifest',
       codeSigningCertificate: relative(root, releaseCertificate),
+      // The update server offers a release build only updates published for release builds.
+      requestHeaders: { 'expo-channel-name': 'release' },
     });
   });
 

@@ -23,6 +23,7 @@ import { dirname, join, resolve } from 'node:path';
 
 import { type BuildKind, buildKind, type BuildKindName, withSettings } from './buildKinds';
 import { checkDeviceServices } from './checkDeviceServices';
+import { checkSignedUpdate } from './checkSignedUpdate';
 import { checkUpdates, prepareUpdatesInputs } from './deviceBuildUpdates';
 import { exportNativeBundles } from './exportNativeBundles';
 import { checkStoreRules } from './storeChecks';
@@ -363,6 +364,7 @@ async function checkKind(kind: BuildKind, platforms: Platform[], keep: boolean):
       problems.push(...services.problems);
       const updates = problems.length === 0 ? await checkUpdates(copy, platform, kind) : null;
       problems.push(...(updates?.problems ?? []));
+      if (problems.length === 0) problems.push(...(await checkSignedUpdate(copy, platform)));
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       if (problems.length === 0) {
         console.log(

@@ -18,6 +18,8 @@ import { join } from 'node:path';
 
 import { blankAndroidBundleBytes } from '../bench/blankNativeApp';
 
+import { checkStandInInBundles } from './checkStandInBundles';
+
 type Platform = 'android' | 'ios';
 
 /** Longer than any export seen here (about a minute for both on a busy machine). */
@@ -98,6 +100,7 @@ function describeExport(
   const assets = filesUnder(join(outputDir, 'assets'));
   const assetBytes = assets.reduce((sum, file) => sum + statSync(file).size, 0);
   lines.push(`assets ${megabytes(assetBytes)} (${assets.length} files, shared)`);
+  checkStandInInBundles(outputDir, platforms, { lines, problems });
   return { lines, problems };
 }
 

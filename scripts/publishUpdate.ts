@@ -1,69 +1,71 @@
-// Publishes the current code as a hot update: exports the Android and iOS bundles with the
-// Expo CLI and adds them to the update server's folder (UPDATES_DIR) as a new update for the
-// runtime version the app config gives each platform. Build settings come from the same
-// environment as a device build's (APP_ENV, SERVICE_ORIGIN, ...): the update carries them.
+// Publishes the current code as a hot update: exports the Android and iOS bundles (with source
+// maps) with the Expo CLI and adds them to the update server's folder (UPDATES_DIR) as a new
+// update for the runtime version the app config gives each platform, its manifests signed here.
+// Build settings come from the same environment as a device build's (APP_ENV, SERVICE_ORIGIN,
+// ...): the update carries them, and only builds of that kind are offered it.
 //
-//   npm run publish:update
+//   npm run publish:update                                   (development key and settings)
+//   APP_ENV=release SERVICE_ORIGIN=https://… UPDATES_CERTIFICATE=… UPDATES_PRIVATE_KEY=… \
+//     npm run publish:update
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { getConfig } from 'expo/config';
-import { Updates } from 'expo/config-plugins';
+import { dirname, join } from 'node:path';
 
 import { DEFAULT_UPDATES_DIR } from '../dev/service/serviceOptions';
-import { addUpdate, UPDATE_PLATFORMS } from '../dev/service/updates/publishedUpdates';
-import { ensureDevelopmentKeys } from '../dev/service/updates/updateKeys';
+import { UPDATE_PLATFORMS } from '../dev/service/updates/publishedUpdates';
+
+import { buildConfig, publishExport, PublishRefused } from './publishExport';
 
 const root = join(__dirname, '..');
 
 async function main(): Promise<number> {
-  const releaseKey = process.env.UPDATES_PRIVATE_KEY;
-  if (releaseKey) {
-    if (!existsSync(releaseKey)) {
-      console.error(`UPDATES_PRIVATE_KEY names no file: ${releaseKey}`);
-      return 1;
-    }
-  } else {
-    ensureDevelopmentKeys();
-  }
   const updatesDir = process.env.UPDATES_DIR || DEFAULT_UPDATES_DIR;
   const exportDir = mkdtempSync(join(tmpdir(), 'update-export-'));
   try {
     const platformArgs = UPDATE_PLATFORMS.flatMap((p) => ['-p', p]);
-    const run = spawnSync('npx', ['expo', 'export', ...platformArgs, '--output-dir', exportDir], {
-      cwd: root,
-      env: { ...process.env, EXPO_OFFLINE: '1' },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
+    const run = spawnSync(
+      'npx',
+      ['expo', 'export', ...platformArgs, '--source-maps', '--output-dir', exportDir],
+      {
+        cwd: root,
+        env: { ...process.env, EXPO_OFFLINE: '1' },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
     if (run.status !== 0) {
       console.error('expo export failed');
       return 1;
     }
-    const { exp } = getConfig(root, { isPublicConfig: true, skipSDKVersionRequirement: true });
-    const runtimeVersions: Partial<Record<(typeof UPDATE_PLATFORMS)[number], string>> = {};
-    for (const platform of UPDATE_PLATFORMS) {
-      const version = await Updates.getRuntimeVersionAsync(root, exp, platform);
-      if (!version) {
-        console.error(`The app config gives ${platform} no runtime version`);
-        return 1;
-      }
-      runtimeVersions[platform] = version;
-    }
-    const update = addUpdate({
-      updatesDir,
+    const update = await publishExport({
+      root,
       exportDir,
-      runtimeVersions,
-      expoConfig: exp as unknown as Record<string, unknown>,
+      updatesDir,
+      ...buildConfig(root),
+      privateKeyPath: process.env.UPDATES_PRIVATE_KEY || undefined,
     });
-    const kind = (exp.extra as { isDev?: boolean } | undefined)?.isDev ? 'development' : 'release';
     console.log(
-      `published update ${update.id} (${kind} settings) for ${Object.entries(runtimeVersions)
+      `published update ${update.id} (${update.buildKind} builds, ${update.serviceOrigin}) for ${Object.entries(
+        update.runtimeVersions,
+      )
         .map(([p, v]) => `${p} ${v}`)
         .join(', ')} in ${update.dir}`,
     );
+    const maps = [...new Set(update.sourceMaps.map((map) => dirname(map)))];
+    console.log(`crash-report release ${update.crashReportRelease}; source maps:`);
+    for (const dir of maps) console.log(`  ${dir}`);
+    console.log(
+      `upload them under that release with: npx sentry-cli sourcemaps upload --release "${update.crashReportRelease}" ${maps
+        .map((dir) => JSON.stringify(dir))
+        .join(' ')}`,
+    );
     return 0;
+  } catch (error) {
+    if (error instanceof PublishRefused) {
+      console.error(error.message);
+      return 1;
+    }
+    throw error;
   } finally {
     rmSync(exportDir, { recursive: true, force: true });
   }

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 
 const dir = join(__dirname, '..', '.test-results');
 
-function jestCounts(): { passed: number; failed: number } {
-  const file = join(dir, 'jest.json');
+function jestCounts(name = 'jest.json'): { passed: number; failed: number } {
+  const file = join(dir, name);
   if (!existsSync(file)) return { passed: 0, failed: 0 };
   const result = JSON.parse(readFileSync(file, 'utf8')) as {
     numPassedTests: number;
@@ -23,7 +23,11 @@ function journeyCounts(): { passed: number; failed: number } {
 }
 
 const unit = jestCounts();
+const device = jestCounts('jest-device.json');
 const e2e = journeyCounts();
 console.log(`unit: ${unit.passed} passed, ${unit.failed} failed`);
+console.log(`device journeys: ${device.passed} passed, ${device.failed} failed`);
 console.log(`journeys: ${e2e.passed} passed, ${e2e.failed} failed`);
-console.log(`total: ${unit.passed + e2e.passed} passed, ${unit.failed + e2e.failed} failed`);
+const passed = unit.passed + device.passed + e2e.passed;
+const failed = unit.failed + device.failed + e2e.failed;
+console.log(`total: ${passed} passed, ${failed} failed`);

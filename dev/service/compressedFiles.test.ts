@@ -31,6 +31,8 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await app.close();
+  // A compression still writing into the folder would make its removal fail.
+  await files.settled();
   rmSync(folder, { recursive: true, force: true });
 });
 

@@ -33,8 +33,6 @@ const options: ServiceOptions = {
   devEndpoints: env.DEV_ENDPOINTS !== '0',
   newAccountsMayHaveChildren: env.NEW_ACCOUNTS_MAY_HAVE_CHILDREN === '1',
   updatesDir: env.UPDATES_DIR || undefined,
-  updatesPrivateKey: env.UPDATES_PRIVATE_KEY || undefined,
-  updatesKeyId: env.UPDATES_KEY_ID || undefined,
   // Resolved here, so the address printed at start is the one the service checks.
   crashReportKey: env.CRASH_REPORT_KEY || randomBytes(16).toString('hex'),
   crashReportProject: env.CRASH_REPORT_PROJECT || '1',

@@ -34,10 +34,11 @@ describe('sign-in', () => {
     const reply = await smsSignIn('8613800000001');
     expect(reply.status).toBe(200);
     expect(reply.body).toMatchObject({
-      expires_in: 2,
       access_token: expect.any(String),
       refresh_token: expect.any(String),
     });
+    // The seconds left of the two-second lifetime, as the reply is written.
+    expect([1, 2]).toContain(reply.body.expires_in);
     const user = await service.api('GET', '/s/user', { token: reply.body.access_token as string });
     expect(user.body).toMatchObject({
       id: 101,

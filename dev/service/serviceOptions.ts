@@ -31,10 +31,6 @@ export type ServiceOptions = {
   devEndpoints?: boolean;
   /** Where `npm run publish:update` puts updates and the update server reads them. */
   updatesDir?: string;
-  /** PEM file of the key that signs update manifests (default: the development key in certs/). */
-  updatesPrivateKey?: string;
-  /** The key's id, as the app's `codeSigningMetadata.keyid` names it (default "main"). */
-  updatesKeyId?: string;
   /** The public key of the crash-report project, part of its DSN; random per run unless given. */
   crashReportKey?: string;
   /** The crash-report project id, the last part of its DSN (default "1"). */
@@ -64,10 +60,6 @@ export function resolveOptions(options: ServiceOptions): ResolvedOptions {
     uploadSecret: options.uploadSecret ?? randomBytes(32).toString('hex'),
     devEndpoints: options.devEndpoints ?? true,
     updatesDir: resolve(options.updatesDir ?? DEFAULT_UPDATES_DIR),
-    updatesPrivateKey: resolve(
-      options.updatesPrivateKey ?? join(REPO_ROOT, 'certs', 'private-key.pem'),
-    ),
-    updatesKeyId: options.updatesKeyId ?? 'main',
     crashReportKey: options.crashReportKey ?? randomBytes(16).toString('hex'),
     crashReportProject: options.crashReportProject ?? '1',
   };

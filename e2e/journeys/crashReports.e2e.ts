@@ -20,7 +20,10 @@ type CrashReport = {
   time: string;
 };
 
-const run = randomUUID().slice(0, 8);
+// Letters only: crash reports scrub a run of eight digits as a phone number.
+const run = randomUUID()
+  .slice(0, 8)
+  .replace(/[0-9]/g, (digit) => 'ghijklmnop'[Number(digit)]);
 const UNCAUGHT = `uncaught in journey ${run}`;
 const REJECTED = `rejected in journey ${run}`;
 

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { type Browser, type Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, openApp } from '../browser';
+import { baseUrl, expectValue, launchBrowser, openApp } from '../browser';
 
 import {
   assertNoErrors,
@@ -54,7 +54,10 @@ async function openPasswordPage(page: Page, account: string) {
 /** Sends the code to the account, types it and the new password, and confirms the success. */
 async function changePassword(page: Page, receiver: string, codeLength: number) {
   const code = page.getByTestId('editPassword.code');
-  assert.equal(await code.getAttribute('maxlength'), String(codeLength));
+  // A pasted message, full-width digits: the field keeps the digits, as many as a code has.
+  await code.fill('验证码：１２３４５６７８');
+  await expectValue(code, '12345678'.slice(0, codeLength));
+  await code.fill('');
 
   // Bad input first: a toast, nothing sent, the form as it was.
   await page.getByTestId('editPassword.submit').click();
@@ -74,7 +77,8 @@ async function changePassword(page: Page, receiver: string, codeLength: number) 
   const sent = await freshCode(receiver, previous);
   assert.equal(sent.length, codeLength);
 
-  await code.fill(sent);
+  await code.fill(`您的验证码是 ${sent}，5分钟内有效`);
+  await expectValue(code, sent);
   await page.getByTestId('editPassword.password').fill(NEW_PASSWORD);
   await page.getByTestId('editPassword.submit').click();
   await page.getByText('设置密码成功').waitFor({ timeout: 10_000 });

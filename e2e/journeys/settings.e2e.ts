@@ -118,8 +118,14 @@ describe('settings', () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENT });
     await waitForLearning(page, 'no token');
     // The content writes its folder at start; it then holds a little more than a megabyte.
+    // A function, not a string: the app's page allows no eval, and the string form is compiled
+    // in the page once the first check fails.
     await page.waitForFunction(
-      `(window.__learningEvents ?? []).some((e) => e.eventName === 'tmpPath')`,
+      () =>
+        (
+          (window as unknown as { __learningEvents?: { eventName: string }[] }).__learningEvents ??
+          []
+        ).some((e) => e.eventName === 'tmpPath'),
       undefined,
       { timeout: 10_000 },
     );

@@ -17,3 +17,6 @@ export const STORAGE_FILE_CACHE_SIZE = 'storageFileCacheSize';
 export const STORAGE_HOME_AGREEMENT_AND_POLICY = 'homeAgreementAndPolicy';
 export const STORAGE_CODE_PUSH_INSTALL_TIPS = 'storageCodePushInstallTips';
 export const STORAGE_UPGRADE_TIMESTAMP_LIMIT = 'upgradeTimestampLimit';
+export const STORAGE_PARENT_CHECK = 'storageParentCheck';
+export const STORAGE_PLAY_TIME_LIMIT = 'storagePlayTimeLimit';
+export const STORAGE_PLAY_TIME_TODAY = 'storagePlayTimeToday';

@@ -33,6 +33,30 @@ describe('initCrashReporting', () => {
     });
   });
 
+  it('names the release before the service starts, so native crash reports carry it too', async () => {
+    const calls: string[] = [];
+    const sink = createFakeCrashSink();
+    const crash = createCrashReporting({
+      isDev: false,
+      address: 'https://crash.example.com/7',
+      sink: {
+        ...sink,
+        init: (address) => {
+          calls.push('init');
+          sink.init(address);
+        },
+        setRelease: (name) => {
+          calls.push(`release ${name}`);
+          sink.setRelease(name);
+        },
+      },
+      hotUpdate: createFakeHotUpdate({ running: { label: 'v5' } }),
+      getAppVersion: () => '2.3.0',
+    });
+    await crash.initCrashReporting();
+    expect(calls).toEqual(['release 2.3.0-codepush:v5', 'init']);
+  });
+
   it("leaves the service's default release when no hot update runs", async () => {
     const { sink, crash } = setup(false, null);
     await crash.initCrashReporting();

@@ -21,8 +21,8 @@ export function createCrashReporting(deps: CrashReportingDeps) {
     /** Development builds report nothing. Never rejects. */
     async initCrashReporting(): Promise<void> {
       if (deps.isDev) return;
-      deps.sink.init(deps.address);
-      deps.sink.setTag('js_version', JS_VERSION);
+      // The release is named before the service starts: the native crash handlers take it at
+      // start, so a native crash while an update runs is filed where that update's maps are.
       try {
         const running = await deps.hotUpdate.getRunningUpdate();
         if (running) deps.sink.setRelease(`${deps.getAppVersion()}-codepush:${running.label}`);
@@ -30,6 +30,8 @@ export function createCrashReporting(deps: CrashReportingDeps) {
         // Without update metadata the service names the release itself.
         log('crash reporting: no hot-update metadata', error);
       }
+      deps.sink.init(deps.address);
+      deps.sink.setTag('js_version', JS_VERSION);
     },
     setCrashReportUserId(id: string | number | null | undefined): void {
       if (deps.isDev || id == null || id === '') return;

@@ -33,7 +33,12 @@ export {
   type CrashReportingDeps,
 } from './crashReporting';
 export { createEventBus, eventBus, type EventBus, type EventListener } from './eventBus';
-export { EVENT_PAGE_SCROLL, EVENT_SHOW_TIBOS_VIEW, EVENT_SWITCH_CHILD_MODAL } from './events';
+export {
+  EVENT_BACK_TO_FIRST_RUN,
+  EVENT_PAGE_SCROLL,
+  EVENT_SHOW_TIBOS_VIEW,
+  EVENT_SWITCH_CHILD_MODAL,
+} from './events';
 export { getNowToTomorrowDiff } from './getNowToTomorrowDiff';
 export { getParamsFromUrl } from './getParamsFromUrl';
 export { getSafeAreaBottom, hasHomeIndicator } from './getSafeAreaBottom';

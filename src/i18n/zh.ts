@@ -215,6 +215,23 @@ export const zh = {
     exit: '不同意并退出',
     agree: '同意',
   },
+  parentControls: {
+    parentCheck: '家长验证',
+    task: parameterized('请输入：{{a}}加{{b}}等于几？', { a: '', b: '' }),
+    numberWords: '零,一,二,三,四,五,六,七,八,九',
+    answer: '答案',
+    noAnswer: '未输入',
+    delete: '删除',
+    close: '关闭',
+    wrong: '答案不对，请再算一题',
+    playTime: '每日学习时长',
+    off: '关闭',
+    minutes: parameterized('{{count}} 分钟', { count: '' }),
+    today: parameterized('今日已学 {{played}}/{{limit}} 分钟', { played: '0', limit: '' }),
+    moreTime: '再玩 15 分钟',
+    rest: '今天学得真棒，休息一下吧！',
+    parents: '家长',
+  },
   // Names read out by screen readers for controls drawn without text.
   accessibility: {
     back: '返回',

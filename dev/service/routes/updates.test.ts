@@ -1,5 +1,13 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
@@ -14,14 +22,15 @@ import {
 } from '../testing/updateClient';
 import {
   addUpdate,
+  type BuildKind,
   listUpdates,
   type PublishedUpdate,
   type UpdatePlatform,
 } from '../updates/publishedUpdates';
-import { DEV_CERTIFICATE, ensureDevelopmentKeys } from '../updates/updateKeys';
+import { DEV_CERTIFICATE, DEV_PRIVATE_KEY, ensureDevelopmentKeys } from '../updates/updateKeys';
 import { assetHash } from '../updates/updateManifest';
 
-/** A tiny `expo export` folder: one bundle per platform and a shared picture. */
+/** A tiny `expo export` folder: one bundle (with its source map) per platform and a picture. */
 function writeExport(dir: string, platforms: UpdatePlatform[], label: string): string {
   const picture = Buffer.from(`png of ${label}`);
   const pictureName = `assets/${createHash('md5').update(picture).digest('hex')}`;
@@ -30,6 +39,7 @@ function writeExport(dir: string, platforms: UpdatePlatform[], label: string): s
   for (const platform of platforms) {
     const bundle = `_expo/static/js/${platform}/index-${label}.hbc`;
     files[bundle] = Buffer.from(`bundle ${label} for ${platform}`);
+    files[`${bundle}.map`] = Buffer.from(`{"version":3,"sources":["${label}.ts"]}`);
     fileMetadata[platform] = { bundle, assets: [{ path: pictureName, ext: 'png' }] };
   }
   for (const [path, content] of Object.entries(files)) {
@@ -49,11 +59,15 @@ async function expectContract(
   runtimeVersion: string,
   update: PublishedUpdate,
 ) {
-  const reply = await askForUpdate(service.base, deviceHeaders(platform, runtimeVersion));
+  const headers = deviceHeaders(platform, runtimeVersion, update.buildKind);
+  const reply = await askForUpdate(service.base, headers);
   expect(reply.status).toBe(200);
   expect(reply.headers.get('content-type')).toMatch(/^multipart\/mixed; boundary=/);
   expect(reply.headers.get('expo-protocol-version')).toBe('1');
 
+  const manifestPart = partNamed(reply, 'manifest')!;
+  // The bytes the publisher signed, as they are.
+  expect(manifestPart.body).toBe(update.signed.manifests[platform]?.body);
   const manifest = manifestOf(reply);
   expect(manifest).toMatchObject({
     id: update.id,
@@ -71,42 +85,46 @@ async function expectContract(
       key: expect.any(String),
       contentType: expect.any(String),
       fileExtension: expect.stringMatching(/^\./),
-      url: expect.stringMatching(new RegExp(`^${service.base}/updates/assets/`)),
+      url: expect.stringContaining(`/updates/assets/${update.folder}/`),
     });
-    const served = await fetch(asset.url);
+    // Addresses are the public ones given at publishing; this service may listen elsewhere.
+    const path = asset.url.slice(asset.url.indexOf('/updates/assets/'));
+    const served = await fetch(`${service.base}${path}`);
     expect(served.status).toBe(200);
     expect(served.headers.get('cache-control')).toMatch(/max-age=31536000/);
     expect(served.headers.get('content-type')).toContain(asset.contentType);
     expect(assetHash(Buffer.from(await served.arrayBuffer()))).toBe(asset.hash);
   }
 
-  const manifestPart = partNamed(reply, 'manifest')!;
+  const certificate = update.buildKind === 'release' ? null : DEV_CERTIFICATE;
   expect(manifestPart.headers['expo-signature']).toMatch(/keyid="main"/);
-  expect(signatureVerifies(manifestPart, DEV_CERTIFICATE)).toBe(true);
-  // The check is real: one changed byte of the manifest no longer verifies.
-  const tampered = {
-    ...manifestPart,
-    body: manifestPart.body.replace(update.id, update.id.toUpperCase()),
-  };
-  expect(signatureVerifies(tampered, DEV_CERTIFICATE)).toBe(false);
+  if (certificate) {
+    expect(signatureVerifies(manifestPart, certificate)).toBe(true);
+    // The check is real: one changed byte of the manifest no longer verifies.
+    const tampered = {
+      ...manifestPart,
+      body: manifestPart.body.replace(update.id, update.id.toUpperCase()),
+    };
+    expect(signatureVerifies(tampered, certificate)).toBe(false);
+  }
 
   const current = await askForUpdate(service.base, {
-    ...deviceHeaders(platform, runtimeVersion),
+    ...headers,
     'expo-current-update-id': update.id,
   });
   expect(current.status).toBe(200);
   expect(partNamed(current, 'manifest')).toBeUndefined();
   const directive = partNamed(current, 'directive');
   expect(JSON.parse(directive?.body ?? '{}')).toEqual({ type: 'noUpdateAvailable' });
-  expect(signatureVerifies(directive!, DEV_CERTIFICATE)).toBe(true);
+  if (certificate) expect(signatureVerifies(directive!, certificate)).toBe(true);
 
-  const wrongRuntime = await askForUpdate(
-    service.base,
-    deviceHeaders(platform, `${runtimeVersion}-other`),
-  );
-  expect(wrongRuntime.status).toBe(400);
-  expect(wrongRuntime.parts).toEqual([]);
-  expect(JSON.parse(wrongRuntime.text).error).toMatch(/runtime version/);
+  const wrongRuntime = await askForUpdate(service.base, {
+    ...headers,
+    'expo-runtime-version': `${runtimeVersion}-other`,
+  });
+  expect(wrongRuntime.status).toBe(204);
+  expect(wrongRuntime.headers.get('expo-protocol-version')).toBe('1');
+  expect(wrongRuntime.text).toBe('');
 }
 
 describe('update server', () => {
@@ -116,26 +134,38 @@ describe('update server', () => {
   let older: PublishedUpdate;
   let newer: PublishedUpdate;
   let otherRuntime: PublishedUpdate;
+  let staging: PublishedUpdate;
+  let assetBase: string;
+
+  const publish = (
+    label: string,
+    platforms: UpdatePlatform[],
+    runtimeVersion: string,
+    at: string,
+    buildKind: BuildKind = 'development',
+  ) =>
+    addUpdate({
+      updatesDir,
+      exportDir: writeExport(join(work, label), platforms, label),
+      runtimeVersions: Object.fromEntries(platforms.map((p) => [p, runtimeVersion])),
+      expoConfig: { name: 'student', version: runtimeVersion, extra: { appEnv: buildKind } },
+      buildKind,
+      serviceOrigin: 'http://127.0.0.1:8080',
+      appVersion: runtimeVersion,
+      assetBase,
+      signing: { privateKeyPem: readFileSync(DEV_PRIVATE_KEY, 'utf8'), keyId: 'main' },
+      now: new Date(at),
+    });
 
   beforeAll(async () => {
     ensureDevelopmentKeys();
-    const publish = (
-      label: string,
-      platforms: UpdatePlatform[],
-      runtimeVersion: string,
-      at: string,
-    ) =>
-      addUpdate({
-        updatesDir,
-        exportDir: writeExport(join(work, label), platforms, label),
-        runtimeVersions: Object.fromEntries(platforms.map((p) => [p, runtimeVersion])),
-        expoConfig: { name: 'student', version: runtimeVersion, extra: { isDev: false } },
-        now: new Date(at),
-      });
+    // The service has no signing key: everything it sends was signed when published.
+    service = await startTestService({ updatesDir });
+    assetBase = `${service.base}/updates/assets`;
     older = publish('older', ['android', 'ios'], '1.0.0', '2026-05-01T08:00:00Z');
     newer = publish('newer', ['android'], '1.0.0', '2026-05-02T08:00:00Z');
     otherRuntime = publish('other', ['android'], '2.0.0', '2026-05-03T08:00:00Z');
-    service = await startTestService({ updatesDir });
+    staging = publish('staging', ['android'], '1.0.0', '2026-05-04T08:00:00Z', 'staging');
   });
 
   afterAll(async () => {
@@ -148,14 +178,33 @@ describe('update server', () => {
   });
 
   it.each([
-    ['android', '1.0.0', () => newer],
-    ['ios', '1.0.0', () => older],
-    ['android', '2.0.0', () => otherRuntime],
+    ['android', '1.0.0', 'development', () => newer],
+    ['ios', '1.0.0', 'development', () => older],
+    ['android', '2.0.0', 'development', () => otherRuntime],
+    ['android', '1.0.0', 'staging', () => staging],
   ] as const)(
-    'serves the newest %s update for runtime version %s',
-    async (platform, version, wanted) => {
-      const reply = await askForUpdate(service.base, deviceHeaders(platform, version));
+    'serves the newest %s update for runtime version %s to %s builds',
+    async (platform, version, channel, wanted) => {
+      const reply = await askForUpdate(service.base, deviceHeaders(platform, version, channel));
       expect(manifestOf(reply).id).toBe(wanted().id);
+    },
+  );
+
+  it.each([
+    ['a release build', deviceHeaders('android', '1.0.0', 'release')],
+    ['a staging build of another platform', deviceHeaders('ios', '1.0.0', 'staging')],
+    ['a runtime version with nothing published', deviceHeaders('android', '9.9.9')],
+    [
+      'a platform with nothing published for the version',
+      deviceHeaders('ios', '2.0.0', 'development'),
+    ],
+  ])(
+    'answers %s with "no update" (204), offering no other kind\u2019s update',
+    async (_c, headers) => {
+      const reply = await askForUpdate(service.base, headers);
+      expect(reply.status).toBe(204);
+      expect(reply.headers.get('expo-protocol-version')).toBe('1');
+      expect(reply.parts).toEqual([]);
     },
   );
 
@@ -176,25 +225,42 @@ describe('update server', () => {
     expect(manifestOf(reply).id).toBe(newer.id);
   });
 
+  it('puts the published addresses into manifests, whatever Host the request names', async () => {
+    const body = await new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const request = get(
+        `${service.base}/updates/manifest`,
+        { headers: { ...deviceHeaders('android', '2.0.0'), host: 'evil.example' } },
+        (response) => {
+          let text = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => (text += chunk));
+          response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+        },
+      );
+      request.on('error', reject);
+    });
+    expect(body.status).toBe(200);
+    expect(body.text).toContain(otherRuntime.id);
+    expect(body.text).not.toContain('evil.example');
+    const manifest = manifestOf(
+      await askForUpdate(service.base, deviceHeaders('android', '2.0.0')),
+    );
+    for (const asset of [manifest.launchAsset, ...manifest.assets]) {
+      expect(asset.url.startsWith(`${assetBase}/${otherRuntime.folder}/`)).toBe(true);
+    }
+  });
+
   it.each([
     ['no platform', { 'expo-platform': undefined }, /expo-platform/],
     ['an unknown platform', { 'expo-platform': 'web' }, /Unknown platform/],
     ['no runtime version', { 'expo-runtime-version': undefined }, /expo-runtime-version/],
-    [
-      'a runtime version with no update',
-      { 'expo-runtime-version': '9.9.9' },
-      /runtime version "9.9.9"/,
-    ],
-    [
-      'a platform with no update for the version',
-      { 'expo-platform': 'ios', 'expo-runtime-version': '2.0.0' },
-      /no ios update/,
-    ],
+    ['no channel', { 'expo-channel-name': undefined }, /expo-channel-name/],
+    ['an unknown channel', { 'expo-channel-name': 'production' }, /Unknown channel/],
     ['an unknown protocol version', { 'expo-protocol-version': '2' }, /protocol/],
     [
       'a signature by another key',
       { 'expo-expect-signature': 'sig, keyid="other"' },
-      /keyid "other"/,
+      /keyid "main", not "other"/,
     ],
   ])('refuses a request with %s', async (_case, headers, message) => {
     const reply = await askForUpdate(service.base, {
@@ -208,28 +274,50 @@ describe('update server', () => {
   it.each([
     'update.json',
     'metadata.json',
+    'signed.json',
     'expoConfig.json',
     '..%2Fupdate.json',
     'assets/unknown',
+    'sourcemaps/_expo/static/js/android/index-newer.hbc.map',
+    '_expo/static/js/android/index-newer.hbc.map',
   ])('serves only the files an update names, not %s', async (path) => {
     const reply = await fetch(`${service.base}/updates/assets/${newer.folder}/${path}`);
     expect(reply.status).toBe(404);
+  });
+
+  it('keeps the source maps beside the update, with the crash-report release they belong to', () => {
+    expect(newer.crashReportRelease).toBe(`1.0.0-codepush:${newer.id}`);
+    const maps = join(newer.dir, 'sourcemaps', '_expo', 'static', 'js', 'android');
+    expect(readFileSync(join(maps, 'index-newer.hbc.map'), 'utf8')).toContain('newer.ts');
+    expect(readFileSync(join(maps, 'index-newer.hbc'), 'utf8')).toBe('bundle newer for android');
+  });
+
+  it('refuses an update whose files changed after it was signed, and never re-signs it', async () => {
+    const changed = publish('changed', ['android'], '3.0.0', '2026-05-05T08:00:00Z');
+    const headers = deviceHeaders('android', '3.0.0');
+    const { launchAsset } = manifestOf(await askForUpdate(service.base, headers));
+    const bundlePath = launchAsset.url.slice(launchAsset.url.indexOf('/updates/'));
+    expect((await fetch(`${service.base}${bundlePath}`)).status).toBe(200);
+
+    appendFileSync(join(changed.dir, '_expo/static/js/android/index-changed.hbc'), '!');
+
+    const after = await askForUpdate(service.base, headers);
+    expect({ status: after.status, parts: after.parts }).toEqual({ status: 500, parts: [] });
+    expect(JSON.parse(after.text).error).toMatch(/no longer matches/);
+    expect((await fetch(`${service.base}${bundlePath}`)).status).toBe(500);
   });
 });
 
 // Runs after `npm run publish:update`: the real exported bundles go through the same contract.
 const published = listUpdates(process.env.UPDATES_DIR || DEFAULT_UPDATES_DIR);
 const newestPublished = (['android', 'ios'] as const).flatMap((platform) => {
-  const update = published.find(
-    (u) => u.runtimeVersions[platform] && u.metadata.fileMetadata[platform],
-  );
+  const update = published.find((u) => u.runtimeVersions[platform] && u.signed.manifests[platform]);
   return update ? [{ platform, update, runtimeVersion: update.runtimeVersions[platform]! }] : [];
 });
 
 (newestPublished.length > 0 ? describe : describe.skip)('published updates', () => {
   let service: TestService;
   beforeAll(async () => {
-    ensureDevelopmentKeys();
     service = await startTestService({
       updatesDir: process.env.UPDATES_DIR || DEFAULT_UPDATES_DIR,
     });

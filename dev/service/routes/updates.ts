@@ -1,22 +1,22 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { resolve, sep } from 'node:path';
+import { createReadStream } from 'node:fs';
 
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { type ServiceContext } from '../serviceContext';
-import { parseExpectSignature, SIGNING_ALGORITHM, signPart } from '../updates/codeSigning';
+import { parseExpectSignature, SIGNING_ALGORITHM } from '../updates/codeSigning';
+import { changedFiles, fileMatches, signedFiles } from '../updates/fileIntegrity';
 import { multipartMixed, type MixedPart } from '../updates/multipartMixed';
 import {
+  isBuildKind,
   isUpdatePlatform,
   newestUpdate,
   readUpdate,
+  type SignedBody,
   UPDATE_PLATFORMS,
 } from '../updates/publishedUpdates';
-import { buildManifest, platformFiles } from '../updates/updateManifest';
 
-import { originOf } from './version';
-
-// Exported files are named after their content: an address never changes what it serves.
+// Update files are served only while they match the hashes they were signed with, so an
+// address never changes what it serves.
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const RUNTIME_VERSION = /^[\w.+()-]{1,128}$/;
 
@@ -31,19 +31,12 @@ function refuse(reply: FastifyReply, status: number, error: string): FastifyRepl
 
 /**
  * The app's update server, speaking the Expo Updates protocol (versions 0 and 1): the newest
- * update for the asking build's platform and runtime version, signed with the update key, and
- * the files it names.
+ * update for the asking build's kind (its channel), platform and runtime version, and the files
+ * it names. Manifests and directives are sent as the publisher signed them; the server holds no
+ * key and never writes an address of its own into them.
  */
 export function registerUpdateRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const { updatesDir, updatesPrivateKey, updatesKeyId } = ctx.options;
-  let privateKeyPem: string | null = null;
-  const signingKey = (): string | null => {
-    // Read on first use: `npm run updates:keys` may make the key after the service started.
-    if (privateKeyPem === null && existsSync(updatesPrivateKey)) {
-      privateKeyPem = readFileSync(updatesPrivateKey, 'utf8');
-    }
-    return privateKeyPem;
-  };
+  const { updatesDir } = ctx.options;
 
   app.get('/updates/manifest', async (request, reply) => {
     const protocolHeader = header(request, 'expo-protocol-version') ?? '0';
@@ -61,43 +54,63 @@ export function registerUpdateRoutes(app: FastifyInstance, ctx: ServiceContext):
     if (!RUNTIME_VERSION.test(runtimeVersion)) {
       return refuse(reply, 400, 'The expo-runtime-version header is not a runtime version');
     }
-
-    const expected = parseExpectSignature(header(request, 'expo-expect-signature'));
-    if (typeof expected === 'string') return refuse(reply, 400, expected);
-    const key = signingKey();
-    if (expected) {
-      if (!key) return refuse(reply, 400, 'Code signing was asked for, but the service has no key');
-      if (expected.keyid !== undefined && expected.keyid !== updatesKeyId) {
-        return refuse(reply, 400, `No signing key with keyid "${expected.keyid}"`);
-      }
-      if (expected.alg !== undefined && expected.alg !== SIGNING_ALGORITHM) {
-        return refuse(reply, 400, `Unsupported signing algorithm "${expected.alg}"`);
-      }
-    }
-
-    const update = newestUpdate(updatesDir, platform, runtimeVersion);
-    if (!update) {
+    const channel = header(request, 'expo-channel-name');
+    if (!channel) return refuse(reply, 400, 'The expo-channel-name header is missing');
+    if (!isBuildKind(channel)) {
       return refuse(
         reply,
         400,
-        `Unknown runtime version "${runtimeVersion}": no ${platform} update is published for it`,
+        `Unknown channel "${channel}": expected development, staging or release`,
       );
     }
 
-    const signed = (name: string, body: string): MixedPart => ({
+    const expected = parseExpectSignature(header(request, 'expo-expect-signature'));
+    if (typeof expected === 'string') return refuse(reply, 400, expected);
+    if (expected?.alg !== undefined && expected.alg !== SIGNING_ALGORITHM) {
+      return refuse(reply, 400, `Unsupported signing algorithm "${expected.alg}"`);
+    }
+
+    const update = newestUpdate(updatesDir, platform, runtimeVersion, channel);
+    if (!update) {
+      // The protocol's "no update": a build of a version nothing was published for is up to date.
+      return reply
+        .code(204)
+        .header('expo-protocol-version', String(protocolVersion))
+        .header('expo-sfv-version', '0')
+        .header('cache-control', 'private, max-age=0')
+        .send();
+    }
+    if (expected?.keyid !== undefined && expected.keyid !== update.signed.keyid) {
+      return refuse(
+        reply,
+        400,
+        `Update ${update.id} is signed with keyid "${update.signed.keyid}", not "${expected.keyid}"`,
+      );
+    }
+
+    const signed = (name: string, part: SignedBody): MixedPart => ({
       name,
-      body,
-      headers: key ? { 'expo-signature': signPart(body, key, updatesKeyId) } : undefined,
+      body: part.body,
+      headers: { 'expo-signature': part.signature },
     });
     const currentId = header(request, 'expo-current-update-id');
     let parts: MixedPart[];
     // Version 0 has no directives: its clients get the manifest again and see it is the same.
     if (protocolVersion === 1 && currentId?.toLowerCase() === update.id.toLowerCase()) {
-      parts = [signed('directive', JSON.stringify({ type: 'noUpdateAvailable' }))];
+      parts = [signed('directive', update.signed.noUpdateAvailable)];
     } else {
-      const manifest = buildManifest(update, platform, `${originOf(request)}/updates/assets`);
+      const changed = changedFiles(update, platform);
+      if (changed.length > 0) {
+        // Re-signing is the publisher's job; the device keeps what it runs.
+        request.log.error({ update: update.id, changed }, 'update files changed after signing');
+        return refuse(
+          reply,
+          500,
+          `Update ${update.id} no longer matches its signed manifest: ${changed.join(', ')}`,
+        );
+      }
       parts = [
-        signed('manifest', JSON.stringify(manifest)),
+        signed('manifest', update.signed.manifests[platform]!),
         { name: 'extensions', body: JSON.stringify({ assetRequestHeaders: {} }) },
       ];
     }
@@ -116,18 +129,19 @@ export function registerUpdateRoutes(app: FastifyInstance, ctx: ServiceContext):
     async (request, reply) => {
       const update = readUpdate(updatesDir, request.params.folder);
       const path = request.params['*'];
-      // Only files an update names are served, so no address reaches outside its folder.
+      // Only files a signed manifest names are served, so no address reaches outside its folder.
       const file = update
-        ? UPDATE_PLATFORMS.flatMap((p) => platformFiles(update, p)).find((f) => f.path === path)
+        ? UPDATE_PLATFORMS.flatMap((p) => signedFiles(update, p) ?? []).find((f) => f.path === path)
         : undefined;
-      const full = update && file ? resolve(update.dir, file.path) : '';
-      if (!update || !file || !full.startsWith(update.dir + sep) || !existsSync(full)) {
-        return refuse(reply, 404, 'No such update file');
+      if (!update || !file) return refuse(reply, 404, 'No such update file');
+      if (!fileMatches(file)) {
+        request.log.error({ update: update.id, path }, 'update file changed after signing');
+        return refuse(reply, 500, `Update ${update.id}: ${path} no longer matches its manifest`);
       }
       return reply
         .header('cache-control', IMMUTABLE)
         .type(file.contentType)
-        .send(readFileSync(full));
+        .send(createReadStream(file.full));
     },
   );
 }

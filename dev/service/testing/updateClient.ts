@@ -13,12 +13,17 @@ export type UpdateResponse = {
   text: string;
 };
 
-/** The headers a device build sends (expo-updates with code signing on). */
-export function deviceHeaders(platform: string, runtimeVersion: string): Record<string, string> {
+/** The headers a device build sends (expo-updates with code signing on, its channel header). */
+export function deviceHeaders(
+  platform: string,
+  runtimeVersion: string,
+  channel = 'development',
+): Record<string, string> {
   return {
     accept: 'multipart/mixed,application/expo+json,application/json',
     'expo-platform': platform,
     'expo-runtime-version': runtimeVersion,
+    'expo-channel-name': channel,
     'expo-protocol-version': '1',
     'expo-expect-signature': 'sig, keyid="main", alg="rsa-v1_5-sha256"',
   };

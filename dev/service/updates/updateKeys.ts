@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createPrivateKey, createPublicKey, randomBytes, X509Certificate } from 'node:crypto';
 import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
@@ -13,7 +13,7 @@ const REPO_ROOT = resolve(__dirname, '..', '..', '..');
 
 /** The certificate a development device build embeds (app.config.ts `codeSigningCertificate`). */
 export const DEV_CERTIFICATE = join(REPO_ROOT, 'certs', 'certificate.pem');
-/** Its private key; the update server signs with it unless UPDATES_PRIVATE_KEY names another. */
+/** Its private key; `npm run publish:update` signs with it unless UPDATES_PRIVATE_KEY names another. */
 export const DEV_PRIVATE_KEY = join(REPO_ROOT, 'certs', 'private-key.pem');
 /** Release builds refuse a certificate with this name (app.config.ts checks it too). */
 export const DEV_CERTIFICATE_NAME = 'app-shell development updates';
@@ -82,4 +82,15 @@ function writeKeyPair(certificate: string, privateKey: string): void {
   mkdirSync(dirname(certificate), { recursive: true });
   writeAtomically(privateKey, convertKeyPairToPEM(keyPair).privateKeyPEM, 0o600);
   writeAtomically(certificate, convertCertificateToCertificatePEM(cert), 0o644);
+}
+
+/** Whether the private key is the one whose public half the certificate carries. */
+export function keyMatchesCertificate(privateKeyPem: string, certificatePem: string): boolean {
+  try {
+    const fromKey = createPublicKey(createPrivateKey(privateKeyPem));
+    const fromCertificate = new X509Certificate(certificatePem).publicKey;
+    return fromKey.equals(fromCertificate);
+  } catch {
+    return false;
+  }
 }

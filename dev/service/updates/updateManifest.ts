@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type PublishedUpdate, type UpdatePlatform } from './publishedUpdates';
+import { type ExportMetadata, type UpdatePlatform } from './exportMetadata';
 
 export type ManifestAsset = {
   hash: string;
@@ -20,6 +20,18 @@ export type UpdateManifest = {
   assets: ManifestAsset[];
   metadata: Record<string, string>;
   extra: { expoClient: Record<string, unknown> };
+};
+
+/** What a manifest is made from: the exported files in `dir` and what the publisher records. */
+export type ManifestSource = {
+  id: string;
+  createdAt: string;
+  runtimeVersion: string;
+  dir: string;
+  /** The update's segment of its asset addresses. */
+  folder: string;
+  metadata: ExportMetadata;
+  expoConfig: Record<string, unknown>;
 };
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -51,10 +63,10 @@ export function assetHash(file: Buffer): string {
 
 /** The exported files of one platform, each with the content type it is served with. */
 export function platformFiles(
-  update: PublishedUpdate,
+  metadata: ExportMetadata,
   platform: UpdatePlatform,
 ): { path: string; ext: string; contentType: string; isLaunchAsset: boolean }[] {
-  const files = update.metadata.fileMetadata[platform];
+  const files = metadata.fileMetadata[platform];
   if (!files) return [];
   return [
     { path: files.bundle, ext: 'bundle', contentType: LAUNCH_ASSET_TYPE, isLaunchAsset: true },
@@ -67,32 +79,60 @@ export function platformFiles(
   ];
 }
 
-/** The manifest of an update for one platform; asset addresses start at `assetBase`. */
+function assetUrl(assetBase: string, folder: string, path: string): string {
+  return `${assetBase}/${folder}/${path.split('/').map(encodeURIComponent).join('/')}`;
+}
+
+/**
+ * The manifest of an update for one platform, hashing its files as they are now; asset addresses
+ * start at `assetBase`, the update server's public address for them.
+ */
 export function buildManifest(
-  update: PublishedUpdate,
+  source: ManifestSource,
   platform: UpdatePlatform,
   assetBase: string,
 ): UpdateManifest {
-  const entries = platformFiles(update, platform).map((file) => {
-    const content = readFileSync(join(update.dir, file.path));
+  const entries = platformFiles(source.metadata, platform).map((file) => {
+    const content = readFileSync(join(source.dir, file.path));
     const asset: ManifestAsset = {
       hash: assetHash(content),
       key: createHash('md5').update(content).digest('hex'),
       contentType: file.contentType,
       fileExtension: `.${file.ext}`,
-      url: `${assetBase}/${update.folder}/${file.path.split('/').map(encodeURIComponent).join('/')}`,
+      url: assetUrl(assetBase, source.folder, file.path),
     };
     return { asset, isLaunchAsset: file.isLaunchAsset };
   });
   const launch = entries.find((e) => e.isLaunchAsset);
-  if (!launch) throw new Error(`Update ${update.id} has no ${platform} bundle`);
+  if (!launch) throw new Error(`Update ${source.id} has no ${platform} bundle`);
   return {
-    id: update.id,
-    createdAt: update.createdAt,
-    runtimeVersion: update.runtimeVersions[platform] ?? '',
+    id: source.id,
+    createdAt: source.createdAt,
+    runtimeVersion: source.runtimeVersion,
     launchAsset: launch.asset,
     assets: entries.filter((e) => !e.isLaunchAsset).map((e) => e.asset),
     metadata: {},
-    extra: { expoClient: update.expoConfig },
+    extra: { expoClient: source.expoConfig },
   };
+}
+
+/**
+ * The files a signed manifest names, as paths inside the update's folder, with the hash and
+ * content type they were signed with; an address outside the folder names nothing.
+ */
+export function manifestFiles(
+  manifest: UpdateManifest,
+  folder: string,
+): { path: string; hash: string; contentType: string }[] {
+  const marker = `/${folder}/`;
+  return [manifest.launchAsset, ...manifest.assets].flatMap((asset) => {
+    const at = asset.url.indexOf(marker);
+    if (at < 0) return [];
+    const path = asset.url
+      .slice(at + marker.length)
+      .split('/')
+      .map(decodeURIComponent)
+      .join('/');
+    return [{ path, hash: asset.hash, contentType: asset.contentType }];
+  });
 }

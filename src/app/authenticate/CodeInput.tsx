@@ -59,7 +59,6 @@ export function CodeInput({
             setOwnCode(next);
             onChange(next);
           }}
-          maxLength={length}
           keyboardType="number-pad"
           returnKeyType="done"
           placeholder={placeholder}

@@ -13,6 +13,9 @@ describe('cleanPhoneNumber', () => {
     ['typing the first digits', '86', 86, 11, '86'],
     ['another region code stays', '+852 6123 4567', 86, 11, '85261234567'],
     ['letters', 'abc', 86, 11, ''],
+    ['full-width digits', '１３８ ００００ ００１１', 86, 11, '13800000011'],
+    ['a full Hong Kong number starting 852, one key more', '852123456', 852, 8, '85212345'],
+    ['a Hong Kong number run into its code', '85261234567', 852, 8, '61234567'],
   ])('%s', (_name, text, code, length, expected) => {
     expect(cleanPhoneNumber(text, code, length)).toBe(expected);
   });

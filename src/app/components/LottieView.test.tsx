@@ -1,5 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
+import { files } from '@/platform/files';
+
 import { LottieView } from './LottieView';
 import { loadingAnimation } from './loadingAnimation';
 
@@ -35,6 +37,14 @@ describe('LottieView', () => {
     render(<LottieView source="/data/anim.json" readFile={readFile} imageSource={fallback} onLottieLayout={onLottieLayout} />);
     await waitFor(() => expect(onLottieLayout).toHaveBeenCalledWith({ w: 40, h: 0 }));
     expect(readFile).toHaveBeenCalledWith('/data/anim.json');
+    expect(screen.UNSAFE_queryByProps({ source: fallback })).toBeNull();
+  });
+
+  it('plays an animation file of the device given only its path', async () => {
+    await files.writeFile('/cache/anim.json', JSON.stringify({ ...loadingAnimation, w: 64, h: 32 }));
+    const onLottieLayout = jest.fn();
+    render(<LottieView source="/cache/anim.json" imageSource={fallback} onLottieLayout={onLottieLayout} />);
+    await waitFor(() => expect(onLottieLayout).toHaveBeenCalledWith({ w: 64, h: 32 }));
     expect(screen.UNSAFE_queryByProps({ source: fallback })).toBeNull();
   });
 });

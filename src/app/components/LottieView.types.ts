@@ -12,9 +12,9 @@ import { type LottieDocument } from './lottieDocument';
 export type { LottiePlayback } from '@/platform/lottie';
 
 export type LottieViewProps = {
-  /** A Lottie document, or the path of a Lottie file on the device (needs `readFile`). */
+  /** A Lottie document, or the path of a Lottie file on the device. */
   source?: LottieDocument | string;
-  /** Reads a device file as UTF-8 text; used for a path `source`. */
+  /** Reads a device file as UTF-8 text for a path `source`; the device's files by default. */
   readFile?: (path: string) => Promise<string>;
   /** Shown only while no animation is shown: a URI or a packed picture. */
   imageSource?: string | ImageSourcePropType;

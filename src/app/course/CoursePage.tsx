@@ -4,7 +4,7 @@ import { BasePage, useHasBeenFocused, type NavBarProps } from '@/app/components'
 import { LOGIN_SOURCE, SCREEN_NAMES, setAnalyticsUserId, setCrashReportUserId } from '@/foundation';
 import { use } from '@/i18n';
 import { useModel } from '@/service';
-import { useIsSignedIn, userModel } from '@/service/models';
+import { useIsSignedIn, userModel, useSessionAccount } from '@/service/models';
 
 import { CourseContent } from './CourseContent';
 import { useFetchTracker } from './FetchTracker';
@@ -35,6 +35,8 @@ export function CoursePage({ rootNavigation, route }: TabPageProps) {
   const navigation = rootNavigation ?? route?.params?.rootNavigation;
   const t = use();
   const isSignedIn = useIsSignedIn();
+  // Another account's session (another tab's sign-in) loads its own progress.
+  const account = useSessionAccount();
   // Drawn ahead with the parent area, the tab loads when the parent's tap starts its requests
   // (or when first shown), so the parent sees the course as it is at the tap, and its rows are
   // drawn during the opening delay rather than after it.
@@ -50,7 +52,7 @@ export function CoursePage({ rootNavigation, route }: TabPageProps) {
   const { loading, ready, netError, onRetryFetch } = useFetchTracker(
     shouldLoad ? load : undefined,
     undefined,
-    [isSignedIn, shouldLoad],
+    [isSignedIn, account, shouldLoad],
   );
 
   const course = useModel(courseModel, (state) => state[COURSE_ID]);

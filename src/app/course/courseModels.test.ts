@@ -1,10 +1,9 @@
-import { passportModel, tokenModel } from '@/service/models';
+import { followStoredSession, passportModel, setToken, tokenModel } from '@/service/models';
 import { createModelHarness, useModelTimers } from '@/service/models/testing/modelHarness';
 
 import { courseModel } from './courseModel';
 import { COURSE_ID } from './courseTypes';
 import { userCourseModel } from './userCourseModel';
-
 
 const harness = createModelHarness();
 const COURSE = 'GET /courses/241';
@@ -78,5 +77,33 @@ describe('session reactions', () => {
     await userCourseModel.course(COURSE_ID);
     await tokenModel.refreshToken('r', '').catch(() => undefined);
     expect(userCourseModel.data).toEqual(expected);
+  });
+
+  it('another account taking the session (another tab) empties the progress and its cache', async () => {
+    setToken({ access_token: 'x-access', refresh_token: 'x-refresh', expires_in: 7200 });
+    await userCourseModel.course(COURSE_ID);
+    followStoredSession({
+      access_token: 'y-access',
+      refresh_token: 'y-refresh',
+      expires_in: Math.floor(Date.now() / 1000) + 7200,
+      account: 'parent-y',
+      family: 'family-y',
+    });
+    expect(userCourseModel.data).toEqual({});
+
+    await userCourseModel.course(COURSE_ID);
+    expect(harness.sent(PROGRESS).map((r) => r.headers.Authorization)).toEqual([
+      'Bearer x-access',
+      'Bearer y-access',
+    ]);
+  });
+
+  it('a refused renewal of a pair no longer held leaves the progress', async () => {
+    harness.answer('POST /s/user/refresh', { status: 401, body: { code: 'invalid.token' } });
+    setToken({ access_token: 'x-access', refresh_token: 'x-refresh', expires_in: 7200 });
+    await userCourseModel.course(COURSE_ID);
+    await tokenModel.refreshToken('outdated-refresh', '').catch(() => undefined);
+    expect(tokenModel.data.access_token).toBe('x-access');
+    expect(userCourseModel.data).toEqual({ [COURSE_ID]: progressReply });
   });
 });

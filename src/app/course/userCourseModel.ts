@@ -1,7 +1,11 @@
 import { isRealFail } from '@/foundation';
 import { type SuccessRecord } from '@/service/api/types';
 import { passportModel } from '@/service/models/passportModel';
-import { tokenModel } from '@/service/models/tokenModel';
+import {
+  isHeldSessionRenewal,
+  sessionAccountChanged,
+  tokenModel,
+} from '@/service/models/tokenModel';
 import { createModel } from '@/service/store';
 
 import { PROGRESS_CACHE_TIME, type LessonProgress } from './courseTypes';
@@ -35,7 +39,11 @@ export const userCourseModel = createModel('userCourse', EMPTY, ({ request, on }
       return EMPTY;
     }),
     on.failure(tokenModel.refreshToken, (state, failure): UserCourseState => {
-      return isRealFail(failure) ? EMPTY : state;
+      return isRealFail(failure) && isHeldSessionRenewal(failure) ? EMPTY : state;
+    }),
+    sessionAccountChanged.on((): UserCourseState => {
+      userCourseModel.course.clearThrottle();
+      return EMPTY;
     }),
   ],
 }));

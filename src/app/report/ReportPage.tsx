@@ -6,7 +6,7 @@ import { LOGIN_SOURCE, SCREEN_NAMES } from '@/foundation';
 import { use } from '@/i18n';
 import { device } from '@/platform/device';
 import { useModel } from '@/service';
-import { useIsSignedIn } from '@/service/models';
+import { useIsSignedIn, useSessionAccount } from '@/service/models';
 
 import { ReportContent } from './ReportContent';
 import { activityModel } from './activityModel';
@@ -15,13 +15,17 @@ export function ReportPage({ rootNavigation, route }: TabPageProps) {
   const navigation = rootNavigation ?? route?.params?.rootNavigation;
   const t = use();
   const isSignedIn = useIsSignedIn();
+  const account = useSessionAccount();
   const load = useCallback(
     () => (isSignedIn ? activityModel.manage().then(() => undefined) : Promise.resolve()),
     [isSignedIn],
   );
-  // Signing in runs a new load and `ready` stays false until it succeeds, so the report of
-  // the previous session, still in the model, is never shown.
-  const { loading, ready, netError, onRetryFetch } = useFetchTracker(load, undefined, [isSignedIn]);
+  // Signing in (here or in another tab) runs a new load and `ready` stays false until it
+  // succeeds, so the report of the previous account, still in the model, is never shown.
+  const { loading, ready, netError, onRetryFetch } = useFetchTracker(load, undefined, [
+    isSignedIn,
+    account,
+  ]);
   const report = useModel(activityModel);
 
   const onRefresh = useCallback(() => {

@@ -13,9 +13,10 @@ import {
   AgreementAndPolicy,
   checkAgreementAndPolicyVisible,
 } from '@/app/components/AgreementAndPolicy';
+import { behindParentCheck } from '@/app/components/ParentCheck';
 import { checkNewestVersion } from '@/app/other/update/appUpdater';
 import { dealDeviceId, initNotification, registerPushNotification } from '@/device/push';
-import { EVENT_SHOW_TIBOS_VIEW, eventBus } from '@/foundation';
+import { EVENT_BACK_TO_FIRST_RUN, EVENT_SHOW_TIBOS_VIEW, eventBus } from '@/foundation';
 import { device } from '@/platform/device';
 import { orientation } from '@/platform/orientation';
 import { prefetch } from '@/platform/prefetch';
@@ -25,22 +26,25 @@ import {
   resumeRefreshInterval,
 } from '@/service/models/tokenModel';
 
+import { RestScreen } from './RestScreen';
 import { preloadPageStack } from './RootPageStack';
 import { RootStatusBar } from './RootStatusBar';
 import { SplashView } from './SplashView';
 import { classroomBridge, LearningView } from './bridge';
-import { handleClassroomEvent } from './handleClassroomEvent';
+import { handleClassroomEvent, openParentAreaLater } from './handleClassroomEvent';
 import { takeLanguageRestore } from './restoreLanguage';
 import { preloadRootPage } from './rootRoutes';
 import { startLearning } from './startLearning';
 import { syncHotUpdate } from './syncHotUpdate';
+import { usePlayTimeLimit } from './usePlayTimeLimit';
 import { useRootBackKey } from './useRootBackKey';
 import { useRootPageInFront } from './useRootPageInFront';
 import { useWatchAppState } from './watchAppState';
 
-// The browser's stand-in content draws itself in the page, below the splash; on devices the
-// native layer presents the content (Android) or draws it in the view once started (iOS).
-const isLearningViewAlwaysDrawn = device.os === 'web';
+// The stand-in content (browsers, and device builds without the native content) draws itself in
+// the page, below the splash; the native layer presents its content (Android) or draws it in the
+// view once started (iOS).
+const isLearningViewAlwaysDrawn = classroomBridge.isDrawnInPage;
 
 /** The learning host: the first and lowest page, under every other one for the whole run. */
 export function RootPage() {
@@ -75,6 +79,8 @@ export function RootPage() {
     });
     pending.current.add(cancel);
   }, []);
+  const playTime = usePlayTimeLimit(isInFront, requestStart);
+  const { startOrRest } = playTime;
 
   const runFirstRunFlow = useCallback(async () => {
     const isPending = await checkAgreementAndPolicyVisible();
@@ -91,9 +97,9 @@ export function RootPage() {
     void checkNewestVersion(() => {
       if (!isMounted.current) return;
       setSplashShown(false);
-      requestStart();
+      startOrRest();
     });
-  }, [requestStart]);
+  }, [startOrRest]);
 
   // A layout effect: the first-run flow (and with it the version check) starts before the first
   // frame is painted rather than after it.
@@ -109,14 +115,27 @@ export function RootPage() {
       if (isMounted.current) setLanguageReady(true);
     });
     void runFirstRunFlow();
-    const stopListening = eventBus.on(EVENT_SHOW_TIBOS_VIEW, requestStart);
+    // The parent area closing restarts the content, unless consent went with it.
+    const stopListening = eventBus.on(EVENT_SHOW_TIBOS_VIEW, () => {
+      if (agreementPending.current === false) startOrRest();
+    });
+    // Consent declined or withdrawn where the app cannot end itself: the content stops, the
+    // splash covers the page again and the consent dialog comes over it, as on a first launch.
+    const stopBackToFirstRun = eventBus.on(EVENT_BACK_TO_FIRST_RUN, () => {
+      agreementPending.current = true;
+      [...timers].forEach((cancel) => cancel());
+      classroomBridge.pause();
+      setNativeViewShown(false);
+      setSplashShown(true);
+    });
     return () => {
       isMounted.current = false;
       unsubscribe();
       stopListening();
+      stopBackToFirstRun();
       [...timers].forEach((cancel) => cancel());
     };
-  }, [languageRestore, later, requestStart, runFirstRunFlow]);
+  }, [languageRestore, later, startOrRest, runFirstRunFlow]);
 
   useRootBackKey();
 
@@ -131,7 +150,7 @@ export function RootPage() {
     void checkLogin();
   });
 
-  // The browser's stand-in content starts under the splash: it is drawn right after the first
+  // The stand-in content starts under the splash: it is drawn right after the first
   // frame, in short slices, so that frame (with the consent dialog in it) comes sooner.
   const [isStandInDrawn, setStandInDrawn] = useState(false);
   useEffect(() => {
@@ -148,6 +167,13 @@ export function RootPage() {
       {isStandInDrawn && learningView}
       {isSplashShown && <SplashView />}
       {!isLearningViewAlwaysDrawn && isLearningViewDrawn && learningView}
+      {playTime.isResting && !isSplashShown && (
+        <RestScreen
+          onParents={() =>
+            behindParentCheck(() => openParentAreaLater({ setNativeViewShown, later }))
+          }
+        />
+      )}
       {isLanguageReady && (
         <AgreementAndPolicy isFocused={isInFront} onAgree={() => void runFirstRunFlow()} />
       )}

@@ -1,3 +1,4 @@
+import { behindParentCheck } from '@/app/components/ParentCheck';
 import { prefetchCourseTab } from '@/app/course/prefetchCourseTab';
 import { log, sendAnalyticsEvent, sendAnalyticsScreenView } from '@/foundation';
 import { device } from '@/platform/device';
@@ -16,6 +17,14 @@ export type ClassroomEventHost = {
   later(run: () => void, ms: number): void;
 };
 
+/** The parent area, once the content has had its moment to pause. */
+export function openParentAreaLater(host: ClassroomEventHost): void {
+  host.later(() => {
+    host.setNativeViewShown(false);
+    if (!openRootPage('ParentPage', undefined)) log('learning host: the parent area is not available');
+  }, PARENT_OPEN_DELAY_MS);
+}
+
 /** What the learning host does with each event of the learning content. */
 export function handleClassroomEvent(message: ClassroomMessage, host: ClassroomEventHost): void {
   const { eventName, param } = message;
@@ -26,11 +35,10 @@ export function handleClassroomEvent(message: ClassroomMessage, host: ClassroomE
     case ClassroomEvent.Parent:
       classroomBridge.pause();
       prefetchCourseTab();
-      host.later(() => {
-        host.setNativeViewShown(false);
-        if (!openRootPage('ParentPage', undefined))
-          log('learning host: the parent area is not available');
-      }, PARENT_OPEN_DELAY_MS);
+      behindParentCheck(
+        () => openParentAreaLater(host),
+        () => classroomBridge.resume(),
+      );
       return;
     case ClassroomEvent.IosClassroomStarted:
       if (device.os !== 'ios') return;

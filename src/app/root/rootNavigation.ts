@@ -66,4 +66,9 @@ export const rootStackHandle: RootStackHandle = {
     navigationRef.goBack();
     return true;
   },
+  popToHost() {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) {
+      navigationRef.dispatch(StackActions.popToTop());
+    }
+  },
 };

@@ -69,6 +69,8 @@ export type RootStackHandle = {
   /** Draws a page ahead, hidden, for its next opening to show; nothing if one is there. */
   preload(name: RootRouteName, params: object | undefined): void;
   goBack(): boolean;
+  /** Closes every page above the learning host's own route. */
+  popToHost(): void;
 };
 
 /** A navigation action as the stack's dispatchers take it. */
@@ -163,6 +165,17 @@ export function rootStackDepth(): number {
 /** Whether the learning host is the page in front: no page of the stack lies above it. */
 export function isRootPageInFront(): boolean {
   return rootStackDepth() <= 1 && pending.length === 0;
+}
+
+/**
+ * Leaves the learning host alone in front: every page of the stack is closed and the openings
+ * still waiting for the stack are given up.
+ */
+export function backToRootPage(): void {
+  pending = [];
+  pendingPreloads = [];
+  attached?.popToHost();
+  notify();
 }
 
 /** Goes back one page of the root stack; answers whether there was one. */

@@ -9,7 +9,13 @@ import {
 } from '@/config';
 import { CHANNEL_NAMES } from '@/constants/channel';
 import { setCountryByStorage, setCountryBySystem } from '@/constants/country';
-import { appStorage, CHANNEL_GLOBAL_KEY, globalValues, initCrashReporting, log } from '@/foundation';
+import {
+  appStorage,
+  CHANNEL_GLOBAL_KEY,
+  globalValues,
+  initCrashReporting,
+  log,
+} from '@/foundation';
 import { device } from '@/platform/device';
 import { fonts } from '@/platform/fonts';
 import { nativeUtils } from '@/platform/nativeUtils';
@@ -57,7 +63,9 @@ async function storeChannel(): Promise<void> {
 
 async function restoreRegion(): Promise<void> {
   try {
-    const record = await appStorage.load<{ region?: string }>({ key: STORAGE_HISTORY_PHONE_ACCOUNT });
+    const record = await appStorage.load<{ region?: string }>({
+      key: STORAGE_HISTORY_PHONE_ACCOUNT,
+    });
     setCountryByStorage(record && typeof record === 'object' ? record.region : undefined);
   } catch {
     setCountryBySystem();

@@ -1,8 +1,10 @@
-import { BackHandler } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
+import { BackHandler, Platform } from 'react-native';
 
-import type { AppExitApi } from './types';
+import { createDeviceAppExit, type AppTaskModule } from './createDeviceAppExit';
 
-// iOS offers apps no way to end themselves; there the call does nothing.
-export const appExit: AppExitApi = {
-  exit: () => BackHandler.exitApp(),
-};
+export const appExit = createDeviceAppExit({
+  os: Platform.OS,
+  task: requireOptionalNativeModule<AppTaskModule>('AppTask'),
+  exitApp: () => BackHandler.exitApp(),
+});

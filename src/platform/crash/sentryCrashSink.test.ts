@@ -57,6 +57,17 @@ describe('Sentry crash sink', () => {
     });
   });
 
+  it('starts the SDK with a release named before the start, so native crashes carry it', () => {
+    const { sdk, calls } = recordingSdk();
+    const sink = createSentryCrashSink(sdk, {
+      environment: 'release',
+      defaultRelease: 'app@1.0.0',
+    });
+    sink.setRelease('1.0.0-codepush:v7');
+    sink.init(DSN);
+    expect(calls.inits[0].release).toBe('1.0.0-codepush:v7');
+  });
+
   it('passes tag and user to a started SDK', () => {
     const { sdk, calls } = recordingSdk();
     const sink = createSentryCrashSink(sdk, { environment: 'release' });

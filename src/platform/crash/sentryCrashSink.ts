@@ -45,7 +45,8 @@ export function createSentryCrashSink(
   function start(loaded: SentryLike, dsn: string) {
     loaded.init({
       dsn,
-      release: options.defaultRelease,
+      // Named before the start, the release reaches the native SDK too, and so native crashes.
+      release: release ?? options.defaultRelease,
       environment: options.environment,
       sendDefaultPii: false,
       beforeSend: (event) => scrubCrashEvent(release === null ? event : { ...event, release }),

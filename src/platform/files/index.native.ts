@@ -40,6 +40,7 @@ export const files: FilesApi = {
   },
   size: (path) => sizeOf(toUri(path)),
   remove: (path) => FileSystem.deleteAsync(toUri(path), { idempotent: true }),
+  readFile: (path) => FileSystem.readAsStringAsync(toUri(path)),
   writeFile: async (path, contents) => {
     const uri = toUri(path);
     const parent = uri.slice(0, uri.lastIndexOf('/'));

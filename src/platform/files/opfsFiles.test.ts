@@ -35,6 +35,15 @@ describe('files over the origin private file system', () => {
     await expect(files.remove('/cache')).resolves.toBeUndefined();
   });
 
+  it('reads a text file back as written; a missing one rejects', async () => {
+    const files = await withTree();
+    await files.writeFile('/cache/动画.json', '{"v":"5.7","名":"小熊"}');
+    await expect(files.readFile('/cache/动画.json')).resolves.toBe('{"v":"5.7","名":"小熊"}');
+    await expect(files.readFile('/cache/deep/b.txt')).resolves.toBe('123456');
+    await expect(files.readFile('/cache/missing.json')).rejects.toThrow();
+    await expect(files.readFile('/cache/deep')).rejects.toThrow();
+  });
+
   it('overwrites a file and refuses paths that climb out', async () => {
     const files = await withTree();
     await files.writeFile('/cache/a.txt', 'x');

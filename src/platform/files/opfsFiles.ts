@@ -5,7 +5,7 @@ import type { FileEntry, FilesApi } from './types';
 export type OpfsFileHandle = {
   kind: 'file';
   name: string;
-  getFile(): Promise<{ size: number }>;
+  getFile(): Promise<{ size: number; text(): Promise<string> }>;
   createWritable(): Promise<{ write(data: string): Promise<void>; close(): Promise<void> }>;
 };
 
@@ -93,6 +93,13 @@ export function createOpfsFiles(getRoot: () => Promise<OpfsDirectoryHandle>): Fi
       } catch (error) {
         if (!isNotFound(error)) throw error;
       }
+    },
+    async readFile(path) {
+      const parts = segments(path);
+      if (parts.length === 0) throw new Error('A file needs a name');
+      const parent = await folder(parts.slice(0, -1));
+      const handle = await parent.getFileHandle(parts[parts.length - 1]);
+      return (await handle.getFile()).text();
     },
     async writeFile(path, contents) {
       const parts = segments(path);

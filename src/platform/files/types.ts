@@ -13,6 +13,8 @@ export type FilesApi = {
   size(path: string): Promise<number>;
   /** Deletes a file or a folder with everything in it; a missing path is not an error. */
   remove(path: string): Promise<void>;
+  /** A text file's contents, read as UTF-8; rejects when the file does not exist. */
+  readFile(path: string): Promise<string>;
   /** Writes a text file, creating missing parent folders. */
   writeFile(path: string, contents: string): Promise<void>;
   makeDirectory(path: string): Promise<void>;

@@ -4,12 +4,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createFakeFiles } from '../testing/fakeFiles';
 
 import { LearningScene } from './LearningScene';
+import { createStandInLearningContent } from './standInLearningContent';
 import type { LearningEvent } from './types';
-import { createWebLearningContent, WEB_TMP_PATH } from './webLearningContent';
+
+const TMP_PATH = '/learning-tmp';
 
 function setup() {
   const files = createFakeFiles();
-  const content = createWebLearningContent({ files });
+  const content = createStandInLearningContent({ files, tmpPath: TMP_PATH });
   const events: LearningEvent[] = [];
   content.bridge.addListener((e) => events.push(e));
   render(<LearningScene content={content} />);
@@ -23,7 +25,7 @@ async function settle() {
   });
 }
 
-describe('the web learning content', () => {
+describe('the stand-in learning content', () => {
   it('shows the start arguments it was started with, never the token itself', async () => {
     const { bridge } = setup();
     expect(screen.getByTestId('learning.status')).toHaveTextContent('Not started');
@@ -52,9 +54,9 @@ describe('the web learning content', () => {
     await settle();
 
     expect(events.map((e) => e.eventName).sort()).toEqual(['TrackPage', 'started', 'tmpPath']);
-    expect(events.find((e) => e.eventName === 'tmpPath')?.param).toBe(WEB_TMP_PATH);
+    expect(events.find((e) => e.eventName === 'tmpPath')?.param).toBe(TMP_PATH);
     expect(events.find((e) => e.eventName === 'TrackPage')?.param).toBeTruthy();
-    await expect(files.size(WEB_TMP_PATH)).resolves.toBeGreaterThan(0);
+    await expect(files.size(TMP_PATH)).resolves.toBeGreaterThan(0);
     expect(screen.getByTestId('learning.session')).toHaveTextContent('Session: no token');
   });
 
@@ -101,7 +103,11 @@ describe('the web learning content', () => {
   it('still starts when the browser has no private file system, without a tmpPath', async () => {
     const broken = createFakeFiles();
     broken.writeFile = () => Promise.reject(new Error('no OPFS'));
-    const content = createWebLearningContent({ files: broken, log: () => undefined });
+    const content = createStandInLearningContent({
+      files: broken,
+      tmpPath: TMP_PATH,
+      log: () => undefined,
+    });
     const events: LearningEvent[] = [];
     content.bridge.addListener((e) => events.push(e));
     content.bridge.start();

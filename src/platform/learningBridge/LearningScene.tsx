@@ -1,8 +1,12 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import {
+  LESSONS,
+  type LearningStatus,
+  type StandInLearningContent,
+} from './standInLearningContent';
 import type { LearningViewProps } from './types';
-import { LESSONS, type LearningStatus, type WebLearningContent } from './webLearningContent';
 
 const STATUS_TEXT: Record<LearningStatus, string> = {
   idle: 'Not started',
@@ -10,9 +14,9 @@ const STATUS_TEXT: Record<LearningStatus, string> = {
   paused: 'Paused',
 };
 
-export type LearningSceneProps = LearningViewProps & { content: WebLearningContent };
+export type LearningSceneProps = LearningViewProps & { content: StandInLearningContent };
 
-/** The browser's stand-in lesson scene, drawn like the native content: full screen, landscape. */
+/** The stand-in lesson scene, drawn like the native content: full screen, landscape. */
 export function LearningScene({ content, style }: LearningSceneProps) {
   const state = useSyncExternalStore(content.subscribe, content.getSnapshot, content.getSnapshot);
   const isRunning = state.status === 'running';
@@ -95,7 +99,7 @@ const styles = StyleSheet.create({
   cards: {
     flex: 1,
     flexDirection: 'row',
-    // A portrait window (a phone's browser, which cannot turn the screen) stacks the cards.
+    // A portrait window (a phone's browser, or a tablet that will not lock) stacks the cards.
     flexWrap: 'wrap',
     alignContent: 'center',
     alignItems: 'center',

@@ -1,10 +1,7 @@
-import { createElement } from 'react';
-
 import { files } from '../files/index.web';
 
-import { LearningScene } from './LearningScene';
-import type { LearningViewProps } from './types';
-import { createWebLearningContent } from './webLearningContent';
+import { createStandInView } from './createStandInView';
+import { createStandInLearningContent } from './standInLearningContent';
 
 type LearningRecord = { eventName: string; param: string | null };
 
@@ -14,14 +11,15 @@ function record(event: LearningRecord) {
   (page.__learningEvents ??= []).push(event);
 }
 
-const content = createWebLearningContent({
+// Browsers have no native learning content: the stand-in keeps its files in the origin's
+// private file system.
+const content = createStandInLearningContent({
   files,
+  tmpPath: '/learning-tmp',
   log: (line) => console.log(line),
   record: (e) => record({ eventName: e.eventName, param: e.param ?? null }),
 });
 
 export const learningBridge = content.bridge;
 
-export function LearningView(props: LearningViewProps) {
-  return createElement(LearningScene, { ...props, content });
-}
+export const LearningView = createStandInView(content);

@@ -37,6 +37,7 @@ export function createNativeLearningBridge(
 
   return {
     isAvailable: module != null,
+    isDrawnInPage: false,
     setConfigArgs: (key, value) => call(module?.setConfigArgs?.(key, value)),
     start: () => call(module?.start?.()),
     pause: () => call(module?.pause?.()),

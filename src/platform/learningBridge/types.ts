@@ -9,6 +9,11 @@ export type LearningEventListener = (event: LearningEvent) => void;
 export type LearningBridge = {
   /** False when the build has no learning module: every call is then skipped. */
   isAvailable: boolean;
+  /**
+   * True for the app's own stand-in, drawn by the learning host's page; false for the native
+   * content, which the native layer presents (Android) or draws once started (iOS).
+   */
+  isDrawnInPage: boolean;
   setConfigArgs(key: string, value: string | null): void;
   start(): void;
   pause(): void;

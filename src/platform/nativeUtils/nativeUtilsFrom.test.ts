@@ -4,6 +4,7 @@ describe('nativeUtilsFrom', () => {
   it('answers null and does nothing when the modules are missing', () => {
     const utils = nativeUtilsFrom({});
     expect(utils.getAppChannel()).toBeNull();
+    expect(utils.hasLogUploader()).toBe(false);
     expect(utils.uploadLog('tibo_1')).toBeNull();
     expect(() => utils.registerWeChat('wx1', 'https://x/')).not.toThrow();
   });
@@ -11,6 +12,7 @@ describe('nativeUtilsFrom', () => {
   it('answers null when a module lacks the method', () => {
     const utils = nativeUtilsFrom({ UtilsController: {}, RtcController: {} });
     expect(utils.getAppChannel()).toBeNull();
+    expect(utils.hasLogUploader()).toBe(false);
     expect(utils.uploadLog('tibo_1')).toBeNull();
   });
 
@@ -23,6 +25,7 @@ describe('nativeUtilsFrom', () => {
       WeChat: { registerApp },
     });
     await expect(utils.getAppChannel()).resolves.toBe('huawei');
+    expect(utils.hasLogUploader()).toBe(true);
     await expect(utils.uploadLog('tibo_9')).resolves.toBe(0);
     expect(UploadLog).toHaveBeenCalledWith('tibo_9');
     utils.registerWeChat('wx1', 'https://x/');

@@ -10,6 +10,7 @@ export type UtilsModules = {
 export function nativeUtilsFrom(modules: UtilsModules): NativeUtilsApi {
   return {
     getAppChannel: () => modules.UtilsController?.getAppChannel?.() ?? null,
+    hasLogUploader: () => typeof modules.RtcController?.UploadLog === 'function',
     uploadLog: (tag = '') => modules.RtcController?.UploadLog?.(tag) ?? null,
     registerWeChat: (appId, universalLink) => {
       const register = modules.WeChat?.registerApp;

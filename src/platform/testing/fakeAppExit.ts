@@ -4,6 +4,8 @@ export function createFakeAppExit() {
   const exits: (string | undefined)[] = [];
   const appExit: AppExitApi & { exits: (string | undefined)[] } = {
     exits,
+    // A platform that really ends the app; a device's code runs on (set it for such a test).
+    runsOnAfterExit: false,
     exit: (language) => {
       exits.push(language);
     },
@@ -15,6 +17,7 @@ export function createFakeAppExit() {
 export const fakeAppExit = Object.assign(createFakeAppExit(), {
   reset: () => {
     fakeAppExit.exits.length = 0;
+    fakeAppExit.runsOnAfterExit = false;
   },
 });
 

@@ -27,7 +27,10 @@ function memoryFile(name: string): OpfsFileHandle & { contents: string } {
     kind: 'file' as const,
     name,
     contents: '',
-    getFile: async () => ({ size: utf8Length(file.contents) }),
+    getFile: async () => ({
+      size: utf8Length(file.contents),
+      text: async () => file.contents,
+    }),
     createWritable: async () => {
       let next = '';
       return {

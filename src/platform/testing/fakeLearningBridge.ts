@@ -36,6 +36,7 @@ export function createFakeLearningBridge(
   };
   const bridge: FakeLearningBridge = {
     isAvailable: initial.isAvailable ?? true,
+    isDrawnInPage: false,
     calls,
     config,
     set: (next) => {

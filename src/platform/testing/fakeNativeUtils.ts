@@ -29,6 +29,7 @@ export function createFakeNativeUtils(initial: FakeNativeUtilsOptions = {}) {
       weChat.length = 0;
     },
     getAppChannel: () => (options.channel === undefined ? null : Promise.resolve(options.channel)),
+    hasLogUploader: () => options.uploadLogAnswer !== undefined,
     uploadLog: (tag = '') => {
       const answer = options.uploadLogAnswer;
       if (answer === undefined) return null;

@@ -18,3 +18,4 @@ export * from './fakeWebView';
 export * from './fakeAppOrigin';
 export * from './fakeFonts';
 export * from './fakePrefetch';
+export * from './fakeForeground';

@@ -4,6 +4,7 @@ import { fakeCrashSink } from './fakeCrashSink';
 import { fakeDevice } from './fakeDevice';
 import { fakeDownload } from './fakeDownload';
 import { fakeFiles } from './fakeFiles';
+import { fakeForeground } from './fakeForeground';
 import { fakeHotUpdate } from './fakeHotUpdate';
 import { fakeImagePicker } from './fakeImagePicker';
 import { fakeLearningBridge } from './fakeLearningBridge';
@@ -23,6 +24,7 @@ export function resetPlatformFakes() {
     fakeDevice,
     fakeDownload,
     fakeFiles,
+    fakeForeground,
     fakeHotUpdate,
     fakeImagePicker,
     fakeLearningBridge,

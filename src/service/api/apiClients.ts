@@ -6,7 +6,7 @@ import { log, now } from '@/foundation';
 import { getExceptionsByCode } from '../errors/getExceptionsByCode';
 import { setDefaultClient } from '../store/defaultClient';
 
-import { getAuthToken, renewSession } from './authToken';
+import { getAuthToken, isEndedSession, renewSession } from './authToken';
 import { createApiClient } from './createApiClient';
 import { createStaticClient } from './createStaticClient';
 
@@ -21,6 +21,7 @@ export const $api = createApiClient({
   appId: APP_ID,
   getToken: getAuthToken,
   renewSession,
+  isEndedSession,
   translate: (code, replyMessage) => getExceptionsByCode(code, replyMessage),
   show: {
     toast: (message) => {

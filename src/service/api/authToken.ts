@@ -18,6 +18,20 @@ export function setSessionRenewer(renew: SessionRenewer | null): void {
   renewer = renew;
 }
 
+type EndedSessionCheck = (token: string) => boolean;
+
+let endedSessionCheck: EndedSessionCheck | null = null;
+
+/** The session code registers how it tells the tokens of accounts it no longer holds. */
+export function setEndedSessionCheck(check: EndedSessionCheck | null): void {
+  endedSessionCheck = check;
+}
+
+/** Whether `token` was the session of an account that is no longer held here. */
+export function isEndedSession(token: string): boolean {
+  return endedSessionCheck ? endedSessionCheck(token) : false;
+}
+
 /** Whether a renewed session now holds another token than the rejected one. */
 export function renewSession(rejectedToken: string): Promise<boolean> {
   return renewer ? renewer(rejectedToken) : Promise.resolve(false);

@@ -34,6 +34,12 @@ export interface ApiClientOptions {
    * renewed session now holds another token, with which the request is sent once more.
    */
   renewSession?(rejectedToken: string): Promise<boolean>;
+  /**
+   * Whether a token belongs to an account whose session has ended here (a sign-out, another
+   * parent's sign-in in another tab): the reply to a request sent with it is dropped, so it
+   * never lands in the models of the account held now.
+   */
+  isEndedSession?(token: string): boolean;
   now?(): number;
   log?(...parts: unknown[]): void;
   /** Replaces the network, for tests that script replies. */
@@ -137,6 +143,10 @@ export function createApiClient(options: ApiClientOptions): HttpClient {
       };
     },
     describeFailure: (outcome) => describeApiFailure(outcome, options.translate),
+    isOutdated(prepared) {
+      const bearer = bearerOf(prepared);
+      return bearer !== '' && !!options.isEndedSession?.(bearer);
+    },
     async retry(prepared, failure) {
       const { renewSession } = options;
       if (!renewSession || !isRejectedSession(prepared, failure)) return null;

@@ -38,9 +38,17 @@ export interface HttpClientOptions {
    * with a renewed session), or null to keep the failure.
    */
   retry?(prepared: PreparedRequest, failure: FailureRecord): Promise<PreparedRequest | null>;
+  /**
+   * Asked when a reply arrives: whether the request was made for a session that has ended
+   * meanwhile, so that its reply, good or bad, is dropped as a cancelled call.
+   */
+  isOutdated?(prepared: PreparedRequest): boolean;
 }
 
 const isTokenName = (name: string) => /token/i.test(name);
+
+/** Why a reply was dropped: the session it was asked for has ended meanwhile. */
+export const SESSION_ENDED_REASON = 'The session the request was made for has ended';
 
 export function requestInfoOf(description: RequestDescription): RequestInfo {
   const { path, method, query, body, payload } = description;
@@ -64,6 +72,9 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     );
     return { ok: false, record };
   };
+
+  const dropped = (prepared: PreparedRequest): SendResult<never> =>
+    fail(prepared, { kind: 'cancelled', reason: SESSION_ENDED_REASON });
 
   const sendOnce = async <R>(prepared: PreparedRequest): Promise<SendResult<R>> => {
     // Crash reports must not carry what goes over the wire as a secret, in whatever text it
@@ -98,9 +109,12 @@ export function createHttpClient(options: HttpClientOptions): HttpClient {
     now: options.now ?? (() => Date.now()),
     async send<R>(prepared: PreparedRequest): Promise<SendResult<R>> {
       const result = await sendOnce<R>(prepared);
+      if (options.isOutdated?.(prepared)) return dropped(prepared);
       if (result.ok || !options.retry) return result;
       const again = await options.retry(prepared, result.record);
-      return again ? sendOnce<R>(again) : result;
+      if (!again) return result;
+      const second = await sendOnce<R>(again);
+      return options.isOutdated?.(again) ? dropped(again) : second;
     },
     unreadable(status, request, response) {
       return {

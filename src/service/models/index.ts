@@ -9,3 +9,4 @@ export * from './tokenRecord';
 export * from './uploadFileModel';
 export * from './useIsSignedIn';
 export * from './userModel';
+export * from './useSessionAccount';

@@ -4,7 +4,7 @@ import { type SuccessRecord } from '../api/types';
 import { createModel } from '../store/createModel';
 
 import { passportModel } from './passportModel';
-import { tokenModel } from './tokenModel';
+import { isHeldSessionRenewal, sessionAccountChanged, tokenModel } from './tokenModel';
 import { readTokenReply, type TokenReply } from './tokenRecord';
 
 /** One child of the family as the child list gives it. */
@@ -69,7 +69,8 @@ export const subAccountModel = createModel('subAccount', NO_CHILDREN, ({ request
   subscriptions: [
     on.success(passportModel.logout, () => NO_CHILDREN),
     on.failure(tokenModel.refreshToken, (_state, failure) =>
-      isRealFail(failure) ? NO_CHILDREN : undefined,
+      isRealFail(failure) && isHeldSessionRenewal(failure) ? NO_CHILDREN : undefined,
     ),
+    sessionAccountChanged.on(() => NO_CHILDREN),
   ],
 }));

@@ -8,12 +8,15 @@ import { getAuthToken } from '../api/authToken';
 import { passportModel } from './passportModel';
 import { createModelHarness, settle, storedData, useModelTimers } from './testing/modelHarness';
 import { checkLogin, clearRefreshInterval, setToken, tokenModel } from './tokenModel';
+import { EMPTY_TOKEN } from './tokenRecord';
 import { useIsSignedIn } from './useIsSignedIn';
 
 
 const harness = createModelHarness();
 const REFRESH = 'POST /s/user/refresh';
 const nowSeconds = () => Math.floor(Date.now() / 1000);
+/** The app's own names of the account and family a stored pair belongs to. */
+const SESSION_NAMES = { account: expect.any(String), family: expect.any(String) };
 const freshPair = {
   access_token: 'fresh-access',
   refresh_token: 'fresh-refresh',
@@ -74,6 +77,7 @@ describe('log-in check', () => {
       access_token: 'fresh-access',
       refresh_token: 'fresh-refresh',
       expires_in: nowSeconds() + 7200,
+      ...SESSION_NAMES,
     });
     expect(getAuthToken()).toBe('fresh-access');
   });
@@ -98,7 +102,7 @@ describe('log-in check', () => {
     await expect(checkLogin()).resolves.toBeNull();
 
     expect(await storedData(STORAGE_TOKEN)).toBeUndefined();
-    expect(tokenModel.data).toEqual({ access_token: '', refresh_token: '', expires_in: 0 });
+    expect(tokenModel.data).toEqual(EMPTY_TOKEN);
   });
 });
 
@@ -193,6 +197,7 @@ describe('sign-in and sign-out', () => {
     expect(await storedData(STORAGE_TOKEN)).toEqual({
       ...freshPair,
       expires_in: nowSeconds() + 7200,
+      ...SESSION_NAMES,
     });
     expect(getAuthToken()).toBe('fresh-access');
   });
@@ -318,7 +323,7 @@ describe('a session the service has ended', () => {
     await expect(getUser()).rejects.toMatchObject({ httpStatus: 401 });
 
     expect(harness.sent(USER)).toHaveLength(1);
-    expect(tokenModel.data).toEqual({ access_token: '', refresh_token: '', expires_in: 0 });
+    expect(tokenModel.data).toEqual(EMPTY_TOKEN);
     expect(getAuthToken()).toBeNull();
     expect(await storedData(STORAGE_TOKEN)).toBeUndefined();
     await expect(checkLogin()).resolves.toBeNull();

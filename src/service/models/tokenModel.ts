@@ -2,10 +2,12 @@ import { Toast } from '@/app/components/overlay/Toast';
 import { STORAGE_NOTIFY_ID, STORAGE_TOKEN } from '@/config';
 import { appStorage, EVENT_SWITCH_CHILD_MODAL, eventBus, isRealFail, log, now } from '@/foundation';
 import { translate } from '@/i18n';
+import { foreground } from '@/platform/foreground';
 
-import { setAuthToken, setSessionRenewer } from '../api/authToken';
+import { setAuthToken, setEndedSessionCheck, setSessionRenewer } from '../api/authToken';
 import { type FailureRecord, type SuccessRecord } from '../api/types';
 import { createModel } from '../store/createModel';
+import { createSignal } from '../store/createSignal';
 import { getStore } from '../store/modelStore';
 
 import { getInstallationOs, getInstallationPlatform, INSTALLATION_CHANNEL } from './installation';
@@ -18,6 +20,16 @@ import {
   type TokenReply,
   type TokenState,
 } from './tokenRecord';
+
+/** The app's names of the account and family a pair belongs to. */
+type SessionNames = Pick<TokenState, 'account' | 'family'>;
+
+/** Who asked for a renewal, so that its outcome only counts while that session is held. */
+type Asker = SessionNames & {
+  epoch: number;
+  /** The refresh token held when asking; '' while restoring a stored session. */
+  heldRefreshToken: string;
+};
 
 /** How often the refresh timer looks at the expiry. */
 export const REFRESH_INTERVAL = 10000;
@@ -42,6 +54,35 @@ const spentRefreshTokens = new Set<string>();
 const checks = new Map<number, Promise<string | null>>();
 // Whether the parent has been told that this session could not be stored.
 let isUnstoredSessionTold = false;
+// Moves on whenever the session passes to another account or is ended by another tab: a renewal
+// asked for before then answers for a session no longer held.
+let sessionEpoch = 0;
+// The access tokens the held account has had in this run: a request sent with one of them was
+// made for that account.
+let accountTokens = new Set<string>();
+// The access tokens of accounts held earlier in this run, newest last: replies to requests
+// sent with them are dropped. Only the latest ones matter: a reply comes within seconds.
+const endedTokens = new Set<string>();
+const MAX_ENDED_TOKENS = 100;
+// Renewals under way, by the refresh token they spend, with the session that asked.
+const askers = new Map<string, Asker>();
+// Failed renewals that were the held session's own (not an outdated pair's).
+const heldSessionFailures = new WeakSet<FailureRecord>();
+
+/**
+ * The session passed to another account, or to none: whatever models hold for one account
+ * (its record, its children, its progress) starts afresh. Sent after the new session is held.
+ */
+export const sessionAccountChanged = createSignal('sessionAccountChanged');
+
+/** A new name for an account or family; only this app's, so it needs to be unique, not secret. */
+function newName(): string {
+  return `${now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+}
+
+function newNames(): SessionNames {
+  return { account: newName(), family: newName() };
+}
 
 function currentSeconds(): number {
   return nowInSeconds(now());
@@ -57,8 +98,58 @@ async function loadNotifyId(): Promise<string> {
 }
 
 function putState(next: TokenState): void {
+  const isAnotherAccount = next.account !== tokenModel.data.account;
+  if (isAnotherAccount) {
+    sessionEpoch += 1;
+    for (const token of accountTokens) endedTokens.add(token);
+    for (const token of endedTokens) {
+      if (endedTokens.size <= MAX_ENDED_TOKENS) break;
+      endedTokens.delete(token);
+    }
+    accountTokens = new Set();
+  }
+  if (next.access_token) accountTokens.add(next.access_token);
   setAuthToken(next.access_token || null);
   getStore().setState(tokenModel.modelName, tokenModel.initialState, next);
+  if (isAnotherAccount) sessionAccountChanged.emit();
+}
+
+/** The held session, as the asker of a renewal of its refresh token. */
+function heldAsker(): Asker {
+  const held = tokenModel.data;
+  return {
+    epoch: sessionEpoch,
+    heldRefreshToken: held.refresh_token,
+    account: held.account,
+    family: held.family,
+  };
+}
+
+/**
+ * The session that asked for the renewal of `refreshToken`, while it is still the one held;
+ * null once a sign-out, another account or a newer pair has come between.
+ */
+function currentAskerOf(refreshToken: unknown): Asker | null {
+  const held = tokenModel.data;
+  const asker =
+    typeof refreshToken === 'string'
+      ? (askers.get(refreshToken) ??
+        // Sent without `renew`: it counts for the session that holds this refresh token, or
+        // for none while signed out.
+        (!held.access_token || held.refresh_token === refreshToken ? heldAsker() : undefined))
+      : undefined;
+  if (!asker) return null;
+  return asker.epoch === sessionEpoch && asker.heldRefreshToken === held.refresh_token
+    ? asker
+    : null;
+}
+
+/**
+ * Whether a failed `refreshToken` was the renewal of the session held when it failed. A refusal
+ * of an outdated pair (renewed meanwhile, signed out, another parent's) concerns nobody.
+ */
+export function isHeldSessionRenewal(failure: FailureRecord): boolean {
+  return heldSessionFailures.has(failure);
 }
 
 export function clearRefreshInterval(): void {
@@ -72,6 +163,9 @@ export function clearRefreshInterval(): void {
 function startRefreshInterval(token: TokenState): void {
   clearRefreshInterval();
   if (!token.expires_in) return;
+  // Renewing is the business of the app in front: a tab behind others that follows their
+  // session leaves it to them, and to its own log-in check once it is shown again.
+  if (!foreground.isInForeground()) return;
   const generation = timerGeneration;
   const threshold = token.expires_in - THRESHOLD_BEFORE_EXPIRY;
   const refreshToken = token.refresh_token;
@@ -81,7 +175,8 @@ function startRefreshInterval(token: TokenState): void {
     refreshTimer = setInterval(() => {
       if (threshold - currentSeconds() < REFRESH_BEFORE_THRESHOLD && count < MAX_TIMER_REFRESHES) {
         count += 1;
-        void renew(refreshToken, installationId).catch(() => undefined);
+        const asker = { ...heldAsker(), heldRefreshToken: refreshToken };
+        void renew(refreshToken, installationId, asker).catch(() => undefined);
       } else if (count >= MAX_TIMER_REFRESHES) {
         clearRefreshInterval();
       }
@@ -100,10 +195,14 @@ function storeSession(record: TokenState): void {
   });
 }
 
-/** Makes a token reply the session: held, stored, sent with requests and renewed. Throws, and
- * changes nothing, when the reply is not a usable pair. */
-function adoptToken(reply: unknown): TokenState {
-  const next = readTokenReply(reply, currentSeconds());
+/** Makes a token reply the session of the named account: held, stored, sent with requests and
+ * renewed. Throws, and changes nothing, when the reply is not a usable pair. */
+function adoptToken(reply: unknown, names: SessionNames): TokenState {
+  const next: TokenState = {
+    ...readTokenReply(reply, currentSeconds()),
+    account: names.account,
+    family: names.family,
+  };
   storeSession(next);
   putState(next);
   startRefreshInterval(next);
@@ -114,40 +213,58 @@ function adoptToken(reply: unknown): TokenState {
  * The one renewal of a refresh token: later askers wait for the request under way, and a token
  * this run has exchanged already is not sent again while a session is held.
  */
-function renew(refreshToken: string, installationId: string): Promise<void> {
+function renew(refreshToken: string, installationId: string, asker: Asker): Promise<void> {
   const running = renewals.get(refreshToken);
   if (running) return running;
   const held = tokenModel.data.refresh_token;
   if (spentRefreshTokens.has(refreshToken) && isLogin() && held !== refreshToken) {
     return Promise.resolve();
   }
+  askers.set(refreshToken, asker);
   const renewal = tokenModel
     .refreshToken(refreshToken, installationId)
     .then(() => {
       spentRefreshTokens.add(refreshToken);
     })
-    .finally(() => renewals.delete(refreshToken));
+    .finally(() => {
+      renewals.delete(refreshToken);
+      askers.delete(refreshToken);
+    });
   renewals.set(refreshToken, renewal);
   return renewal;
 }
 
 /**
+ * Whether a request rejected with `rejectedToken` may go again with the token now held: only
+ * with a newer token of the account it was made for (true); never signed out or with another
+ * account's token (false); null while the rejected pair is still the one held.
+ */
+function resendVerdict(rejectedToken: string, account: string): boolean | null {
+  const held = tokenModel.data;
+  if (!held.access_token || held.account !== account) return false;
+  return held.access_token !== rejectedToken ? true : null;
+}
+
+/**
  * Asked by the API client when the gateway rejects the access token a request carried. Answers
- * whether another token is now held, so that the request may be sent once more with it.
+ * whether a newer token of the same account is now held, so that the request may be sent once
+ * more with it. A sign-out or another parent's sign-in, before or during the renewal, answers
+ * no: a request made for one account never goes out with another's token.
  */
 async function renewRejectedSession(rejectedToken: string): Promise<boolean> {
-  const held = tokenModel.data;
-  if (!held.access_token) return false;
-  // Renewed (or replaced) since the request left: nothing to renew.
-  if (held.access_token !== rejectedToken) return true;
+  if (!accountTokens.has(rejectedToken)) return false;
+  const { account } = tokenModel.data;
+  const before = resendVerdict(rejectedToken, account);
+  if (before !== null) return before;
   const installationId = await loadNotifyId();
+  const afterWait = resendVerdict(rejectedToken, account);
+  if (afterWait !== null) return afterWait;
   try {
-    await renew(held.refresh_token, installationId);
+    await renew(tokenModel.data.refresh_token, installationId, heldAsker());
   } catch {
     return false;
   }
-  const current = tokenModel.data.access_token;
-  return current !== '' && current !== rejectedToken;
+  return resendVerdict(rejectedToken, account) === true;
 }
 
 /** Forgets the stored record and stops renewing; the held state is left to the caller. */
@@ -176,6 +293,8 @@ export function followStoredSession(data: unknown): void {
   const record = readStoredToken(data);
   const held = tokenModel.data;
   if (!record) {
+    // Even before this tab holds it: a renewal under way must not bring the ended session back.
+    sessionEpoch += 1;
     if (!held.access_token) return;
     clearRefreshInterval();
     isUnstoredSessionTold = false;
@@ -185,13 +304,23 @@ export function followStoredSession(data: unknown): void {
   if (record.access_token === held.access_token && record.refresh_token === held.refresh_token) {
     return;
   }
-  putState(record);
-  startRefreshInterval(record);
+  // A record that does not name its account is taken for another account's.
+  const next = record.account ? record : { ...record, ...newNames() };
+  putState(next);
+  startRefreshInterval(next);
 }
 
-/** Adopts a token reply as after a sign-in (the child switch). Throws on a malformed reply. */
-export function setToken(reply: TokenReply): void {
-  adoptToken(reply);
+/**
+ * Adopts a token reply as after a sign-in: the child switch, which passes the family it stays
+ * in. Throws on a malformed reply.
+ */
+export function setToken(reply: TokenReply, family?: string): void {
+  adoptToken(reply, { account: newName(), family: family || newName() });
+}
+
+function sentRefreshToken(request: FailureRecord['request']): unknown {
+  const body = request.body as Partial<Record<string, unknown>> | undefined;
+  return body?.refresh_token;
 }
 
 export function isLogin(): boolean {
@@ -211,6 +340,15 @@ export function checkLogin(margin: number = LOGIN_CHECK_MARGIN): Promise<string 
   return check;
 }
 
+/** A stored record keeps its names; one stored without them is named anew, unless it is held. */
+function namesOfStored(record: TokenState, held: TokenState): SessionNames {
+  if (record.account) return { account: record.account, family: record.family || newName() };
+  if (held.access_token && held.refresh_token === record.refresh_token) {
+    return { account: held.account, family: held.family };
+  }
+  return newNames();
+}
+
 async function restoreSession(margin: number): Promise<string | null> {
   let stored: unknown;
   try {
@@ -219,20 +357,28 @@ async function restoreSession(margin: number): Promise<string | null> {
     log('checkLogin: no stored session');
     return null;
   }
-  const record = readStoredToken(stored);
-  if (!record) {
+  const read = readStoredToken(stored);
+  if (!read) {
     log('checkLogin: the stored session is unreadable');
     return null;
   }
+  const held = tokenModel.data;
+  const record = { ...read, ...namesOfStored(read, held) };
   if (record.expires_in - margin > currentSeconds()) {
     void appStorage.save({ key: STORAGE_TOKEN, data: record, expires: null });
     putState(record);
     startRefreshInterval(record);
     return record.access_token;
   }
+  const asker: Asker = {
+    account: record.account,
+    family: record.family,
+    epoch: sessionEpoch,
+    heldRefreshToken: held.refresh_token,
+  };
   const installationId = await loadNotifyId();
   try {
-    await renew(record.refresh_token, installationId);
+    await renew(record.refresh_token, installationId, asker);
     return tokenModel.data.access_token || null;
   } catch (error) {
     const failure = error as Partial<FailureRecord>;
@@ -261,16 +407,19 @@ export const tokenModel = createModel('token', EMPTY_TOKEN as TokenState, ({ req
         },
       }),
       {
-        onSuccess: (_state, result: SuccessRecord<TokenReply>): TokenState =>
-          adoptToken(result.response),
+        // A reply counts only for the session that asked: one that arrives after a sign-out, a
+        // newer pair or another parent's sign-in would bring back what has ended.
+        onSuccess: (_state, result: SuccessRecord<TokenReply>): TokenState | void => {
+          const asker = currentAskerOf(sentRefreshToken(result.request));
+          if (asker) return adoptToken(result.response, asker);
+        },
         // Only a 401 proves the session gone; a time-out or 5xx keeps the pair until expiry.
-        onFailure: (state, failure): TokenState | void => {
-          if (!isRealFail(failure)) return;
-          const body = failure.request.body as Partial<Record<string, unknown>> | undefined;
-          // A refused refresh token that is no longer the held one ends nothing: a newer
-          // session (a sign-in, another tab's renewal) has taken its place meanwhile.
-          if (state.access_token && body?.refresh_token !== state.refresh_token) return;
-          return endSession();
+        // A refusal of a pair no longer held ends nothing: a newer session (a sign-in, another
+        // tab's renewal) has taken its place meanwhile.
+        onFailure: (_state, failure): TokenState | void => {
+          if (!currentAskerOf(sentRefreshToken(failure.request))) return;
+          heldSessionFailures.add(failure);
+          if (isRealFail(failure)) return endSession();
         },
       },
     ),
@@ -278,7 +427,7 @@ export const tokenModel = createModel('token', EMPTY_TOKEN as TokenState, ({ req
   subscriptions: [
     ...[passportModel.login, passportModel.smsLogin, passportModel.emailLogin].map((signIn) =>
       on.success(signIn, (_state, result: SuccessRecord<TokenReply>) => {
-        adoptToken(result.response);
+        adoptToken(result.response, newNames());
         eventBus.emit(EVENT_SWITCH_CHILD_MODAL);
       }),
     ),
@@ -297,6 +446,7 @@ export const tokenModel = createModel('token', EMPTY_TOKEN as TokenState, ({ req
 }));
 
 setSessionRenewer(renewRejectedSession);
+setEndedSessionCheck((token) => endedTokens.has(token) && !accountTokens.has(token));
 // Only a browser shares its store between instances (tabs); elsewhere nothing is reported.
 appStorage.watchOthers({ key: STORAGE_TOKEN }, followStoredSession);
 

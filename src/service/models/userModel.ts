@@ -5,7 +5,7 @@ import { type FieldValues, type SuccessRecord } from '../api/types';
 import { createModel } from '../store/createModel';
 
 import { passportModel } from './passportModel';
-import { tokenModel } from './tokenModel';
+import { isHeldSessionRenewal, sessionAccountChanged, tokenModel } from './tokenModel';
 
 /** The signed-in account as GET /s/user answers it; empty while nobody is signed in. */
 export interface UserInfo {
@@ -139,9 +139,17 @@ export const userModel = createModel('user', EMPTY_USER, ({ request, on }) => ({
       forgetCachedUser();
       return EMPTY_USER;
     }),
-    // Any failed renewal empties the record; only a 401 makes the cached one untrustworthy.
-    on.failure(tokenModel.refreshToken, (_state, failure): UserInfo => {
+    // Any failed renewal of the held session empties the record; only a 401 makes the cached
+    // one untrustworthy.
+    on.failure(tokenModel.refreshToken, (_state, failure): UserInfo | void => {
+      if (!isHeldSessionRenewal(failure)) return;
       if (isRealFail(failure)) forgetCachedUser();
+      return EMPTY_USER;
+    }),
+    // Another account's session (another tab's sign-in, a child switch): nothing of the last
+    // account may show under it, nor answer from the cache.
+    sessionAccountChanged.on((): UserInfo => {
+      forgetCachedUser();
       return EMPTY_USER;
     }),
   ],

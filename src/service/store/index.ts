@@ -5,6 +5,7 @@ export {
   type ModelParts,
   type PlainActionDefinition,
 } from './createModel';
+export { createSignal, type Signal } from './createSignal';
 export { getDefaultClient, setDefaultClient } from './defaultClient';
 export {
   getStore,

@@ -19,10 +19,12 @@ export type ScriptedAnswer =
 
 /**
  * A transport that answers from a script instead of the network, for tests of the store and the
- * client's rules. Answers are JSON unless `text` is given. Like the real one, it sends nothing
- * for a call aborted beforehand.
+ * client's rules. Answers are JSON unless `text` is given; a promised answer holds the reply
+ * until the test lets it go. Like the real one, it sends nothing for a call aborted beforehand.
  */
-export function scriptedTransport(answer: (request: SeenRequest) => ScriptedAnswer) {
+export function scriptedTransport(
+  answer: (request: SeenRequest) => ScriptedAnswer | Promise<ScriptedAnswer>,
+) {
   const seen: SeenRequest[] = [];
   const transport: Transport = async (prepared, timeout): Promise<TransportOutcome> => {
     const signal = prepared.description.options?.signal;
@@ -40,7 +42,7 @@ export function scriptedTransport(answer: (request: SeenRequest) => ScriptedAnsw
       headers: wire.headers,
     };
     seen.push(request);
-    const scripted = answer(request);
+    const scripted = await answer(request);
     // The reply comes a turn later, as from the network: an abort in between cancels the call.
     await Promise.resolve();
     if (signal?.aborted) return cancelled();

@@ -18,8 +18,8 @@ export interface TestApiClient {
 
 /** A gateway client with the app's rules over a scripted transport (English unless changed). */
 export function createTestApiClient(
-  answer: (request: SeenRequest) => ScriptedAnswer,
-  session: Partial<Pick<ApiClientOptions, 'getToken' | 'renewSession'>> = {},
+  answer: (request: SeenRequest) => ScriptedAnswer | Promise<ScriptedAnswer>,
+  session: Partial<Pick<ApiClientOptions, 'getToken' | 'renewSession' | 'isEndedSession'>> = {},
 ): TestApiClient {
   const { transport, seen } = scriptedTransport(answer);
   const shown = { toast: [] as string[], alert: [] as string[] };
@@ -32,6 +32,7 @@ export function createTestApiClient(
     appId: 7,
     getToken: session.getToken ?? (() => token),
     renewSession: session.renewSession,
+    isEndedSession: session.isEndedSession,
     translate: (code, replyMessage) => lookupException(language, code, replyMessage),
     show: {
       toast: (message) => shown.toast.push(message),

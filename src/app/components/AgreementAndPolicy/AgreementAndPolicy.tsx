@@ -7,14 +7,14 @@ import {
   type DocumentEntry,
 } from '@/app/components/documents';
 import { openRootPage } from '@/app/root/rootRoutes';
-import { getLanguage, translate } from '@/i18n';
-import { appExit } from '@/platform/appExit';
+import { translate } from '@/i18n';
 
 import { mountOverlay, type OverlaySibling } from '../overlay/overlayLayer';
 import { OVERLAY_LEVEL } from '../overlay/overlayLevels';
 
 import { AgreementDialog } from './AgreementDialog';
 import { saveAgreementAndPolicy, takeAgreementCheck } from './checkAgreementAndPolicyVisible';
+import { leaveAppWithoutConsent } from './leaveAppWithoutConsent';
 
 export type AgreementAndPolicyProps = {
   /** Runs once the consent is stored and the dialog has gone. */
@@ -64,7 +64,7 @@ export function AgreementAndPolicy({ onAgree, isFocused: isPageFocused }: Agreem
           onOpenPrivacyPolicy={() =>
             openDocument(getDocument(PRIVACY_POLICY_RESOURCES, 'privacyPolicy'))
           }
-          onExit={() => appExit.exit(getLanguage())}
+          onExit={leaveAppWithoutConsent}
           onAgree={() => void agree()}
         />,
         OVERLAY_LEVEL.ALERT,

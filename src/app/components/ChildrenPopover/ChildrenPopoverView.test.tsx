@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { locale } from '@/i18n';
 import { type SubAccount } from '@/service/models';
 
+import { addBackPressHandler, dispatchBackPress } from '../overlay';
 import { renderInFrame } from '../testing/renderInFrame';
 
 import { ChildrenPopoverView } from './ChildrenPopoverView';
@@ -99,5 +100,26 @@ describe('the switcher', () => {
     fireEvent.press(screen.getByTestId('childrenPopover.backdrop'));
     expect(handlers.onDismiss).toHaveBeenCalledTimes(1);
     expect(handlers.onChooseChild).not.toHaveBeenCalled();
+  });
+
+  it('takes one back press to close; a press during the closing goes to the page below', () => {
+    const pageBelow = jest.fn(() => true);
+    const removePage = addBackPressHandler(pageBelow);
+    try {
+      const handlers = renderPopover(family(2));
+      act(() => {
+        dispatchBackPress();
+      });
+      expect(handlers.onDismiss).toHaveBeenCalledTimes(1);
+      expect(pageBelow).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(100));
+      act(() => {
+        dispatchBackPress();
+      });
+      expect(pageBelow).toHaveBeenCalledTimes(1);
+      expect(handlers.onDismiss).toHaveBeenCalledTimes(1);
+    } finally {
+      removePage();
+    }
   });
 });

@@ -72,7 +72,9 @@ export function ChildrenPopoverView({
     [progress, onClosed],
   );
 
+  // Once closing, the switcher is on its way out: a further press belongs to the page below.
   useBackPress(() => {
+    if (isClosing.current) return false;
     close(onDismiss);
     return true;
   });

@@ -4,6 +4,7 @@ import {
   passportModel,
   setToken,
   subAccountModel,
+  tokenModel,
   userModel,
 } from '@/service/models';
 
@@ -28,13 +29,15 @@ export async function switchToChild(childId: number | null | undefined): Promise
       await rememberChild(user.id).catch((error: unknown) => log('rememberChild', describe(error)));
     return;
   }
-  // Taken now: the sign-out below empties the user record, and the parent stays the same.
+  // Taken now: the sign-out below empties the user record and the session, and the parent
+  // stays the same.
   const identity = getAccountIdentity(user);
+  const { family } = tokenModel.data;
   const busy = Loading.show();
   try {
     const { response } = await subAccountModel.switchSubAccount(childId);
     await passportModel.logout();
-    setToken(response);
+    setToken(response, family);
     await rememberChild(childId, identity);
   } catch (error) {
     log('switchToChild failed', describe(error));

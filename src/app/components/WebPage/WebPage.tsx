@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackPressSubscription, BasePage, NetworkErrorPage, theme } from '@/app/components';
+import { behindParentCheck } from '@/app/components/ParentCheck';
 import { IS_DEV } from '@/config';
 import { EVENT_PAGE_SCROLL, eventBus, getTimeStamp, log } from '@/foundation';
 import { linking } from '@/platform/linking';
@@ -11,7 +12,9 @@ import {
   type WebViewHandle,
   type WebViewNavigationState,
 } from '@/platform/webView';
+import { parentControlsModel } from '@/service/models/parentControlsModel';
 
+import { isLinkOutOfApp } from './isLinkOutOfApp';
 import { createPageMessageChannel, readSecondPageAddress } from './pageMessageChannel';
 import { isWebAddress } from './webAddress';
 import { isDocumentTitle, isTopBarMode, withRetryTime } from './webPageRules';
@@ -85,7 +88,11 @@ function WebPageContent({ url, title, pageName, navBarColor, navigation }: WebPa
   const [currentAddress, setCurrentAddress] = useState(url);
   const [canGoBack, setCanGoBack] = useState(false);
   const [documentTitle, setDocumentTitle] = useState('');
-  const isWeb = isWebAddress(source);
+  // Pages of other origins wait for the parent check when it is on; closed, the host closes.
+  const [isCleared, setCleared] = useState(
+    () => !parentControlsModel.data.isParentCheckOn || !isWebAddress(url) || !isLinkOutOfApp(url),
+  );
+  const isWeb = isWebAddress(source) && isCleared;
   // A page the web view cannot show itself opens outside the app, never as a broken frame.
   const opensOutside = isWeb && !showsInPlace(source);
   const isShown = isWeb && !opensOutside;
@@ -96,6 +103,21 @@ function WebPageContent({ url, title, pageName, navBarColor, navigation }: WebPa
   const webView = useRef<WebViewHandle>(null);
   const lastAddress = useRef(url);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const isCheckAsked = useRef(false);
+  useEffect(() => {
+    if (isCleared || isCheckAsked.current) return;
+    isCheckAsked.current = true;
+    behindParentCheck(
+      () => {
+        // Passed by a tap, which also lets a browser open the page outside the app now.
+        setHasError(!showsInPlace(url) && !linking.canOpenNow());
+        setIsLoading(showsInPlace(url));
+        setCleared(true);
+      },
+      () => navigation.goBack(),
+    );
+  });
 
   useEffect(() => {
     const pending = timers.current;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { pasteInto } from '@/app/authenticate/testing/pasteInto';
 import { Alert, Toast, type OverlayHandle } from '@/app/components/overlay';
 import { type AlertOptions } from '@/app/components/overlay/AlertView';
 import { renderInFrame } from '@/app/components/testing/renderInFrame';
@@ -66,7 +67,8 @@ describe('the account', () => {
   ])('with %s: the subtitle and the code length follow the account', async (_case, user, subtitle, length) => {
     await renderPage(user);
     expect(screen.getByText(subtitle)).toBeTruthy();
-    expect(screen.getByTestId('editPassword.code').props.maxLength).toBe(length);
+    pasteInto(screen.getByTestId('editPassword.code'), '验证码 1234567');
+    expect(screen.getByTestId('editPassword.code').props.value).toBe('1234567'.slice(0, length));
     expect(screen.getByTestId('editPassword.sendCode.active')).toBeTruthy();
   });
 

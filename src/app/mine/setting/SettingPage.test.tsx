@@ -57,6 +57,8 @@ beforeEach(async () => {
   hour += 1;
   jest.setSystemTime(new Date(2026, 0, 1, hour));
   locale('en');
+  // A build with the log uploader; the tests script its answers through the spy.
+  fakeNativeUtils.set({ uploadLogAnswer: 0 });
   toastSpy = jest.spyOn(Toast, 'showIcon');
   alertSpy = jest.spyOn(Alert, 'show');
   await files.remove('/learning');
@@ -196,6 +198,19 @@ describe('the log row', () => {
     await renderSettings();
     await sendLog();
     expect(alerts()).toEqual(['The uploading interface does not exist.']);
+    expect(isLoading()).toBe(false);
+  });
+
+  it.each([
+    ['with the user record', { id: 123 }],
+    ['before the user record is known', {}],
+  ])('tells that the build has no uploader, %s', async (_name, user) => {
+    fakeNativeUtils.set({});
+    await signIn(user);
+    await renderSettings();
+    await sendLog();
+    expect(alerts()).toEqual(['The uploading interface does not exist.']);
+    expect(uploadLog).not.toHaveBeenCalled();
     expect(isLoading()).toBe(false);
   });
 

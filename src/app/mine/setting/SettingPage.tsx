@@ -12,6 +12,7 @@ import { translate, use } from '@/i18n';
 import { useModel } from '@/service';
 import { passportModel, settingModel, useIsSignedIn, userModel } from '@/service/models';
 
+import { ParentControlRows } from './ParentControlRows';
 import { SettingActionType, visibleSettingGroups, type SettingEntry } from './SettingList';
 import { useCacheRow } from './useCacheRow';
 import { useSendLog } from './useSendLog';
@@ -124,17 +125,20 @@ export function SettingPage() {
       loadingType="system"
       style={styles.page}
     >
-      <ScrollView contentContainerStyle={styles.list} testID="setting.list">
-        {groups.map((group, groupIndex) => (
-          <View key={groupIndex} style={styles.group}>
-            {group.map((entry, index) => (
-              <Fragment key={entry.title}>
-                {index > 0 && <View style={styles.line} />}
-                <SettingRow entry={entry} setLoading={setLoading} navigation={navigation} />
-              </Fragment>
-            ))}
-          </View>
-        ))}
+      <ScrollView contentContainerStyle={styles.list}>
+        <ParentControlRows />
+        <View testID="setting.list">
+          {groups.map((group, groupIndex) => (
+            <View key={groupIndex} style={styles.group}>
+              {group.map((entry, index) => (
+                <Fragment key={entry.title}>
+                  {index > 0 && <View style={styles.line} />}
+                  <SettingRow entry={entry} setLoading={setLoading} navigation={navigation} />
+                </Fragment>
+              ))}
+            </View>
+          ))}
+        </View>
       </ScrollView>
     </BasePage>
   );

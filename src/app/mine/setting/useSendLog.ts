@@ -34,6 +34,11 @@ export function useSendLog(userId: number | undefined, setLoading: (isLoading: b
   }, []);
 
   return useCallback(() => {
+    // A build without the uploader says so even before the account is known.
+    if (!nativeUtils.hasLogUploader()) {
+      alertFailure('setting.sendLogNull');
+      return;
+    }
     if (!userId || current.current) return;
     const attempt: { timer: ReturnType<typeof setTimeout> | null } = { timer: null };
     let answer: Promise<unknown> | null;

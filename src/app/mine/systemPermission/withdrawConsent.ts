@@ -1,8 +1,7 @@
+import { leaveAppWithoutConsent } from '@/app/components/AgreementAndPolicy/leaveAppWithoutConsent';
 import { Loading } from '@/app/components/overlay';
 import { STORAGE_HOME_AGREEMENT_AND_POLICY } from '@/config';
 import { appStorage, log, setAnalyticsConsent } from '@/foundation';
-import { getLanguage } from '@/i18n';
-import { appExit } from '@/platform/appExit';
 import { passportModel, removeToken } from '@/service/models';
 
 /**
@@ -25,5 +24,5 @@ export async function withdrawConsent(): Promise<void> {
   } finally {
     Loading.hide();
   }
-  appExit.exit(getLanguage());
+  leaveAppWithoutConsent();
 }

@@ -39,7 +39,6 @@ export function VerifyCodeInput({
         value={value}
         // Pasted text may hold blanks or dashes; only digits make a code.
         onChangeText={(text) => onChange(digitsOnly(text, length))}
-        maxLength={length}
         keyboardType="number-pad"
         returnKeyType="done"
         placeholder={placeholder}

@@ -15,6 +15,7 @@ import {
   fakeLinking,
 } from '@/platform/testing';
 import { passportModel } from '@/service/models';
+import { setParentCheck } from '@/service/models/parentControlsModel';
 import {
   createModelHarness,
   settle,
@@ -276,4 +277,37 @@ it('keeps the marker until the end of the day it was written', async () => {
   const raw = await AsyncStorage.getItem(`appStorage/${STORAGE_UPGRADE_TIMESTAMP_LIMIT}`);
   expect(JSON.parse(raw ?? '{}').expires).toBe(new Date('2026-03-01T23:59:59').getTime());
   expect(await appStorage.load({ key: STORAGE_UPGRADE_TIMESTAMP_LIMIT })).toBe(1);
+});
+
+describe('update now behind the parent check', () => {
+  beforeEach(() => {
+    setParentCheck(true);
+    // The task is then "two plus nine".
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opens the store page only once the check is passed', async () => {
+    fakeDevice.state.os = 'ios';
+    offer('2.3.0', ['http://x.test/store']);
+    await check();
+    fireEvent.press(screen.getByRole('button', { name: 'Update Now' }));
+    advance(150);
+    expect(opened).toEqual([]);
+    for (const key of ['1', '1', 'Confirm'])
+      fireEvent.press(screen.getByRole('button', { name: key }));
+    expect(opened).toEqual(['http://x.test/store']);
+  });
+
+  it('downloads nothing when the check is closed', async () => {
+    offer('2.2.1');
+    const { onDone } = await check();
+    fireEvent.press(screen.getByRole('button', { name: 'Update Now' }));
+    advance(150);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await act(settle);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(fakeDownload.started).toEqual([]);
+    expect(screen.queryByText('Download in the background')).toBeNull();
+  });
 });

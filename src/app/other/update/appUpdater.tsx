@@ -1,3 +1,4 @@
+import { behindParentCheck } from '@/app/components/ParentCheck';
 import { Toast } from '@/app/components/overlay/Toast';
 import { mountOverlay, type OverlaySibling } from '@/app/components/overlay/overlayLayer';
 import { OVERLAY_LEVEL } from '@/app/components/overlay/overlayLevels';
@@ -132,7 +133,8 @@ export function showUpdateDialog(url: string | undefined, onClosed: () => void):
         {
           text: translate('updateApp.upgradeNow'),
           variant: 'filled',
-          onPress: () => upgradeNow(url),
+          // The store page and the package are links out of the app: the parent's, not the child's.
+          onPress: () => behindParentCheck(() => upgradeNow(url)),
         },
       ]}
       onClosed={() => {

@@ -49,6 +49,11 @@ export function attachFakeRootStack({
       rootStackChanged();
       return true;
     },
+    popToHost() {
+      calls.push('popToHost');
+      pages = Math.min(pages, 1);
+      rootStackChanged();
+    },
   });
   return {
     opened,

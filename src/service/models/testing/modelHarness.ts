@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { appStorage } from '@/foundation';
 
-import { getAuthToken, renewSession, setAuthToken } from '../../api/authToken';
+import { getAuthToken, isEndedSession, renewSession, setAuthToken } from '../../api/authToken';
 import { setDefaultClient } from '../../store/defaultClient';
 import { resetStore } from '../../store/modelStore';
 import { createTestApiClient, type ScriptedAnswer, type SeenRequest } from '../../testing';
 
-type Route = (request: SeenRequest) => ScriptedAnswer;
+type Route = (request: SeenRequest) => ScriptedAnswer | Promise<ScriptedAnswer>;
 
 /** Waits until every pending promise chain (storage, scripted replies) has run. */
 export function settle(): Promise<void> {
@@ -33,7 +33,7 @@ export function createModelHarness() {
       const route = routes.get(`${request.method} ${path}`);
       return route ? route(request) : { status: 404, body: { code: 'not.found' } };
     },
-    { getToken: getAuthToken, renewSession },
+    { getToken: getAuthToken, renewSession, isEndedSession },
   );
   // The session is the token model's, as in the app.
   api.setToken = setAuthToken;

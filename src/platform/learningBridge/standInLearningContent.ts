@@ -21,9 +21,8 @@ export const LESSONS: readonly Lesson[] = [
   { id: 'animals', title: 'Animals', colour: '#81C784' },
 ];
 
-/** Folder of the content's temporary files in the browser's private file system. */
-export const WEB_TMP_PATH = '/learning-tmp';
-export const WEB_HOME_SCREEN = 'tibo_lesson_home';
+/** The screen name the stand-in reports for its lesson scene. */
+export const STAND_IN_HOME_SCREEN = 'tibo_lesson_home';
 
 // A few small files, so the cache row of the settings has something to measure and clear.
 const TMP_FILES: readonly { name: string; contents: string }[] = [
@@ -32,7 +31,7 @@ const TMP_FILES: readonly { name: string; contents: string }[] = [
   { name: 'images/cards.txt', contents: 'card '.repeat(400) },
 ];
 
-export type WebLearningContent = {
+export type StandInLearningContent = {
   bridge: LearningBridge;
   getSnapshot(): LearningSnapshot;
   /** For the scene's drawing. */
@@ -44,15 +43,18 @@ export type WebLearningContent = {
 type Recorder = (event: LearningEvent) => void;
 
 /**
- * The stand-in for the native learning content in a browser: it honours the bridge contract
- * (start arguments, start / pause / resume, its events) with a small scene of its own.
+ * The stand-in for the native learning content, in browsers and in device builds whose native
+ * layer has no learning module: it honours the bridge contract (start arguments, start / pause /
+ * resume, its events) with a small scene of its own, so every build walks the parent's road.
  */
-export function createWebLearningContent(deps: {
+export function createStandInLearningContent(deps: {
   files: FilesApi;
+  /** The folder it keeps its temporary files in (really created through `files`); none: no files. */
+  tmpPath: string | null;
   log?: (line: string) => void;
   /** Sees every emitted event, for browser tests. */
   record?: Recorder;
-}): WebLearningContent {
+}): StandInLearningContent {
   const listeners = new Set<LearningEventListener>();
   const viewers = new Set<() => void>();
   const args = new Map<string, string | null>();
@@ -79,11 +81,13 @@ export function createWebLearningContent(deps: {
   }
 
   async function prepareTmpFolder(): Promise<void> {
+    const { tmpPath } = deps;
+    if (tmpPath == null) return;
     try {
       await Promise.all(
-        TMP_FILES.map((f) => deps.files.writeFile(`${WEB_TMP_PATH}/${f.name}`, f.contents)),
+        TMP_FILES.map((f) => deps.files.writeFile(`${tmpPath}/${f.name}`, f.contents)),
       );
-      emit('tmpPath', WEB_TMP_PATH);
+      emit('tmpPath', tmpPath);
     } catch (error) {
       deps.log?.(`learning content: no temporary folder (${String(error)})`);
     }
@@ -91,6 +95,7 @@ export function createWebLearningContent(deps: {
 
   const bridge: LearningBridge = {
     isAvailable: true,
+    isDrawnInPage: true,
     setConfigArgs: (key, value) => {
       args.set(key, value ?? null);
     },
@@ -105,7 +110,7 @@ export function createWebLearningContent(deps: {
       });
       void prepareTmpFolder();
       emit('started');
-      emit('TrackPage', WEB_HOME_SCREEN);
+      emit('TrackPage', STAND_IN_HOME_SCREEN);
     },
     pause: () => {
       if (snapshot.status === 'running') update({ status: 'paused' });
@@ -114,8 +119,8 @@ export function createWebLearningContent(deps: {
       if (snapshot.status === 'paused') update({ status: 'running' });
     },
     installApk: () => undefined,
-    // The browser's analytics record is always there.
-    hasFireBase: () => Promise.resolve(true),
+    // The stand-in cannot tell: the analytics sink of the build decides on its own.
+    hasFireBase: () => null,
     addListener: (listener) => {
       listeners.add(listener);
       return () => {

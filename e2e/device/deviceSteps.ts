@@ -1,0 +1,48 @@
+// Steps a parent takes on a device, shared by the device-path journeys.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
+
+import { codeFor } from './deviceApp';
+
+export function tap(testID: string): void {
+  fireEvent.press(screen.getByTestId(testID));
+}
+
+/** The system back: Android's back key, or the top page's own back button on iOS. */
+export async function goBack(): Promise<void> {
+  if (Platform.OS === 'android') {
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  } else {
+    const buttons = screen.getAllByTestId('navBar.back');
+    fireEvent.press(buttons[buttons.length - 1]);
+  }
+  await act(async () => undefined);
+}
+
+export async function learningRuns(session: 'signed in' | 'no token'): Promise<void> {
+  await waitFor(() => {
+    expect(screen.getByTestId('learning.status')).toHaveTextContent('Playing');
+    expect(screen.getByTestId('learning.session')).toHaveTextContent(`Session: ${session}`);
+  });
+}
+
+export async function agreeToConsent(): Promise<void> {
+  fireEvent.press(await screen.findByTestId('agreement.agree'));
+}
+
+/** In the open login modal: the phone number, a code by SMS read from the service, sign in. */
+export async function signInBySms(origin: string, nationalNumber: string): Promise<void> {
+  await screen.findByTestId('loginModal.visible');
+  fireEvent.changeText(screen.getByTestId('login.mobile'), nationalNumber);
+  if (screen.queryByTestId('login.agree.off')) tap('login.agree.off');
+  tap('login.sendCode.active');
+  const code = await codeFor(origin, `86${nationalNumber}`);
+  fireEvent.changeText(screen.getByTestId('login.code'), code);
+  tap('login.submit');
+  await waitFor(() => expect(screen.queryByTestId('loginModal.visible')).toBeNull());
+}
+
+/** The locks the app asked expo-screen-orientation for, in order. */
+export function orientationLocks(): string[] {
+  return jest.requireMock<{ locks: string[] }>('expo-screen-orientation').locks;
+}

@@ -1,0 +1,3 @@
+export * from './ParentCheck';
+export * from './ParentCheckView';
+export * from './parentCheckTask';

@@ -1,0 +1,124 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Picker } from '@/app/components/Picker';
+import { destroyAllOverlays } from '@/app/components/overlay';
+import { renderWithHost } from '@/app/components/overlay/testing/renderWithHost';
+import { STORAGE_PARENT_CHECK, STORAGE_PLAY_TIME_LIMIT, STORAGE_PLAY_TIME_TODAY } from '@/config';
+import { appStorage } from '@/foundation';
+import { locale } from '@/i18n';
+import {
+  isResting,
+  loadParentControls,
+  resetParentControlsForTests,
+} from '@/service/models/parentControlsModel';
+import {
+  createModelHarness,
+  storedData,
+  useModelTimers,
+} from '@/service/models/testing/modelHarness';
+
+import { ParentControlRows } from './ParentControlRows';
+
+jest.mock('@/app/authenticate', () => {
+  const { TouchableOpacity } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  return {
+    LoginGuard: ({ onPress, ...props }: { onPress?: () => void }) =>
+      createElement(TouchableOpacity, { accessibilityRole: 'button', ...props, onPress }),
+  };
+});
+
+const harness = createModelHarness();
+const MINUTE = 60_000;
+
+async function render(stored: { check?: boolean; limit?: number; playedMs?: number } = {}) {
+  if (stored.check !== undefined)
+    await appStorage.save({ key: STORAGE_PARENT_CHECK, data: stored.check, expires: null });
+  if (stored.limit !== undefined)
+    await appStorage.save({ key: STORAGE_PLAY_TIME_LIMIT, data: stored.limit, expires: null });
+  if (stored.playedMs !== undefined)
+    await appStorage.save({
+      key: STORAGE_PLAY_TIME_TODAY,
+      data: { day: '2026-03-01', playedMs: stored.playedMs, extraMs: 0 },
+      expires: null,
+    });
+  await act(loadParentControls);
+  renderWithHost(<ParentControlRows />);
+}
+
+const parentCheckSwitch = () => screen.getByRole('switch', { name: 'Parent check' });
+
+beforeEach(() => {
+  useModelTimers('2026-03-01T18:00:00');
+  locale('en');
+  jest.spyOn(Math, 'random').mockReturnValue(0);
+});
+
+afterEach(async () => {
+  act(() => destroyAllOverlays());
+  resetParentControlsForTests();
+  await harness.reset();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('the parent check switch', () => {
+  it('turns on at once and is stored', async () => {
+    await render();
+    expect(parentCheckSwitch().props.value).toBe(false);
+    fireEvent(parentCheckSwitch(), 'valueChange', true);
+    expect(parentCheckSwitch().props.value).toBe(true);
+    expect(await storedData(STORAGE_PARENT_CHECK)).toBe(true);
+  });
+
+  it('turns off only once the check is passed', async () => {
+    await render({ check: true });
+    fireEvent(parentCheckSwitch(), 'valueChange', false);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(parentCheckSwitch().props.value).toBe(true);
+
+    fireEvent(parentCheckSwitch(), 'valueChange', false);
+    for (const key of ['1', '1', 'Confirm'])
+      fireEvent.press(screen.getByRole('button', { name: key }));
+    expect(parentCheckSwitch().props.value).toBe(false);
+    expect(await storedData(STORAGE_PARENT_CHECK)).toBe(false);
+  });
+});
+
+describe('the daily play time row', () => {
+  it('offers off and 15 to 60 minutes, and shows the day against the chosen limit', async () => {
+    // The wheels have tests of their own; here only what the row hands the picker counts.
+    const show = jest
+      .spyOn(Picker, 'show')
+      .mockReturnValue({ destroy: jest.fn(), update: jest.fn(), isDestroyed: false });
+    await render({ playedMs: 12.5 * MINUTE });
+    fireEvent.press(screen.getByRole('button', { name: 'Daily play time Off' }));
+    const [options] = show.mock.calls[0];
+    expect(options.pickerData.map(({ label }) => label)).toEqual([
+      'Off',
+      '15 min',
+      '30 min',
+      '45 min',
+      '60 min',
+    ]);
+    expect(options.defaultValue).toEqual([0]);
+
+    act(() => options.onPickerConfirm?.([30]));
+    expect(screen.getByRole('button', { name: 'Daily play time Today 12/30 min' })).toBeTruthy();
+    expect(await storedData(STORAGE_PLAY_TIME_LIMIT)).toBe(30);
+    expect(screen.queryByRole('button', { name: '15 more minutes' })).toBeNull();
+  });
+
+  it('gives 15 more minutes once the day is over the limit', async () => {
+    await render({ limit: 15, playedMs: 15 * MINUTE });
+    expect(isResting()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: '15 more minutes' }));
+    expect(isResting()).toBe(false);
+    expect(screen.queryByRole('button', { name: '15 more minutes' })).toBeNull();
+    expect(await storedData(STORAGE_PLAY_TIME_TODAY)).toEqual({
+      day: '2026-03-01',
+      playedMs: 15 * MINUTE,
+      extraMs: 15 * MINUTE,
+    });
+  });
+});
