@@ -364,7 +364,10 @@ async function checkKind(kind: BuildKind, platforms: Platform[], keep: boolean):
       problems.push(...services.problems);
       const updates = problems.length === 0 ? await checkUpdates(copy, platform, kind) : null;
       problems.push(...(updates?.problems ?? []));
-      if (problems.length === 0) problems.push(...(await checkSignedUpdate(copy, platform)));
+      // The update is published with the caller's key, which serves the development kind only.
+      if (problems.length === 0 && kind.name === 'development') {
+        problems.push(...(await checkSignedUpdate(copy, platform)));
+      }
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       if (problems.length === 0) {
         console.log(
