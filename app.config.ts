@@ -1,8 +1,18 @@
+// The app's own config plugins (plugins/) are TypeScript: tsx lets Node load them. First, so that
+// it is in place before they are required.
+import 'tsx/cjs';
+
 import { X509Certificate } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { version } from './package.json';
+import { androidPermissions } from './plugins/androidPermissions';
+import { applicationId, buildNumber } from './plugins/appIdentity';
+import { withReleaseSigning } from './plugins/withReleaseSigning';
+import { withoutDeviceBackup } from './plugins/withoutDeviceBackup';
 
 // Deployment settings are fixed per build: read from the environment at build time, with
 // development defaults that point at the local service (dev/service) on 127.0.0.1.
@@ -129,11 +139,13 @@ function updatesConfig(projectRoot: string): ExpoConfig['updates'] {
 // the native projects still generate and the app drops analytics calls.
 const googleServicesFile = env.GOOGLE_SERVICES_FILE || undefined;
 const googleServiceInfoPlist = env.GOOGLE_SERVICE_INFO_PLIST || undefined;
+// Both link the analytics without advertising IDs (firebase.json turns collection and the ad-ID
+// reads off; iOS links the SDK without its ad-ID part); collection starts once the parent agrees.
 const firebasePlugins: NonNullable<ExpoConfig['plugins']> =
   googleServicesFile || googleServiceInfoPlist
     ? [
         '@react-native-firebase/app',
-        '@react-native-firebase/analytics',
+        ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
         // The Firebase pods are built as static frameworks on iOS.
         ...(googleServiceInfoPlist
           ? [['expo-build-properties', { ios: { useFrameworks: 'static' } }] as [string, object]]
@@ -182,22 +194,35 @@ const fontPlugin = {
   },
 };
 
-export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
+// The store identity: the application id and bundle id from the build settings, the build number
+// from the version.
+const appId = applicationId(env.APPLICATION_ID, isRelease);
+const storeBuildNumber = buildNumber(version, env.BUILD_NUMBER);
+
+// The app's own plugins (plugins/) wrap the config; the libraries' run from its list.
+export default (context: ConfigContext): ExpoConfig =>
+  withReleaseSigning(withoutDeviceBackup(appConfig(context)));
+
+const appConfig = ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'student',
   slug: 'app-shell',
   scheme: 'appshell',
-  version: '1.0.0',
+  version,
   orientation: 'default',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   ios: {
     supportsTablet: true,
-    bundleIdentifier: 'com.example.appshell',
+    bundleIdentifier: appId,
+    buildNumber: String(storeBuildNumber),
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
   },
   android: {
-    package: 'com.example.appshell',
+    package: appId,
+    versionCode: storeBuildNumber,
+    // Nothing of the app is backed up or moved to a new phone (plugins/withoutDeviceBackup).
+    allowBackup: false,
     ...(googleServicesFile ? { googleServicesFile } : {}),
     adaptiveIcon: {
       backgroundColor: '#59D8B3',
@@ -206,18 +231,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
-    // What the system permissions page lists and requests (camera, phone, microphone, storage),
-    // plus the picture reads that replace the storage permission on Android 13 and later.
-    permissions: [
-      'android.permission.CAMERA',
-      'android.permission.RECORD_AUDIO',
-      'android.permission.READ_PHONE_STATE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.READ_MEDIA_IMAGES',
-      // Android 13 and later show notifications only with this one; asked after the agreement.
-      'android.permission.POST_NOTIFICATIONS',
-    ],
+    ...androidPermissions,
   },
   web: { favicon: './assets/favicon.png', name: 'student', bundler: 'metro', output: 'single' },
   // Native code changes only with a new app version, which the version check offers as a new
@@ -244,7 +258,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
       {
         photosPermission: usage.photos,
         savePhotosPermission: usage.photoAdd,
-        granularPermissions: ['photo'],
+        // Adding needs no read access; the photo picker of the system reads for the app.
+        granularPermissions: [],
       },
     ],
     // The `PushNotification` provider: notifications without a channel of their own land in the
@@ -252,7 +267,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     [
       'expo-notifications',
       {
-        icon: './assets/android-icon-monochrome.png',
+        icon: './assets/notification-icon.png',
         color: '#59D8B3',
         defaultChannel: '1000',
         mode: isRelease ? 'production' : 'development',

@@ -1,7 +1,9 @@
-// Metro's settings: Expo's own, with one change to what the web bundle holds.
-const { getDefaultConfig } = require('expo/metro-config');
+// Metro's settings: Expo's own through the crash-report SDK's wrapper, which gives every bundle and
+// its source map one debug ID, so device stack traces map back to the source they came from.
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const config = getDefaultConfig(__dirname);
+// The browser SDK's session replay is used nowhere; the SDK's own switch leaves it out.
+const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 
 // react-native-web's Animated carries animated FlatList and SectionList, and with them the whole
 // list machinery, into the first script the browser runs. The app animates no list, so on the web
@@ -11,12 +13,71 @@ const ANIMATED =
   /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 const ANIMATED_LISTS = /^\.\/components\/Animated(FlatList|SectionList)$/;
 
+// The browser SDK that the device SDK builds on carries a feedback widget drawn in a page's DOM.
+// Devices have no DOM and the app asks for no feedback, so device bundles leave it out: the widget
+// package and the two modules of the browser SDK that build it at load (their exports are then
+// undefined, which nothing reads).
+const BROWSER_FEEDBACK = /^@sentry-internal\/feedback(\/|$)/;
+const BROWSER_SDK = /[\\/]node_modules[\\/]@sentry[\\/]browser[\\/]/;
+const BROWSER_FEEDBACK_BUILDERS = /^\.\/feedback(Sync|Async)\.js$/;
+
+// The same for the router tracing of the React SDK (the app routes with React Navigation), the
+// browser's own profiler and page-load tracing: each is reached only through its SDK's list of
+// exports.
+const REACT_SDK_INDEX = /[\\/]node_modules[\\/]@sentry[\\/]react[\\/]build[\\/]esm[\\/]index\.js$/;
+const REACT_ROUTER_TRACING = /^\.\/(reactrouter(v3|v6|v7)?|tanstackrouter)\.js$/;
+const BROWSER_SDK_INDEX = /[\\/]node_modules[\\/]@sentry[\\/]browser[\\/]build[\\/]npm[\\/]esm[\\/]prod[\\/]index\.js$/;
+const BROWSER_PROFILER = /^\.\/(profiling\/(index|integration)|tracing\/browserTracingIntegration)\.js$/;
+// The page-load and web-vitals measures of the browser's tracing, reached only through the list of
+// exports of its utilities (the request tracing the device SDK uses keeps the rest).
+const BROWSER_UTILS_INDEX =
+  /[\\/]node_modules[\\/]@sentry-internal[\\/]browser-utils[\\/]build[\\/]esm[\\/]index\.js$/;
+const PAGE_METRICS = /^\.\/metrics\/(browserMetrics|elementTiming|inp)\.js$/;
+// The core SDK's instrumentation of AI client libraries and MCP servers, which run on servers.
+const CORE_SDK_INDEX = /[\\/]node_modules[\\/]@sentry[\\/]core[\\/]build[\\/]esm[\\/]index\.js$/;
+const SERVER_TRACING =
+  /^\.\/(integrations\/mcp-server\/index|tracing\/(vercel-ai\/(index|utils)|(openai|anthropic-ai|google-genai|langchain|langgraph)\/index))\.js$/;
+
+function isBrowserFeedback(context, moduleName) {
+  return (
+    BROWSER_FEEDBACK.test(moduleName) ||
+    (BROWSER_FEEDBACK_BUILDERS.test(moduleName) && BROWSER_SDK.test(context.originModulePath))
+  );
+}
+
+function isWebOnlySentry(context, moduleName) {
+  return (
+    isBrowserFeedback(context, moduleName) ||
+    (REACT_ROUTER_TRACING.test(moduleName) && REACT_SDK_INDEX.test(context.originModulePath)) ||
+    (BROWSER_PROFILER.test(moduleName) && BROWSER_SDK_INDEX.test(context.originModulePath)) ||
+    (PAGE_METRICS.test(moduleName) && BROWSER_UTILS_INDEX.test(context.originModulePath)) ||
+    (SERVER_TRACING.test(moduleName) && CORE_SDK_INDEX.test(context.originModulePath))
+  );
+}
+
+// A platform whose generated project holds no Firebase project file links no Firebase native
+// module (react-native.config.js); its bundle leaves the Firebase JavaScript out as well, and
+// the app's analytics then find no Firebase app and drop their calls.
+const { dependencies: unlinked } = require('./react-native.config');
+const FIREBASE_PACKAGE = /^@react-native-firebase\/[^/]+/;
+
+function isUnlinkedFirebase(moduleName, platform) {
+  const name = FIREBASE_PACKAGE.exec(moduleName)?.[0];
+  return Boolean(name && unlinked[name]?.platforms?.[platform] === null);
+}
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
     ANIMATED_LISTS.test(moduleName) &&
     ANIMATED.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  if (
+    (platform === 'android' || platform === 'ios') &&
+    (isWebOnlySentry(context, moduleName) || isUnlinkedFirebase(moduleName, platform))
   ) {
     return { type: 'empty' };
   }

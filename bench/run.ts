@@ -12,6 +12,7 @@ import { launchBrowser } from '../e2e/browser';
 
 import { ratio } from './benchHelpers';
 import { createBlankApp, serveBuild } from './blankApp';
+import { androidBundleBytes, blankAndroidBundleBytes } from './blankNativeApp';
 import { buildWeb, gzipBytesOfJs } from './bundleSize';
 import { formatColdStart, measureColdStart } from './coldStart';
 import { formatCourseSizeFigures, measureCourseSizes } from './courseSize';
@@ -99,6 +100,12 @@ async function main(): Promise<void> {
     } else {
       console.log('web bundle JavaScript (gzip): blank Expo app unavailable');
     }
+    // The device bundle against the same floor; check:devices holds it to 3.0x.
+    const appAndroid = androidBundleBytes(process.env.BENCH_APP_DIR ?? root);
+    const blankAndroid = blankAndroidBundleBytes(root);
+    console.log(`android bundle (Hermes): app ${appAndroid} bytes`);
+    console.log(`android bundle (Hermes): blank Expo app ${blankAndroid} bytes`);
+    console.log(`android bundle (Hermes): app/blank ${ratio(appAndroid, blankAndroid)}`);
   }
 
   const service = createService({ quiet: true, webRoot: outDir });

@@ -20,6 +20,7 @@ const RELEASE_BASES = {
   RESOURCE_URL: 'https://res.example.com',
   SITE_URL: 'https://www.example.com',
   APP_STORE_URL: 'https://store.example.com/app',
+  APPLICATION_ID: 'org.tiboenglish.parents',
 };
 
 /** The app config as a build with these settings sees it. */

@@ -21,10 +21,12 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
+import { type BuildKind, buildKind, type BuildKindName, withSettings } from './buildKinds';
 import { checkDeviceServices } from './checkDeviceServices';
 import { checkSignedUpdate } from './checkSignedUpdate';
 import { checkUpdates, prepareUpdatesInputs } from './deviceBuildUpdates';
 import { exportNativeBundles } from './exportNativeBundles';
+import { checkStoreRules } from './storeChecks';
 
 const root = join(__dirname, '..');
 
@@ -36,11 +38,8 @@ const ANDROID_PERMISSIONS = [
   'android.permission.READ_PHONE_STATE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ] as const;
-// The picture library: the media permission on Android 13 and later, the storage one before.
-const ANDROID_PHOTO_PERMISSIONS = [
-  'android.permission.READ_MEDIA_IMAGES',
-  'android.permission.READ_EXTERNAL_STORAGE',
-] as const;
+// The picture library on Android 12 and earlier; later ones pick through the system's picker.
+const ANDROID_PHOTO_PERMISSIONS = ['android.permission.READ_EXTERNAL_STORAGE'] as const;
 
 const IOS_USAGE_KEYS = [
   'NSCameraUsageDescription',
@@ -103,7 +102,7 @@ function copyProject(): string {
   return copy;
 }
 
-function prebuild(copy: string, platform: Platform): string[] {
+function prebuild(copy: string, platform: Platform, kind: BuildKind, lines: string[]): string[] {
   const run = spawnSync(
     'npx',
     ['expo', 'prebuild', '--no-install', '--clean', '--platform', platform],
@@ -126,7 +125,13 @@ function prebuild(copy: string, platform: Platform): string[] {
     ...(platform === 'android' ? checkAndroid(copy) : checkIos(copy)),
     ...checkSentryEntries(copy, platform),
     ...checkFirebaseEntries(copy, platform),
+    ...withLines(checkStoreRules(copy, platform, kind), lines),
   ];
+}
+
+function withLines(report: { lines: string[]; problems: string[] }, lines: string[]): string[] {
+  lines.push(...report.lines);
+  return report.problems;
 }
 
 function checkAndroid(copy: string): string[] {
@@ -327,38 +332,60 @@ async function main(): Promise<number> {
   }
   const bundlesStarted = Date.now();
   const bundles = exportNativeBundles(root, platforms, keep);
+  // Each build kind is generated with its own fixed settings (CHECK_BUILD_KINDS picks some).
+  const kinds = (process.env.CHECK_BUILD_KINDS ?? 'development,staging,release')
+    .split(',')
+    .filter(Boolean) as BuildKindName[];
+  let failed = false;
+  for (const name of kinds) {
+    const kind = buildKind(name);
+    try {
+      failed = !(await withSettings(kind, () => checkKind(kind, platforms, keep))) || failed;
+    } finally {
+      kind.remove();
+    }
+  }
+  failed = !reportBundles(await bundles, bundlesStarted) || failed;
+  return failed ? 1 : 0;
+}
+
+/** Generates the projects of one build kind and checks them; false when something is wrong. */
+async function checkKind(kind: BuildKind, platforms: Platform[], keep: boolean): Promise<boolean> {
   const copy = copyProject();
   prepareUpdatesInputs(copy);
-  let failed = false;
+  let isOk = true;
   try {
     for (const platform of platforms) {
       const started = Date.now();
-      const problems = prebuild(copy, platform);
+      const lines: string[] = [];
+      const problems = prebuild(copy, platform, kind, lines);
       const services =
         problems.length === 0 ? checkDeviceServices(copy, platform) : { lines: [], problems: [] };
       problems.push(...services.problems);
-      const updates = problems.length === 0 ? await checkUpdates(copy, platform) : null;
+      const updates = problems.length === 0 ? await checkUpdates(copy, platform, kind) : null;
       problems.push(...(updates?.problems ?? []));
-      if (problems.length === 0) problems.push(...(await checkSignedUpdate(copy, platform)));
+      // The update is published with the caller's key, which serves the development kind only.
+      if (problems.length === 0 && kind.name === 'development') {
+        problems.push(...(await checkSignedUpdate(copy, platform)));
+      }
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       if (problems.length === 0) {
         console.log(
-          `ok ${platform}: prebuild, declared permissions, fonts, crash-report SDK and Firebase entries (${seconds} s)`,
+          `ok ${platform} ${kind.name}: prebuild, permissions, fonts, store rules, crash-report SDK and Firebase entries (${seconds} s)`,
         );
-        for (const line of services.lines) console.log(`  ${line}`);
+        for (const line of [...services.lines, ...lines]) console.log(`  ${line}`);
         if (updates) console.log(`  ${updates.summary}`);
       } else {
-        failed = true;
-        console.error(`not ok ${platform} (${seconds} s)`);
+        isOk = false;
+        console.error(`not ok ${platform} ${kind.name} (${seconds} s)`);
         for (const problem of problems) console.error(`  ${problem}`);
       }
     }
   } finally {
-    if (keep) console.log(`generated projects kept in ${copy}`);
+    if (keep) console.log(`generated ${kind.name} projects kept in ${copy}`);
     else rmSync(copy, { recursive: true, force: true });
   }
-  failed = !reportBundles(await bundles, bundlesStarted) || failed;
-  return failed ? 1 : 0;
+  return isOk;
 }
 
 function reportBundles(report: Awaited<ReturnType<typeof exportNativeBundles>>, started: number) {

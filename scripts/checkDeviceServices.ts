@@ -21,10 +21,13 @@ function metaData(manifest: string, name: string): { value?: string; resource?: 
   return { value: attribute('value'), resource: attribute('resource') };
 }
 
+/** Declared and not removed again from the merged manifest (tools:node="remove"). */
 function declaresPermission(manifest: string, permission: string): boolean {
-  return new RegExp(`<uses-permission(?:-sdk-23)?\\s[^>]*android:name="${permission}"`).test(
-    manifest,
-  );
+  return [
+    ...manifest.matchAll(
+      new RegExp(`<uses-permission(?:-sdk-23)?\\s[^>]*android:name="${permission}"[^>]*>`, 'g'),
+    ),
+  ].some(([tag]) => !/tools:node="remove"/.test(tag));
 }
 
 function checkAndroidServices(projectDir: string): DeviceServiceReport {
@@ -67,14 +70,16 @@ function checkAndroidServices(projectDir: string): DeviceServiceReport {
   const legacyStorage = /<application\s[^>]*android:requestLegacyExternalStorage="true"/.test(
     manifest,
   );
+  // Adding to the album needs no read of the library; the store allows that one only to apps
+  // whose core use is the photo library.
   const mediaImages = declaresPermission(manifest, 'android.permission.READ_MEDIA_IMAGES');
   if (!legacyStorage)
     problems.push('android: the media library entry (requestLegacyExternalStorage) is missing');
-  if (!mediaImages) problems.push('android: android.permission.READ_MEDIA_IMAGES is not declared');
+  if (mediaImages) problems.push('android: android.permission.READ_MEDIA_IMAGES is declared');
 
   const lines = [`android notifications: ${found.join(', ')}`];
-  if (legacyStorage && mediaImages) {
-    lines.push('android album: requestLegacyExternalStorage, READ_MEDIA_IMAGES');
+  if (legacyStorage && !mediaImages) {
+    lines.push('android album: requestLegacyExternalStorage, no READ_MEDIA_IMAGES');
   }
   return { lines, problems };
 }

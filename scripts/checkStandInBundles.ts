@@ -13,7 +13,9 @@ function bundleFiles(folder: string): string[] {
   if (!existsSync(folder)) return [];
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const path = join(folder, entry.name);
-    return entry.isDirectory() ? bundleFiles(path) : [path];
+    // Only the bundles: their source maps (written beside them) hold every source's text.
+    if (entry.isDirectory()) return bundleFiles(path);
+    return path.endsWith('.map') ? [] : [path];
   });
 }
 

@@ -1,6 +1,6 @@
 // The hot-update part of the device-build check: the generated Android and iOS projects must
-// switch the updater on, with the app's update address, runtime version, manual checking and
-// the code-signing certificate and metadata the app config names.
+// switch the updater on, with the update address, runtime version, manual checking and the
+// code-signing certificate and metadata that their build kind must have (scripts/buildKinds).
 import { spawnSync } from 'node:child_process';
 import { X509Certificate } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
@@ -10,6 +10,8 @@ import { getConfig } from 'expo/config';
 import { Updates } from 'expo/config-plugins';
 
 import { ensureDevelopmentKeys } from '../dev/service/updates/updateKeys';
+
+import type { BuildKind } from './buildKinds';
 
 type Platform = 'android' | 'ios';
 
@@ -176,8 +178,9 @@ function foundIos(copy: string): Found | string {
 export async function checkUpdates(
   copy: string,
   platform: Platform,
+  kind?: BuildKind,
 ): Promise<{ problems: string[]; summary: string }> {
-  const expected = await expectedFor(platform);
+  const expected = kind ? kind.expected : await expectedFor(platform);
   if (typeof expected === 'string') return { problems: [expected], summary: '' };
   const found = platform === 'android' ? foundAndroid(copy) : foundIos(copy);
   if (typeof found === 'string') return { problems: [found], summary: '' };
@@ -191,7 +194,7 @@ export async function checkUpdates(
     }
   };
   want('updates enabled', found.enabled, true);
-  want('the update address', found.url, expected.url);
+  want('the update address', found.url, 'updatesUrl' in expected ? expected.updatesUrl : expected.url);
   want('the runtime version', found.runtimeVersion, expected.runtimeVersion);
   want('the automatic check', found.checkOnLaunch, 'NEVER');
   const metadata = (found.metadata ?? {}) as Record<string, unknown>;

@@ -16,6 +16,8 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { blankAndroidBundleBytes } from '../bench/blankNativeApp';
+
 import { checkStandInInBundles } from './checkStandInBundles';
 
 type Platform = 'android' | 'ios';
@@ -37,12 +39,43 @@ function megabytes(bytes: number): string {
   return `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 }
 
+/** The Android bundle may be at most this many times a blank Expo app's. */
+export const ANDROID_BUNDLE_BUDGET = 3.0;
+
+/** Packages of the browser SDK that no device uses: its session replay and feedback widget. */
+const WEB_ONLY_SENTRY = /node_modules\/@sentry-internal\/(replay|replay-canvas|feedback)\//;
+
+/**
+ * The crash-report side of a bundle: its source map names the debug ID the bundle registers (so a
+ * device stack trace finds its map), and no web-only Sentry package is in it.
+ */
+function checkBundleMap(platform: Platform, bundle: string): string[] {
+  const mapPath = `${bundle}.map`;
+  if (!existsSync(mapPath)) return [`${platform}: the bundle has no source map`];
+  const map = JSON.parse(readFileSync(mapPath, 'utf8')) as { debugId?: string; sources: string[] };
+  const problems: string[] = [];
+  if (!map.debugId) problems.push(`${platform}: the source map carries no debug ID`);
+  else if (!readFileSync(bundle).includes(Buffer.from(map.debugId))) {
+    problems.push(`${platform}: the bundle does not register its debug ID ${map.debugId}`);
+  }
+  const webOnly = [...new Set(map.sources.flatMap((s) => WEB_ONLY_SENTRY.exec(s)?.[1] ?? []))];
+  if (webOnly.length > 0) {
+    problems.push(`${platform}: the bundle holds Sentry's web-only ${webOnly.join(', ')}`);
+  }
+  return problems;
+}
+
 /** What was built, per platform: its bundle files and their sizes. */
-function describeExport(outputDir: string, platforms: Platform[]): NativeBundleReport {
+function describeExport(
+  outputDir: string,
+  platforms: Platform[],
+  projectRoot: string,
+): NativeBundleReport {
   const lines: string[] = [];
   const problems: string[] = [];
   for (const platform of platforms) {
-    const bundles = filesUnder(join(outputDir, '_expo', 'static', 'js', platform));
+    const files = filesUnder(join(outputDir, '_expo', 'static', 'js', platform));
+    const bundles = files.filter((file) => !file.endsWith('.map'));
     if (bundles.length === 0) {
       problems.push(`${platform}: expo export wrote no script bundle`);
       continue;
@@ -50,6 +83,19 @@ function describeExport(outputDir: string, platforms: Platform[]): NativeBundleR
     const bytes = bundles.reduce((sum, file) => sum + statSync(file).size, 0);
     const kinds = [...new Set(bundles.map((file) => file.split('.').pop()))].join(', ');
     lines.push(`${platform} bundle ${megabytes(bytes)} (${bundles.length} file, ${kinds})`);
+    problems.push(...bundles.flatMap((bundle) => checkBundleMap(platform, bundle)));
+    if (platform === 'android') {
+      const blank = blankAndroidBundleBytes(projectRoot);
+      const ratio = bytes / blank;
+      lines.push(
+        `android bundle / blank Expo app's ${megabytes(blank)}: ${ratio.toFixed(2)}x (budget ${ANDROID_BUNDLE_BUDGET.toFixed(1)}x)`,
+      );
+      if (ratio > ANDROID_BUNDLE_BUDGET) {
+        problems.push(
+          `android: the bundle is ${ratio.toFixed(2)}x a blank Expo app's, over the ${ANDROID_BUNDLE_BUDGET.toFixed(1)}x budget`,
+        );
+      }
+    }
   }
   const assets = filesUnder(join(outputDir, 'assets'));
   const assetBytes = assets.reduce((sum, file) => sum + statSync(file).size, 0);
@@ -79,6 +125,8 @@ export function exportNativeBundles(
     ...platforms.flatMap((p) => ['-p', p]),
     '--output-dir',
     bundleDir,
+    // The maps carry the debug IDs the crash reports are matched by.
+    '--source-maps',
   ];
   const child = spawn('npx', args, {
     cwd: projectRoot,
@@ -97,7 +145,7 @@ export function exportNativeBundles(
       closeSync(logFd);
       const report: NativeBundleReport = failure
         ? { lines: [], problems: [`${failure}\n${readFileSync(logPath, 'utf8').trim()}`] }
-        : describeExport(bundleDir, platforms);
+        : describeExport(bundleDir, platforms, projectRoot);
       if (keep) report.lines.push(`bundles kept in ${bundleDir}`);
       else rmSync(outputDir, { recursive: true, force: true });
       resolve(report);

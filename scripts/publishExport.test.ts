@@ -27,6 +27,7 @@ const RELEASE_SETTINGS = {
   SERVICE_ORIGIN: 'https://api.example.com',
   UPDATES_CERTIFICATE: release.certificate,
   UPDATES_PRIVATE_KEY: release.key,
+  APPLICATION_ID: 'org.tiboenglish.parents',
 };
 
 function writeExport(): void {

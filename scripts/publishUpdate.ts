@@ -5,7 +5,7 @@
 // ...): the update carries them, and only builds of that kind are offered it.
 //
 //   npm run publish:update                                   (development key and settings)
-//   APP_ENV=release SERVICE_ORIGIN=https://… UPDATES_CERTIFICATE=… UPDATES_PRIVATE_KEY=… \
+//   APP_ENV=release SERVICE_ORIGIN=https://… APPLICATION_ID=… UPDATES_CERTIFICATE=… UPDATES_PRIVATE_KEY=… \
 //     npm run publish:update
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';

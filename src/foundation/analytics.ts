@@ -8,6 +8,8 @@ export type Analytics = {
   sendAnalyticsEvent(name: string, params?: AnalyticsParams): Promise<void>;
   sendAnalyticsScreenView(name: string): Promise<void>;
   setAnalyticsUserId(id: string): Promise<void>;
+  /** Follows the parent's consent to the privacy policy: collection runs only while it stands. */
+  setAnalyticsConsent(isGiven: boolean): void;
 };
 
 /**
@@ -40,6 +42,9 @@ export function createAnalytics(bridge: Pick<LearningBridge, 'hasFireBase'>, sin
     async setAnalyticsUserId(id) {
       if (await allowed()) sink.setUserId(id);
     },
+    setAnalyticsConsent(isGiven) {
+      sink.setCollectionEnabled(isGiven);
+    },
   } satisfies Analytics;
 }
 
@@ -48,4 +53,5 @@ const analytics = createAnalytics(
   createAnalyticsSink({ collectorUrl: ANALYTICS_COLLECTOR_URL }),
 );
 
-export const { sendAnalyticsEvent, sendAnalyticsScreenView, setAnalyticsUserId } = analytics;
+export const { sendAnalyticsEvent, sendAnalyticsScreenView, setAnalyticsUserId, setAnalyticsConsent } =
+  analytics;

@@ -4,6 +4,7 @@ export {
   createAnalytics,
   sendAnalyticsEvent,
   sendAnalyticsScreenView,
+  setAnalyticsConsent,
   setAnalyticsUserId,
   type Analytics,
 } from './analytics';

@@ -25,10 +25,6 @@ export const PERMISSION_READ_PHONE_STATE: PermissionKind = {
 export const PERMISSION_WRITE_EXTERNAL_STORAGE: PermissionKind = {
   android: 'android.permission.WRITE_EXTERNAL_STORAGE',
 };
-/** Android 13 and later never grant the storage permission; pictures are read with this one. */
-export const PERMISSION_READ_MEDIA_IMAGES: PermissionKind = {
-  android: 'android.permission.READ_MEDIA_IMAGES',
-};
 
 /** A kind with the explanation shown when it is refused for good. */
 export type PermissionItem = {
@@ -40,7 +36,6 @@ export type PermissionItem = {
 export const permissionItems = {
   camera: { kind: PERMISSION_CAMERA, tips: 'permission.cameraPermissionTips' },
   photoLibrary: { kind: PERMISSION_PHOTO_LIBRARY, tips: 'permission.photoPermissionTips' },
-  readMediaImages: { kind: PERMISSION_READ_MEDIA_IMAGES, tips: 'permission.photoPermissionTips' },
   writeExternalStorage: {
     kind: PERMISSION_WRITE_EXTERNAL_STORAGE,
     tips: {

@@ -111,26 +111,23 @@ describe('the picture permission of Android', () => {
   });
 
   it.each([
-    [29, 'android.permission.WRITE_EXTERNAL_STORAGE'],
-    [32, 'android.permission.WRITE_EXTERNAL_STORAGE'],
-    [33, 'android.permission.READ_MEDIA_IMAGES'],
-    [35, 'android.permission.READ_MEDIA_IMAGES'],
-  ])('on API level %i is %s', async (apiLevel, permission) => {
+    [29, ['request:android.permission.WRITE_EXTERNAL_STORAGE']],
+    [32, ['request:android.permission.WRITE_EXTERNAL_STORAGE']],
+    // The system photo picker needs no permission: no picture reads are asked for.
+    [33, []],
+    [35, []],
+  ])('on API level %i asks after the camera for %j', async (apiLevel, requests) => {
     device.state.androidApiLevel = apiLevel;
     const onGranted = await run();
-    expect(permissions.calls.filter((call) => call.startsWith('request:'))).toEqual([
-      `request:${permission}`,
-    ]);
+    expect(permissions.calls.filter((call) => call.startsWith('request:'))).toEqual(requests);
     expect(onGranted).toHaveBeenCalledTimes(1);
   });
 
-  it('explains the photos when the picture reads are blocked on Android 13', async () => {
+  it('opens the chooser on Android 13 although the storage permission is blocked for ever', async () => {
     device.state.androidApiLevel = 33;
-    // Android 13 answers the storage permission "blocked" for ever; it must not be asked.
     permissions.statuses['android.permission.WRITE_EXTERNAL_STORAGE'] = 'blocked';
-    permissions.statuses['android.permission.READ_MEDIA_IMAGES'] = 'blocked';
-    expect(await run()).not.toHaveBeenCalled();
-    expect(screen.getByText('Tibo would like to access the photos to upload photos')).toBeTruthy();
+    expect(await run()).toHaveBeenCalledTimes(1);
+    expect(permissions.calls.filter((call) => call.includes('READ_MEDIA'))).toEqual([]);
     expect(permissions.calls).not.toContain('check:android.permission.WRITE_EXTERNAL_STORAGE');
   });
 });

@@ -8,18 +8,18 @@ import { requestPermissionItem } from './requestPermissionItem';
 export const MEDIA_PERMISSIONS_API_LEVEL = 33;
 
 /**
- * What the picture chooser needs, asked in this order. A browser's file input asks for the camera
- * itself when it needs it, so a page asks for nothing.
+ * What the picture chooser needs, asked in this order. From Android 13 on the album is the
+ * system's photo picker, which hands over the one chosen picture with no permission, and a photo
+ * is added to the album with none either; the storage permission those versions never grant is
+ * not asked. A browser's file input asks for the camera itself when it needs it, so a page asks
+ * for nothing.
  */
 function chooserItems(): readonly PermissionItem[] {
   switch (device.os) {
     case 'android':
-      return [
-        permissionItems.camera,
-        device.getAndroidApiLevel() >= MEDIA_PERMISSIONS_API_LEVEL
-          ? permissionItems.readMediaImages
-          : permissionItems.writeExternalStorage,
-      ];
+      return device.getAndroidApiLevel() >= MEDIA_PERMISSIONS_API_LEVEL
+        ? [permissionItems.camera]
+        : [permissionItems.camera, permissionItems.writeExternalStorage];
     case 'ios':
       return [permissionItems.camera, permissionItems.photoLibrary];
     default:

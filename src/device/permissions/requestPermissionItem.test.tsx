@@ -32,10 +32,8 @@ jest.mock('@/platform/permissions', () => ({
 
 const device = fakeDevice as ReturnType<typeof createFakeDevice>;
 const CAMERA = { android: 'android.permission.CAMERA', ios: 'ios.permission.CAMERA' };
-const PICTURES = {
-  android: 'android.permission.READ_MEDIA_IMAGES',
-  ios: 'ios.permission.PHOTO_LIBRARY',
-};
+// Android 13 and later pick through the system's photo picker: the camera is all they ask for.
+const PICTURES = { android: [], ios: ['ios.permission.PHOTO_LIBRARY'] };
 const CAMERA_TIPS = 'Tibo would like to access the camera to upload photos';
 
 function onSystem(os: 'android' | 'ios') {
@@ -94,9 +92,9 @@ describe.each(['android', 'ios'] as const)('the camera on %s', (os) => {
     expect(onGranted).not.toHaveBeenCalled();
   });
 
-  it('asks for the camera, then the pictures, and goes on once both are allowed', async () => {
+  it('asks for the camera, then the pictures where needed, and goes on once allowed', async () => {
     const onGranted = await tapAvatar();
-    expect(mockLibrary.dialogs).toEqual([CAMERA[os], PICTURES[os]]);
+    expect(mockLibrary.dialogs).toEqual([CAMERA[os], ...PICTURES[os]]);
     expect(onGranted).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(CAMERA_TIPS)).toBeNull();
   });

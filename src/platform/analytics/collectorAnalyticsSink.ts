@@ -26,5 +26,7 @@ export function createCollectorAnalyticsSink(deps: CollectorDeps): AnalyticsSink
     logEvent: (name, params) => send({ type: 'event', name, params }),
     logScreenView: (name) => send({ type: 'screen_view', name }),
     setUserId: (id) => send({ type: 'user', name: id }),
+    // The development collector has no collection of its own to switch: it records every call.
+    setCollectionEnabled: () => undefined,
   };
 }

@@ -5,6 +5,7 @@ export type FirebaseAnalyticsCalls = {
   logEvent(name: string, params: AnalyticsParams): unknown;
   logScreenView(params: { screen_name: string; screen_class: string }): unknown;
   setUserId(id: string): unknown;
+  setAnalyticsCollectionEnabled(enabled: boolean): unknown;
 };
 
 export type FirebaseAnalyticsDeps = {
@@ -19,7 +20,9 @@ function quiet(result: unknown) {
 
 /**
  * Firebase Analytics on devices. A build made without the Firebase project files has no default
- * app: it says so once at start and then drops every call.
+ * app: it says so once at start and then drops every call. The build starts with collection off
+ * (firebase.json); until the parent has agreed, calls are dropped here as well, so nothing waits
+ * in the SDK's queue for a consent that may never come.
  */
 export function createFirebaseAnalyticsSink(deps: FirebaseAnalyticsDeps): AnalyticsSink {
   let calls: FirebaseAnalyticsCalls | null = null;
@@ -29,18 +32,26 @@ export function createFirebaseAnalyticsSink(deps: FirebaseAnalyticsDeps): Analyt
     calls = null;
   }
   if (!calls) deps.log('analytics: no Firebase app in this build, analytics calls are dropped');
-  const send = (call: (c: FirebaseAnalyticsCalls) => unknown) => {
+  let isCollecting = false;
+  const call = (make: (c: FirebaseAnalyticsCalls) => unknown) => {
     if (!calls) return;
     try {
-      quiet(call(calls));
+      quiet(make(calls));
     } catch {
       // A failing analytics call never reaches the screen that made it.
     }
+  };
+  const send = (make: (c: FirebaseAnalyticsCalls) => unknown) => {
+    if (isCollecting) call(make);
   };
   return {
     logEvent: (name, params) => send((c) => c.logEvent(name, params)),
     logScreenView: (name) =>
       send((c) => c.logScreenView({ screen_name: name, screen_class: name })),
     setUserId: (id) => send((c) => c.setUserId(id)),
+    setCollectionEnabled: (enabled) => {
+      isCollecting = enabled;
+      call((c) => c.setAnalyticsCollectionEnabled(enabled));
+    },
   };
 }

@@ -9,6 +9,7 @@ jest.mock('@react-native-firebase/analytics', () => ({
   logEvent: jest.fn(() => Promise.resolve()),
   logScreenView: jest.fn(() => Promise.resolve()),
   setUserId: jest.fn(() => Promise.resolve()),
+  setAnalyticsCollectionEnabled: jest.fn(() => Promise.resolve()),
 }));
 
 function load() {
@@ -26,9 +27,11 @@ describe('device analytics', () => {
     mockApps.length = 0;
   });
 
-  it('reports through the default Firebase app of the build', () => {
+  it('reports through the default Firebase app of the build once the parent agrees', () => {
     mockApps.push({ name: '[DEFAULT]' });
     const { sink, firebase } = load();
+    sink.setCollectionEnabled(true);
+    expect(firebase.setAnalyticsCollectionEnabled).toHaveBeenCalledWith(mockAnalytics, true);
     sink.logScreenView('page_setting');
     sink.logEvent('event_clk_login', { method: 'email', result: 'fail' });
     sink.setUserId('601');

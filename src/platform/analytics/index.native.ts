@@ -1,4 +1,10 @@
-import { getAnalytics, logEvent, logScreenView, setUserId } from '@react-native-firebase/analytics';
+import {
+  getAnalytics,
+  logEvent,
+  logScreenView,
+  setAnalyticsCollectionEnabled,
+  setUserId,
+} from '@react-native-firebase/analytics';
 import { getApps } from '@react-native-firebase/app';
 
 import { createFirebaseAnalyticsSink } from './firebaseAnalyticsSink';
@@ -15,6 +21,8 @@ export const createAnalyticsSink: CreateAnalyticsSink = () =>
         logEvent: (name, params) => logEvent(analytics, name, params),
         logScreenView: (params) => logScreenView(analytics, params),
         setUserId: (id) => setUserId(analytics, id),
+        setAnalyticsCollectionEnabled: (enabled) =>
+          setAnalyticsCollectionEnabled(analytics, enabled),
       };
     },
     log: (line) => console.log(line),

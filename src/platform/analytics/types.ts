@@ -6,6 +6,9 @@ export type AnalyticsSink = {
   /** The name serves as both screen name and screen class. */
   logScreenView(name: string): void;
   setUserId(id: string): void;
+  /** Collection starts off on devices and follows the parent's consent: on once they agree,
+   * off again when they withdraw it. */
+  setCollectionEnabled(enabled: boolean): void;
 };
 
 /** The build settings the sinks need, handed in by the app. */

@@ -1,4 +1,11 @@
-import { safeKey } from './index.native';
+import * as SecureStore from 'expo-secure-store';
+
+import { safeKey, secureStore } from './index.native';
+
+jest.mock('expo-secure-store', () => ({
+  WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+  setItemAsync: jest.fn(() => Promise.resolve()),
+}));
 
 describe('secure store keys on a device', () => {
   it.each([
@@ -12,5 +19,12 @@ describe('secure store keys on a device', () => {
 
   it('keeps different keys apart', () => {
     expect(safeKey('a@b')).not.toBe(safeKey('a_40_b'));
+  });
+});
+
+it('keeps a stored entry on this device: no backup or device transfer takes it', async () => {
+  await secureStore.setItem('loginPassword/a@b.c', 'secret');
+  expect(SecureStore.setItemAsync).toHaveBeenCalledWith('loginPassword_2f_a_40_b.c', 'secret', {
+    keychainAccessible: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
   });
 });

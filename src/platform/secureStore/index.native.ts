@@ -8,6 +8,12 @@ export function safeKey(key: string): string {
   return key.replace(/[^A-Za-z0-9.-]/g, (c) => `_${c.codePointAt(0)?.toString(16)}_`);
 }
 
+// A remembered password stays on the phone it was typed on: no keychain backup or transfer carries
+// it to another device (on Android the app's backup rules leave the store out).
+const THIS_DEVICE_ONLY: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+};
+
 export const secureStore: SecureStoreApi = {
   getItem: async (key) => {
     try {
@@ -17,6 +23,6 @@ export const secureStore: SecureStoreApi = {
       return null;
     }
   },
-  setItem: (key, value) => SecureStore.setItemAsync(safeKey(key), value),
+  setItem: (key, value) => SecureStore.setItemAsync(safeKey(key), value, THIS_DEVICE_ONLY),
   deleteItem: (key) => SecureStore.deleteItemAsync(safeKey(key)),
 };

@@ -5,10 +5,16 @@ export type SentAnalytics =
   | { type: 'screen_view'; name: string }
   | { type: 'user'; id: string };
 
-export function createFakeAnalyticsSink(): AnalyticsSink & { sent: SentAnalytics[] } {
+export function createFakeAnalyticsSink(): AnalyticsSink & {
+  sent: SentAnalytics[];
+  collection: boolean[];
+} {
   const sent: SentAnalytics[] = [];
+  const collection: boolean[] = [];
   return {
     sent,
+    collection,
+    setCollectionEnabled: (enabled) => collection.push(enabled),
     logEvent: (name, params) => sent.push({ type: 'event', name, params }),
     logScreenView: (name) => sent.push({ type: 'screen_view', name }),
     setUserId: (id) => sent.push({ type: 'user', id }),
@@ -27,6 +33,7 @@ export const fakeAnalyticsSink = Object.assign(createFakeAnalyticsSink(), {
     ),
   reset: () => {
     fakeAnalyticsSink.sent.length = 0;
+    fakeAnalyticsSink.collection.length = 0;
   },
 });
 

@@ -9,7 +9,7 @@ import { STORAGE_HOME_AGREEMENT_AND_POLICY } from '@/config';
 import { appStorage } from '@/foundation';
 import { setLanguage } from '@/i18n';
 import { appExit } from '@/platform/appExit';
-import type { createFakeAppExit } from '@/platform/testing';
+import { fakeAnalyticsSink, type createFakeAppExit } from '@/platform/testing';
 import { settle, storedData } from '@/service/models/testing/modelHarness';
 
 import { destroyAllOverlays } from '../overlay';
@@ -64,10 +64,13 @@ afterEach(async () => {
 });
 
 describe('consent record', () => {
-  it('asks until the record is stored', async () => {
+  it('asks until the record is stored, and lets analytics collect only once it is', async () => {
+    fakeAnalyticsSink.reset();
     await expect(checkAgreementAndPolicyVisible()).resolves.toBe(true);
+    expect(fakeAnalyticsSink.collection).toEqual([]);
     await appStorage.save({ key: STORAGE_HOME_AGREEMENT_AND_POLICY, data: true, expires: null });
     await expect(checkAgreementAndPolicyVisible()).resolves.toBe(false);
+    expect(fakeAnalyticsSink.collection).toEqual([true]);
   });
 });
 
@@ -92,13 +95,15 @@ describe('dialog', () => {
     expect(screen.queryByText('温馨提示')).toBeNull();
   });
 
-  it('stores consent on Agree, closes and then tells the host', async () => {
+  it('stores consent on Agree, turns collection on, closes and then tells the host', async () => {
     await renderHost();
+    fakeAnalyticsSink.reset();
     expect(screen.getByText('温馨提示')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '同意' }));
     fireEvent.press(screen.getByRole('button', { name: '同意' }));
     await flush();
     expect(await storedData(STORAGE_HOME_AGREEMENT_AND_POLICY)).toBe(true);
+    expect(fakeAnalyticsSink.collection).toEqual([true]);
     expect(screen.queryByText('温馨提示')).toBeNull();
     expect(onAgree).toHaveBeenCalledTimes(1);
   });

@@ -11,6 +11,7 @@ import { appExit } from '@/platform/appExit';
 import { device } from '@/platform/device';
 import { permissions } from '@/platform/permissions';
 import {
+  fakeAnalyticsSink,
   type createFakeAppExit,
   type createFakePermissions,
   type FakeDeviceState,
@@ -200,8 +201,10 @@ describe('withdrawing the consent', () => {
       expires: null,
     });
     const alert = await withdraw();
+    fakeAnalyticsSink.reset();
     alert.buttons?.[0].onPress?.();
     await flush();
+    expect(fakeAnalyticsSink.collection).toEqual([false]);
     expect(harness.sent('GET /s/user/logout')).toHaveLength(1);
     expect(await storedData(STORAGE_HOME_AGREEMENT_AND_POLICY)).toBeUndefined();
     expect(await storedData(STORAGE_TOKEN)).toBeUndefined();

@@ -1,7 +1,7 @@
 import { leaveAppWithoutConsent } from '@/app/components/AgreementAndPolicy/leaveAppWithoutConsent';
 import { Loading } from '@/app/components/overlay';
 import { STORAGE_HOME_AGREEMENT_AND_POLICY } from '@/config';
-import { appStorage, log } from '@/foundation';
+import { appStorage, log, setAnalyticsConsent } from '@/foundation';
 import { passportModel, removeToken } from '@/service/models';
 
 /**
@@ -9,6 +9,8 @@ import { passportModel, removeToken } from '@/service/models';
  * Neither a failed sign-out (offline, nobody signed in) nor a failed removal stops it.
  */
 export async function withdrawConsent(): Promise<void> {
+  // Nothing more is collected from here on, whatever the sign-out does.
+  setAnalyticsConsent(false);
   Loading.show();
   try {
     await Promise.allSettled([
