@@ -1,26 +1,7 @@
-// Contract tests run the app's clients against real sockets. The clients send over
-// XMLHttpRequest, which Node lacks, so this is Node's environment with the XMLHttpRequest of a
-// jsdom page at http://localhost (real HTTP, with the browser's cross-origin rules) and that
-// page's FormData and Blob, the only bodies it can send.
+// Contract tests run the app's clients against real sockets: Node's environment with a page's
+// XMLHttpRequest.
 const { TestEnvironment } = require('jest-environment-node');
-const { JSDOM, VirtualConsole } = require('jsdom');
 
-const FROM_PAGE = ['XMLHttpRequest', 'FormData', 'Blob', 'File', 'ProgressEvent'];
+const { withPageHttp } = require('./withPageHttp');
 
-class ContractEnvironment extends TestEnvironment {
-  constructor(config, context) {
-    super(config, context);
-    // A refused connection is an outcome the tests expect, not an error to print.
-    const virtualConsole = new VirtualConsole();
-    virtualConsole.sendTo(console, { omitJSDOMErrors: true });
-    this.dom = new JSDOM('', { url: 'http://localhost/', virtualConsole });
-    for (const name of FROM_PAGE) this.global[name] = this.dom.window[name];
-  }
-
-  async teardown() {
-    this.dom.window.close();
-    await super.teardown();
-  }
-}
-
-module.exports = ContractEnvironment;
+module.exports = withPageHttp(TestEnvironment);

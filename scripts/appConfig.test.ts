@@ -7,9 +7,10 @@ import {
   generateKeyPair,
   generateSelfSignedCodeSigningCertificate,
 } from '@expo/code-signing-certificates';
-import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { DEV_CERTIFICATE, ensureDevelopmentKeys } from '../dev/service/updates/updateKeys';
+
+import { appConfigWith } from './testing/appConfigWith';
 
 const root = join(__dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'app-config-test-'));
@@ -23,22 +24,7 @@ const RELEASE_BASES = {
   APPLICATION_ID: 'org.tiboenglish.parents',
 };
 
-/** The app config as a build with these settings sees it. */
-function configWith(settings: Record<string, string>): ExpoConfig {
-  const saved = process.env;
-  process.env = { ...saved, ...settings };
-  try {
-    let config: ExpoConfig | undefined;
-    jest.isolateModules(() => {
-      const make = (require('../app.config') as { default: (ctx: ConfigContext) => ExpoConfig })
-        .default;
-      config = make({ config: {}, projectRoot: root } as ConfigContext);
-    });
-    return config!;
-  } finally {
-    process.env = saved;
-  }
-}
+const configWith = appConfigWith;
 
 let releaseCertificate: string;
 beforeAll(() => {

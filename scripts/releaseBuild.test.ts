@@ -2,32 +2,19 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { ConfigContext, ExpoConfig } from 'expo/config';
+import type { ExpoConfig } from 'expo/config';
 
 import { signReleaseWithUploadKey } from '../plugins/withReleaseSigning';
 import { DATA_EXTRACTION_RULES, FULL_BACKUP_CONTENT } from '../plugins/withoutDeviceBackup';
 import { appLogoSvg } from '../src/app/components/appLogoSvg';
 
 import { ICON_MANIFEST, sha256 } from './makeAppIcons';
+import { appConfigWith } from './testing/appConfigWith';
 
 const root = join(__dirname, '..');
 
-/** The app config as a build with these settings sees it. */
-function configWith(settings: Record<string, string>): ExpoConfig {
-  const saved = process.env;
-  process.env = { ...saved, APP_ENV: 'development', ...settings };
-  try {
-    let config: ExpoConfig | undefined;
-    jest.isolateModules(() => {
-      const make = (require('../app.config') as { default: (ctx: ConfigContext) => ExpoConfig })
-        .default;
-      config = make({ config: {}, projectRoot: root } as ConfigContext);
-    });
-    return config!;
-  } finally {
-    process.env = saved;
-  }
-}
+const configWith = (settings: Record<string, string>) =>
+  appConfigWith({ APP_ENV: 'development', ...settings });
 
 const RELEASE = {
   APP_ENV: 'release',
@@ -89,7 +76,9 @@ describe('release signing', () => {
     expect(gradle).toMatch(/storeFile keystore \? file\(keystore\) : null/);
     // The passwords are never written into the project.
     expect(gradle).toMatch(/storePassword System\.getenv\('ANDROID_KEYSTORE_PASSWORD'\)/);
-    expect(gradle).toMatch(/throw new GradleException\("A release build is signed with the app's upload key/);
+    expect(gradle).toMatch(
+      /throw new GradleException\("A release build is signed with the app's upload key/,
+    );
     // The debug build keeps the debug key, and a second run changes nothing.
     expect(gradle.slice(gradle.indexOf('buildTypes {'))).toMatch(
       /debug \{\s*signingConfig signingConfigs\.debug/,
@@ -111,7 +100,9 @@ describe('device backups', () => {
     expect(config.android?.allowBackup).toBe(false);
     expect(config.ios?.infoPlist?.RCTAsyncStorageExcludeFromBackup).toBe(true);
     for (const section of ['cloud-backup', 'device-transfer']) {
-      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(DATA_EXTRACTION_RULES)?.[1];
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(
+        DATA_EXTRACTION_RULES,
+      )?.[1];
       expect(body).toMatch(/<exclude domain="database" path="\." \/>/);
       expect(body).toMatch(/<exclude domain="sharedpref" path="\." \/>/);
     }
@@ -198,11 +189,17 @@ describe('device bundles', () => {
   it('keep the device SDK and modules of the same name elsewhere', () => {
     expect(resolve('@sentry/react-native', 'android')).toBe(resolved);
     expect(resolve('./feedbackSync.js', 'android', '/app/src/feedback/index.ts')).toBe(resolved);
-    expect(resolve('./reactrouterv6.js', 'web', '/app/node_modules/@sentry/react/build/esm/index.js')).toBe(resolved);
+    expect(
+      resolve('./reactrouterv6.js', 'web', '/app/node_modules/@sentry/react/build/esm/index.js'),
+    ).toBe(resolved);
     expect(resolve('@react-native-firebase/analytics', 'web')).toBe(resolved);
     // The request tracing the device SDK uses stays.
     expect(
-      resolve('./metrics/instrument.js', 'android', '/app/node_modules/@sentry-internal/browser-utils/build/esm/index.js'),
+      resolve(
+        './metrics/instrument.js',
+        'android',
+        '/app/node_modules/@sentry-internal/browser-utils/build/esm/index.js',
+      ),
     ).toBe(resolved);
   });
 });
