@@ -86,6 +86,16 @@ function releaseCertificate(): string {
   return path;
 }
 
+/** The service and store addresses of a release build (each HTTPS, as a release must have). */
+export const RELEASE_ADDRESSES = {
+  APP_ENV: 'release',
+  API_ROOT: 'https://api.tiboenglish.org/api',
+  STATIC_URL: 'https://static.tiboenglish.org',
+  RESOURCE_URL: 'https://res.tiboenglish.org',
+  SITE_URL: 'https://www.tiboenglish.org',
+  APP_STORE_URL: 'https://apps.apple.com/app/id0000000000',
+};
+
 export function buildKind(name: BuildKindName): BuildKind {
   const cleared = Object.fromEntries(CLEARED.map((key) => [key, undefined]));
   const common = {
@@ -114,12 +124,7 @@ export function buildKind(name: BuildKindName): BuildKind {
     name,
     settings: {
       ...cleared,
-      APP_ENV: 'release',
-      API_ROOT: 'https://api.tiboenglish.org/api',
-      STATIC_URL: 'https://static.tiboenglish.org',
-      RESOURCE_URL: 'https://res.tiboenglish.org',
-      SITE_URL: 'https://www.tiboenglish.org',
-      APP_STORE_URL: 'https://apps.apple.com/app/id0000000000',
+      ...RELEASE_ADDRESSES,
       UPDATES_URL: RELEASE_UPDATES_URL,
       UPDATES_CERTIFICATE: certificatePath,
       APPLICATION_ID: RELEASE_APPLICATION_ID,

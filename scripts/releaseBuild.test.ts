@@ -8,6 +8,7 @@ import { signReleaseWithUploadKey } from '../plugins/withReleaseSigning';
 import { DATA_EXTRACTION_RULES, FULL_BACKUP_CONTENT } from '../plugins/withoutDeviceBackup';
 import { appLogoSvg } from '../src/app/components/appLogoSvg';
 
+import { RELEASE_ADDRESSES } from './buildKinds';
 import { ICON_MANIFEST, sha256 } from './makeAppIcons';
 import { appConfigWith } from './testing/appConfigWith';
 
@@ -16,14 +17,7 @@ const root = join(__dirname, '..');
 const configWith = (settings: Record<string, string>) =>
   appConfigWith({ APP_ENV: 'development', ...settings });
 
-const RELEASE = {
-  APP_ENV: 'release',
-  API_ROOT: 'https://api.tiboenglish.org/api',
-  STATIC_URL: 'https://static.tiboenglish.org',
-  RESOURCE_URL: 'https://res.tiboenglish.org',
-  SITE_URL: 'https://www.tiboenglish.org',
-  APP_STORE_URL: 'https://apps.apple.com/app/id0000000000',
-};
+const RELEASE = RELEASE_ADDRESSES;
 
 describe('store identity', () => {
   it('takes the application id and bundle id from APPLICATION_ID, the build number from the version', () => {
