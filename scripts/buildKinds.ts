@@ -36,9 +36,11 @@ export type BuildKind = {
 const root = join(__dirname, '..');
 
 /** The app version: the runtime version of every build and the source of its build number. */
-export const APP_VERSION = (JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
-  version: string;
-}).version;
+export const APP_VERSION = (
+  JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
+    version: string;
+  }
+).version;
 
 /** 1.2.3 -> 10203: what the stores order uploads by. */
 function versionCodeOf(version: string): number {

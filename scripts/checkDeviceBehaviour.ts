@@ -16,6 +16,8 @@ import {
   STAGING_CLEARTEXT_HOSTS,
 } from '../plugins/withDeviceBehaviour';
 
+import { appInfoPlist } from './iosProjectFiles';
+
 type Platform = 'android' | 'ios';
 type Report = { lines: string[]; problems: string[] };
 
@@ -155,18 +157,7 @@ function plistValue(plist: string, key: string): string | undefined {
 }
 
 function checkIos(projectDir: string, appEnv: string): Report {
-  const find = spawnSync(
-    'find',
-    [join(projectDir, 'ios'), '-name', 'Info.plist', '-not', '-path', '*/Pods/*'],
-    {
-      encoding: 'utf8',
-    },
-  );
-  const plist = (find.stdout ?? '')
-    .split('\n')
-    .filter(Boolean)
-    .map((path) => readFileSync(path, 'utf8'))
-    .find((text) => text.includes('<key>CFBundleExecutable</key>'));
+  const plist = appInfoPlist(projectDir);
   if (!plist)
     return { lines: [], problems: ['ios: no Info.plist of the app target was generated'] };
   const problems: string[] = [];

@@ -26,6 +26,7 @@ import { checkDeviceServices } from './checkDeviceServices';
 import { checkSignedUpdate } from './checkSignedUpdate';
 import { checkUpdates, prepareUpdatesInputs } from './deviceBuildUpdates';
 import { exportNativeBundles } from './exportNativeBundles';
+import { appInfoPlist, iosProjectFiles } from './iosProjectFiles';
 import { checkStoreRules } from './storeChecks';
 
 const root = join(__dirname, '..');
@@ -189,15 +190,7 @@ function checkAndroidFonts(copy: string): string[] {
 
 function checkIosFonts(iosFolder: string, plist: string): string[] {
   const listed = /<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
-  const project = spawnSync(
-    'find',
-    [iosFolder, '-name', 'project.pbxproj', '-not', '-path', '*/Pods/*'],
-    {
-      encoding: 'utf8',
-    },
-  )
-    .stdout.split('\n')
-    .find(Boolean);
+  const [project] = iosProjectFiles(dirname(iosFolder), 'project.pbxproj');
   const pbx = project ? readFileSync(project, 'utf8') : '';
   return IOS_FONT_FILES.flatMap((file) => {
     if (!listed.includes(`<string>${file}</string>`))
@@ -219,22 +212,15 @@ function plistString(plist: string, key: string): string | null {
 
 function checkIos(copy: string): string[] {
   const iosFolder = join(copy, 'ios');
-  const find = spawnSync('find', [iosFolder, '-name', 'Info.plist', '-not', '-path', '*/Pods/*'], {
-    encoding: 'utf8',
-  });
-  const plists = (find.stdout ?? '').split('\n').filter(Boolean);
-  // The app target's plist is the one that names the bundle's executable.
-  const appPlist = plists
-    .map((path) => ({ path, text: readFileSync(path, 'utf8') }))
-    .find(({ text }) => text.includes('<key>CFBundleExecutable</key>'));
-  if (!appPlist) return ['ios: no Info.plist of the app target was generated'];
+  const appPlistText = appInfoPlist(copy);
+  if (appPlistText === undefined) return ['ios: no Info.plist of the app target was generated'];
   const usage = IOS_USAGE_KEYS.flatMap((key) => {
-    const text = plistString(appPlist.text, key);
+    const text = plistString(appPlistText, key);
     if (text === null) return [`ios: ${key} is missing`];
     if (text.trim().length === 0) return [`ios: ${key} is empty`];
     return [];
   });
-  return [...usage, ...checkIosFonts(iosFolder, appPlist.text)];
+  return [...usage, ...checkIosFonts(iosFolder, appPlistText)];
 }
 
 /**
@@ -258,16 +244,7 @@ function checkSentryEntries(copy: string, platform: Platform): string[] {
     }
     return problems;
   }
-  const find = spawnSync(
-    'find',
-    [join(copy, 'ios'), '-name', 'project.pbxproj', '-not', '-path', '*/Pods/*'],
-    {
-      encoding: 'utf8',
-    },
-  );
-  const pbxproj = (find.stdout ?? '')
-    .split('\n')
-    .filter(Boolean)
+  const pbxproj = iosProjectFiles(copy, 'project.pbxproj')
     .map((path) => readFileSync(path, 'utf8'))
     .join('\n');
   if (!pbxproj.includes('sentry-xcode.sh')) {
@@ -300,17 +277,9 @@ function checkFirebaseEntries(copy: string, platform: Platform): string[] {
       readFileSync(gradle, 'utf8').includes("apply plugin: 'com.google.gms.google-services'") &&
       existsSync(join(copy, 'android', 'app', 'google-services.json'));
   } else {
-    const find = spawnSync(
-      'find',
-      [join(copy, 'ios'), '-name', 'AppDelegate.*', '-not', '-path', '*/Pods/*'],
-      {
-        encoding: 'utf8',
-      },
+    wired = iosProjectFiles(copy, 'AppDelegate.*').some((path) =>
+      readFileSync(path, 'utf8').includes('FirebaseApp.configure()'),
     );
-    wired = (find.stdout ?? '')
-      .split('\n')
-      .filter(Boolean)
-      .some((path) => readFileSync(path, 'utf8').includes('FirebaseApp.configure()'));
   }
   if (given === wired) return [];
   return [

@@ -4,7 +4,6 @@
 // runtime version, request headers and expected signature), and the manifest it answers must
 // verify with the certificate embedded in that project. A swapped key or certificate, a missing
 // channel header or a runtime version nothing is published for fails here.
-import { spawnSync } from 'node:child_process';
 import { createVerify, X509Certificate } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,6 +13,7 @@ import { startTestService } from '../dev/service/testing/startTestService';
 import { askForUpdate, partNamed } from '../dev/service/testing/updateClient';
 import { type UpdateManifest } from '../dev/service/updates/updateManifest';
 
+import { iosProjectFiles } from './iosProjectFiles';
 import { buildConfig, publishExport } from './publishExport';
 
 type Platform = 'android' | 'ios';
@@ -76,12 +76,7 @@ function embeddedAndroid(copy: string): Embedded | string {
 }
 
 function embeddedIos(copy: string): Embedded | string {
-  const find = spawnSync(
-    'find',
-    [join(copy, 'ios'), '-name', 'Expo.plist', '-not', '-path', '*/Pods/*'],
-    { encoding: 'utf8' },
-  );
-  const path = (find.stdout ?? '').split('\n').find(Boolean);
+  const [path] = iosProjectFiles(copy, 'Expo.plist');
   if (!path) return 'no Expo.plist was generated';
   const text = readFileSync(path, 'utf8');
   const string = (key: string): string => {

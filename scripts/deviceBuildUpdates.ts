@@ -12,6 +12,7 @@ import { Updates } from 'expo/config-plugins';
 import { ensureDevelopmentKeys } from '../dev/service/updates/updateKeys';
 
 import type { BuildKind } from './buildKinds';
+import { iosProjectFiles } from './iosProjectFiles';
 
 type Platform = 'android' | 'ios';
 
@@ -153,14 +154,7 @@ function foundAndroid(copy: string): Found | string {
 }
 
 function foundIos(copy: string): Found | string {
-  const find = spawnSync(
-    'find',
-    [join(copy, 'ios'), '-name', 'Expo.plist', '-not', '-path', '*/Pods/*'],
-    {
-      encoding: 'utf8',
-    },
-  );
-  const path = (find.stdout ?? '').split('\n').find(Boolean);
+  const [path] = iosProjectFiles(copy, 'Expo.plist');
   if (!path) return 'ios: no Expo.plist was generated';
   const plist = readPlist(path);
   if (!plist) return `ios: ${path} cannot be read`;
@@ -194,7 +188,11 @@ export async function checkUpdates(
     }
   };
   want('updates enabled', found.enabled, true);
-  want('the update address', found.url, 'updatesUrl' in expected ? expected.updatesUrl : expected.url);
+  want(
+    'the update address',
+    found.url,
+    'updatesUrl' in expected ? expected.updatesUrl : expected.url,
+  );
   want('the runtime version', found.runtimeVersion, expected.runtimeVersion);
   want('the automatic check', found.checkOnLaunch, 'NEVER');
   const metadata = (found.metadata ?? {}) as Record<string, unknown>;

@@ -8,6 +8,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { BuildKind } from './buildKinds';
+import { iosProjectFiles } from './iosProjectFiles';
 
 type Platform = 'android' | 'ios';
 
@@ -75,12 +76,16 @@ function readManifest(path: string): Manifest {
 function linkedLibraries(copy: string, platform: Platform): Map<string, string | null> {
   const linked = new Map<string, string | null>();
   const run = (args: string[]) => {
-    const result = spawnSync('npx', ['expo-modules-autolinking', ...args, '--platform', platform, '--json'], {
-      cwd: copy,
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-      env: { ...process.env, EXPO_OFFLINE: '1' },
-    });
+    const result = spawnSync(
+      'npx',
+      ['expo-modules-autolinking', ...args, '--platform', platform, '--json'],
+      {
+        cwd: copy,
+        encoding: 'utf8',
+        maxBuffer: 64 * 1024 * 1024,
+        env: { ...process.env, EXPO_OFFLINE: '1' },
+      },
+    );
     if (result.status !== 0) throw new Error(`autolinking failed: ${result.stderr}`);
     return JSON.parse(result.stdout) as Record<string, unknown>;
   };
@@ -106,7 +111,9 @@ export function mergedAndroidPermissions(copy: string): { merged: string[]; link
   const linked = linkedLibraries(copy, 'android');
   const merged = new Set(app.declared);
   for (const [name, sourceDir] of linked) {
-    const library = sourceDir ? readManifest(join(sourceDir, 'src', 'main', 'AndroidManifest.xml')) : null;
+    const library = sourceDir
+      ? readManifest(join(sourceDir, 'src', 'main', 'AndroidManifest.xml'))
+      : null;
     for (const permission of library?.declared ?? []) merged.add(permission);
     for (const permission of MAVEN_PERMISSIONS[name] ?? []) merged.add(permission);
   }
@@ -153,7 +160,9 @@ function checkAndroidBackup(copy: string): string[] {
     const body = new RegExp(`<${section}[^>]*>([\\s\\S]*?)</${section}>`).exec(text)?.[1] ?? '';
     for (const domain of ['database', 'sharedpref']) {
       if (!new RegExp(`<exclude domain="${domain}" path="\\."`).test(body)) {
-        problems.push(`android: the data extraction rules let ${section} take the ${domain} domain`);
+        problems.push(
+          `android: the data extraction rules let ${section} take the ${domain} domain`,
+        );
       }
     }
   }
@@ -190,13 +199,6 @@ function checkAndroid(copy: string, kind: BuildKind, lines: string[]): string[] 
   ];
 }
 
-function findAppFile(iosFolder: string, name: string): string {
-  const found = spawnSync('find', [iosFolder, '-name', name, '-not', '-path', '*/Pods/*'], {
-    encoding: 'utf8',
-  });
-  return (found.stdout ?? '').split('\n').find(Boolean) ?? '';
-}
-
 function checkIos(copy: string, kind: BuildKind, lines: string[]): string[] {
   const iosFolder = join(copy, 'ios');
   const problems: string[] = [];
@@ -207,10 +209,14 @@ function checkIos(copy: string, kind: BuildKind, lines: string[]): string[] {
   if (!/<key>RCTAsyncStorageExcludeFromBackup<\/key>\s*<true\/>/.test(plist)) {
     problems.push('ios: the key-value store is not excluded from backup');
   }
-  const pbx = read(findAppFile(iosFolder, 'project.pbxproj'));
-  const bundleIds = [...pbx.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]);
+  const pbx = read(iosProjectFiles(copy, 'project.pbxproj')[0] ?? '');
+  const bundleIds = [...pbx.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map(
+    (m) => m[1],
+  );
   if (bundleIds.length === 0 || bundleIds.some((id) => id !== kind.expected.applicationId)) {
-    problems.push(`ios: the bundle id is ${bundleIds.join(', ')}, not ${kind.expected.applicationId}`);
+    problems.push(
+      `ios: the bundle id is ${bundleIds.join(', ')}, not ${kind.expected.applicationId}`,
+    );
   }
   const build = /<key>CFBundleVersion<\/key>\s*<string>([^<]*)<\/string>/.exec(plist)?.[1];
   if (build !== String(kind.expected.versionCode)) {
