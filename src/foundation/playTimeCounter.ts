@@ -88,6 +88,10 @@ export function readPlayTimeRecord(value: unknown): PlayTimeRecord | null {
   return { day, playedMs, extraMs };
 }
 
+export function isPlayTimeLimit(value: unknown): value is PlayTimeLimit {
+  return (PLAY_TIME_LIMITS as readonly unknown[]).includes(value);
+}
+
 export function readPlayTimeLimit(value: unknown): PlayTimeLimit {
-  return (PLAY_TIME_LIMITS as readonly unknown[]).includes(value) ? (value as PlayTimeLimit) : 0;
+  return isPlayTimeLimit(value) ? value : 0;
 }

@@ -1,6 +1,8 @@
 /** Named colours and sizes shared by every screen. Sizes are design units, converted by the caller. */
 export const theme = {
   brandPrimary: '#59D8B3',
+  /** The brand green dark enough to read as text on white, and under white text. */
+  brandPrimaryDark: '#1E7F63',
   brandPink: '#FFC338',
   brandYellow: '#FFC900',
   brandGreen: '#4DD99F',

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppLogo } from '@/app/components/AppLogo';
 import { Text } from '@/app/components/Text';
 import { autoFont } from '@/app/components/autoFont';
+import { theme } from '@/app/components/theme';
 import { use } from '@/i18n';
 
 export type RestScreenProps = {
@@ -39,7 +40,7 @@ export function RestScreen({ onParents }: RestScreenProps) {
 const styles = StyleSheet.create({
   root: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#1E7F63',
+    backgroundColor: theme.brandPrimaryDark,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  parentsText: { fontSize: 20, color: '#1E7F63' },
+  parentsText: { fontSize: 20, color: theme.brandPrimaryDark },
 });

@@ -41,6 +41,9 @@ const CODE =
   /((?<!status\s)\bcode\b(?:\s+is)?\s*[:=：#]?\s*|验证码\s*[:：]?\s*|驗證碼\s*[:：]?\s*)(\d{4}|\d{6})(?!\d)/gi;
 
 const knownSecrets = new Set<string>();
+// Longest first, so that a secret containing another goes as a whole; sorted again only after
+// the set changed, not for every text scrubbed.
+let longestFirst: string[] | null = null;
 
 /** A value this run has sent or received as a secret: it is taken out of every text from now. */
 export function rememberCrashSecret(value: unknown): void {
@@ -55,6 +58,7 @@ export function rememberCrashSecret(value: unknown): void {
   while (knownSecrets.size > MAX_KNOWN_SECRETS) {
     knownSecrets.delete(knownSecrets.values().next().value as string);
   }
+  longestFirst = null;
 }
 
 /**
@@ -76,12 +80,13 @@ export function rememberCrashSecrets(
 /** Test support: a run that has seen no secret yet. */
 export function forgetCrashSecrets(): void {
   knownSecrets.clear();
+  longestFirst = null;
 }
 
 function withoutKnownSecrets(text: string): string {
   let result = text;
-  // Longest first, so that a secret containing another goes as a whole.
-  for (const secret of [...knownSecrets].sort((a, b) => b.length - a.length)) {
+  longestFirst ??= [...knownSecrets].sort((a, b) => b.length - a.length);
+  for (const secret of longestFirst) {
     if (result.includes(secret)) result = result.split(secret).join(FILTERED);
   }
   return result;

@@ -113,9 +113,19 @@ function updateTicker() {
   if (ticker === null) ticker = setInterval(step, PLAY_TICK_MS);
 }
 
+// The first load's reads, while they run: the host's mount and its first start both ask.
+let loading: Promise<void> | null = null;
+
 /** Reads the stored settings and today's play; later calls read nothing again. */
-export async function loadParentControls(): Promise<void> {
-  if (parentControlsModel.data.isLoaded) return;
+export function loadParentControls(): Promise<void> {
+  if (parentControlsModel.data.isLoaded) return Promise.resolve();
+  loading ??= readParentControls().finally(() => {
+    loading = null;
+  });
+  return loading;
+}
+
+async function readParentControls(): Promise<void> {
   const [isParentCheckOn, playLimit, stored] = await Promise.all([
     loadOr(STORAGE_PARENT_CHECK, (value) => value === true, false),
     loadOr(STORAGE_PLAY_TIME_LIMIT, readPlayTimeLimit, 0 as PlayTimeLimit),
@@ -174,6 +184,7 @@ export function reportLearningConditions(conditions: PlayConditions): void {
 /** Back to a fresh launch; for tests. */
 export function resetParentControlsForTests(): void {
   stopTicker();
+  loading = null;
   isPlaying = false;
   lastStepAt = null;
   unsavedMs = 0;

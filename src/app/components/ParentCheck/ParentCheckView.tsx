@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#F1F2F4',
   },
   actionKey: { backgroundColor: '#E3E5E8' },
-  confirmKey: { backgroundColor: '#1E7F63' },
+  confirmKey: { backgroundColor: theme.brandPrimaryDark },
   keyPressed: { opacity: 0.6 },
   keyText: { color: theme.text_color_strong },
   confirmText: { color: '#FFFFFF' },

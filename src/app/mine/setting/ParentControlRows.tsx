@@ -5,7 +5,12 @@ import { showParentCheck } from '@/app/components/ParentCheck';
 import { Text } from '@/app/components/Text';
 import { autoFont } from '@/app/components/autoFont';
 import { LinkRow } from '@/app/mine/LinkRow';
-import { PLAY_TIME_LIMITS, playedMinutes, type PlayTimeLimit } from '@/foundation/playTimeCounter';
+import {
+  isPlayTimeLimit,
+  PLAY_TIME_LIMITS,
+  playedMinutes,
+  type PlayTimeLimit,
+} from '@/foundation/playTimeCounter';
 import { translate, use } from '@/i18n';
 import { useModel } from '@/service';
 import {
@@ -38,7 +43,7 @@ function ParentCheckRow({ isOn }: { isOn: boolean }) {
         value={isOn}
         onValueChange={change}
         accessibilityLabel={title}
-        trackColor={{ true: theme.brandPrimary, false: '#DADBDE' }}
+        trackColor={{ true: theme.switch_on_tint_color, false: '#DADBDE' }}
         testID={`setting.parentCheck.${isOn ? 'on' : 'off'}`}
       />
     </View>
@@ -57,8 +62,7 @@ export function ParentControlRows() {
       pickerData: PLAY_TIME_LIMITS.map((limit) => ({ value: limit, label: limitLabel(limit) })),
       defaultValue: [playLimit],
       onPickerConfirm: ([value]) => {
-        if ((PLAY_TIME_LIMITS as readonly unknown[]).includes(value))
-          setPlayLimit(value as PlayTimeLimit);
+        if (isPlayTimeLimit(value)) setPlayLimit(value);
       },
     });
 
@@ -116,5 +120,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  moreTimeText: { fontSize: getPxByDevice(theme.font_size_lg), color: '#1E7F63' },
+  moreTimeText: { fontSize: getPxByDevice(theme.font_size_lg), color: theme.brandPrimaryDark },
 });

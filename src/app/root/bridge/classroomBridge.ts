@@ -22,7 +22,6 @@ export type ClassroomBridge = {
   start(): void;
   pause(): void;
   resume(): void;
-  installApk(path: string): void;
   /** Whether the content was started or resumed and not paused since. */
   isPlaying(): boolean;
   /** Hears each change of `isPlaying`; answers the stop function. */
@@ -69,7 +68,6 @@ export function createClassroomBridge(bridge: LearningBridge): ClassroomBridge {
         watchers.delete(listener);
       };
     },
-    installApk: (path) => bridge.installApk(path),
     subscribe(handler) {
       bridge.removeAllListeners();
       return bridge.addListener(({ eventName, param }) => {
