@@ -1,12 +1,10 @@
 // What the device builds do differently from the libraries' defaults, as plugins/
 // withDeviceBehaviour.ts writes it: full screen on iPad and the landscape launch (iOS); the
 // package installer's permission, the large-screen orientation opt-out and the landscape launch
-// (Android); a staging build's plain HTTP limited to loopback and the emulator host, checked in a
-// staging project generated beside the given one; and none in a release build. Each entry found is listed.
-import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+// (Android); a staging build's plain HTTP limited to loopback and the emulator host, checked in the
+// staging kind's project; and none in a release build. Each entry found is listed.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import {
   ALLOW_RESTRICTED_RESIZABILITY,
@@ -112,43 +110,6 @@ function checkStagingConfig(projectDir: string): Report {
   return { lines: [`android staging: plain HTTP only to ${hosts.join(', ')}`], problems };
 }
 
-/** Generates the Android project of a staging build next to `projectDir` and checks its cleartext rule. */
-function checkStagingAndroid(projectDir: string): Report {
-  const staging = mkdtempSync(join(tmpdir(), 'device-builds-staging-'));
-  try {
-    cpSync(projectDir, staging, {
-      recursive: true,
-      verbatimSymlinks: true,
-      filter: (source) => !/^(android|ios)(\/|$)/.test(relative(projectDir, source)),
-    });
-    const run = spawnSync(
-      'npx',
-      ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'android'],
-      {
-        cwd: staging,
-        env: {
-          ...process.env,
-          APP_ENV: 'staging',
-          EXPO_OFFLINE: '1',
-          CI: '1',
-          EXPO_NO_TELEMETRY: '1',
-        },
-        encoding: 'utf8',
-        timeout: 120_000,
-      },
-    );
-    if (run.status !== 0) {
-      return {
-        lines: [],
-        problems: [`android staging: expo prebuild failed\n${run.stderr ?? ''}`],
-      };
-    }
-    return checkStagingConfig(staging);
-  } finally {
-    rmSync(staging, { recursive: true, force: true });
-  }
-}
-
 function plistValue(plist: string, key: string): string | undefined {
   const match = new RegExp(
     `<key>${key}</key>\\s*<(true|false)/>|<key>${key}</key>\\s*<string>([^<]*)</string>`,
@@ -192,7 +153,8 @@ export function checkDeviceBehaviour(
       ? [checkIos(projectDir, appEnv)]
       : [
           checkAndroid(projectDir, appEnv),
-          appEnv === 'staging' ? checkStagingConfig(projectDir) : checkStagingAndroid(projectDir),
+          // The staging kind's own pass checks its cleartext rule on the project made for it.
+          ...(appEnv === 'staging' ? [checkStagingConfig(projectDir)] : []),
         ];
   for (const part of parts) {
     report.lines.push(...part.lines.filter((line) => !line.endsWith(': ')));

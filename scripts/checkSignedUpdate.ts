@@ -4,13 +4,16 @@
 // runtime version, request headers and expected signature), and the manifest it answers must
 // verify with the certificate embedded in that project. A swapped key or certificate, a missing
 // channel header or a runtime version nothing is published for fails here.
-import { createVerify, X509Certificate } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import { startTestService } from '../dev/service/testing/startTestService';
-import { askForUpdate, partNamed } from '../dev/service/testing/updateClient';
+import {
+  askForUpdate,
+  partNamed,
+  signatureVerifiesWithPem,
+} from '../dev/service/testing/updateClient';
 import { type UpdateManifest } from '../dev/service/updates/updateManifest';
 
 import { iosProjectFiles } from './iosProjectFiles';
@@ -114,19 +117,6 @@ function writeSmallExport(dir: string): void {
   );
 }
 
-function verifies(body: string, signatureHeader: string, certificatePem: string): boolean {
-  const sig = /(?:^|,)\s*sig="([^"]+)"/.exec(signatureHeader)?.[1];
-  if (!sig) return false;
-  try {
-    const certificate = new X509Certificate(certificatePem);
-    return createVerify('RSA-SHA256')
-      .update(body, 'utf8')
-      .verify(certificate.publicKey, Buffer.from(sig, 'base64'));
-  } catch {
-    return false;
-  }
-}
-
 /** Problems found when the generated project's updater would ask the update server. */
 export async function checkSignedUpdate(copy: string, platform: Platform): Promise<string[]> {
   const embedded = platform === 'android' ? embeddedAndroid(copy) : embeddedIos(copy);
@@ -171,7 +161,7 @@ export async function checkSignedUpdate(copy: string, platform: Platform): Promi
       ];
     }
     const problems: string[] = [];
-    if (!verifies(part.body, part.headers['expo-signature'] ?? '', embedded.certificate)) {
+    if (!signatureVerifiesWithPem(part, embedded.certificate)) {
       problems.push(
         `${platform}: the manifest signed for this build does not verify with the embedded certificate`,
       );

@@ -8,7 +8,6 @@ import {
   generateKeyPair,
   generateSelfSignedCodeSigningCertificate,
 } from '@expo/code-signing-certificates';
-import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { signatureVerifies } from '../dev/service/testing/updateClient';
 import { publishProblems } from '../dev/service/updates/publishProblems';
@@ -16,6 +15,7 @@ import { DEV_PRIVATE_KEY, ensureDevelopmentKeys } from '../dev/service/updates/u
 import { type UpdateManifest } from '../dev/service/updates/updateManifest';
 
 import { publishExport, PublishRefused } from './publishExport';
+import { appConfigWith } from './testing/appConfigWith';
 
 const root = join(__dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'publish-export-test-'));
@@ -47,24 +47,16 @@ function writeExport(): void {
 
 /** Publishes the small export as a device build with these settings sees the app config. */
 async function publishWith(settings: Record<string, string | undefined>) {
-  const saved = process.env;
   const { UPDATES_PRIVATE_KEY: privateKeyPath, ...buildSettings } = settings;
-  process.env = { ...saved };
-  for (const name of ['APP_ENV', 'SERVICE_ORIGIN', 'UPDATES_URL', 'UPDATES_CERTIFICATE']) {
-    delete process.env[name];
-  }
-  Object.assign(process.env, buildSettings);
-  let exp: ExpoConfig | undefined;
-  try {
-    jest.isolateModules(() => {
-      const make = (require('../app.config') as { default: (ctx: ConfigContext) => ExpoConfig })
-        .default;
-      exp = make({ config: {}, projectRoot: root } as ConfigContext);
-    });
-  } finally {
-    process.env = saved;
-  }
-  return publishExport({ root, exportDir, updatesDir, exp: exp!, publicExp: exp!, privateKeyPath });
+  // The machine's own build settings stay out of it.
+  const exp = appConfigWith({
+    APP_ENV: undefined,
+    SERVICE_ORIGIN: undefined,
+    UPDATES_URL: undefined,
+    UPDATES_CERTIFICATE: undefined,
+    ...buildSettings,
+  });
+  return publishExport({ root, exportDir, updatesDir, exp, publicExp: exp, privateKeyPath });
 }
 
 beforeAll(() => {

@@ -4,8 +4,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const root = join(__dirname, '..', '..');
 
-/** The app config as a build with these settings (on top of the environment's) sees it. */
-export function appConfigWith(settings: Record<string, string>): ExpoConfig {
+/** The app config as a build with these settings (on top of the environment's; an undefined one
+ * is unset) sees it. */
+export function appConfigWith(settings: Record<string, string | undefined>): ExpoConfig {
   const saved = process.env;
   process.env = { ...saved, ...settings };
   try {

@@ -73,13 +73,23 @@ export function manifestOf(response: UpdateResponse): UpdateManifest {
   return JSON.parse(part.body) as UpdateManifest;
 }
 
-/** Whether the part's expo-signature verifies with the certificate, as the updater checks it. */
+/** Whether the part's expo-signature verifies with the certificate file, as the updater checks it. */
 export function signatureVerifies(part: ResponsePart, certificatePath: string): boolean {
+  return signatureVerifiesWithPem(part, readFileSync(certificatePath, 'utf8'));
+}
+
+/** The same, with the certificate's text (as a native project embeds it); an unreadable
+ * certificate verifies nothing. */
+export function signatureVerifiesWithPem(part: ResponsePart, certificatePem: string): boolean {
   const header = part.headers['expo-signature'] ?? '';
   const sig = /(?:^|,)\s*sig="([^"]+)"/.exec(header)?.[1];
   if (!sig) return false;
-  const certificate = new X509Certificate(readFileSync(certificatePath));
-  return createVerify('RSA-SHA256')
-    .update(part.body, 'utf8')
-    .verify(certificate.publicKey, Buffer.from(sig, 'base64'));
+  try {
+    const certificate = new X509Certificate(certificatePem);
+    return createVerify('RSA-SHA256')
+      .update(part.body, 'utf8')
+      .verify(certificate.publicKey, Buffer.from(sig, 'base64'));
+  } catch {
+    return false;
+  }
 }

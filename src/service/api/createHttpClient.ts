@@ -48,7 +48,7 @@ export interface HttpClientOptions {
 const isTokenName = (name: string) => /token/i.test(name);
 
 /** Why a reply was dropped: the session it was asked for has ended meanwhile. */
-export const SESSION_ENDED_REASON = 'The session the request was made for has ended';
+const SESSION_ENDED_REASON = 'The session the request was made for has ended';
 
 export function requestInfoOf(description: RequestDescription): RequestInfo {
   const { path, method, query, body, payload } = description;

@@ -28,7 +28,7 @@ export interface ParentControlsState {
 }
 
 /** The counter steps this often while the content plays, or while it rests until midnight. */
-export const PLAY_TICK_MS = 1_000;
+const PLAY_TICK_MS = 1_000;
 /** Counted play reaches the device store at least this often. */
 const SAVE_EVERY_MS = 10_000;
 
