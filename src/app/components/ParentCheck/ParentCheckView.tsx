@@ -157,8 +157,10 @@ export function ParentCheckView({
                   styles.keyText,
                   autoFont(true),
                   key.id === 'confirm' && styles.confirmText,
-                  { fontSize: key.id === 'confirm' ? keySize * 0.28 : keySize * 0.42 },
+                  // "Confirm" is the longest label: small enough to keep clear of the key's edges.
+                  { fontSize: key.id === 'confirm' ? keySize * 0.22 : keySize * 0.42 },
                 ]}
+                numberOfLines={1}
               >
                 {key.text}
               </Text>
