@@ -72,6 +72,35 @@ describe('scrubText', () => {
     expect(scrubText(text)).toBe(expected);
   });
 
+  // Forms that still got through: numbers as people group them, codes inside sentences, other
+  // names of a password, addresses that carry their user.
+  it.each([
+    ['a phone number in groups of spaces', 'call 138 0013 8000 now', 'call [Filtered] now'],
+    ['a phone number in groups of hyphens', 'tel 138-0013-8000', 'tel [Filtered]'],
+    [
+      'a phone number ending a sentence',
+      'no account for 13800138000.',
+      'no account for [Filtered].',
+    ],
+    ['a percent-encoded e-mail', '/reset/parent%40example.com/done', '/reset/[Filtered]/done'],
+    ['a code after 是', '您的验证码是4821', '您的验证码是[Filtered]'],
+    ['a code after 为', '验证码为 482193，请勿泄露', '验证码为 [Filtered]，请勿泄露'],
+    ['a code before its name', '【Tibo】4821是您的验证码', '【Tibo】[Filtered]是您的验证码'],
+    ['a code to enter', 'Enter 4821 to sign in', 'Enter [Filtered] to sign in'],
+    ['a code before its English name', '482193 is your code', '[Filtered] is your code'],
+    ['a verify pair', 'check?x=1 verify=4821&lang=en', 'check?x=1 verify=[Filtered]&lang=en'],
+    ['a pwd pair', 'oldPwd=tibo1234 newPwd=tibo5678', 'oldPwd=[Filtered] newPwd=[Filtered]'],
+    ['a pass field', '{ pass: tibo1234 }', '{ pass: [Filtered] }'],
+    ['a password named in Chinese', '密码：tibo1234，已保存', '密码：[Filtered]，已保存'],
+    [
+      "an address's user and password",
+      'GET https://parent:tibo1234@example.com/site',
+      'GET https://[Filtered]@example.com/site',
+    ],
+  ])('takes out %s', (_name, text, expected) => {
+    expect(scrubText(text)).toBe(expected);
+  });
+
   it.each([
     'Request failed with status code 400',
     'What now?',
@@ -80,6 +109,9 @@ describe('scrubText', () => {
     'at http://127.0.0.1:8080/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js:1:52344',
     'event 9f8e7d6c5b4a39281706f5e4d3c2b1a0 at 2027-01-02T10:31:14.000Z',
     'courses/241 lesson 7 of 20',
+    'build 20270104.1 on 2027-01-04 10:31',
+    'Enter 2 digits, then press 确定',
+    'the password is too short',
   ])('leaves a plain message as it is: %s', (text) => {
     expect(scrubText(text)).toBe(text);
   });
@@ -96,6 +128,16 @@ describe('the secrets of the session', () => {
     expect(scrubText(text)).toBe(
       'typed [Filtered] for [Filtered] and kept [Filtered], 7200 s left',
     );
+  });
+
+  it('are taken out of numeric fields, as phone numbers are', () => {
+    rememberCrashSecrets({ smsCode: '4821' });
+    const crumb = {
+      data: { value: 13800138000, input: 4821, count: 12, bytes: 52428800, at: 1.5 },
+    };
+    expect(scrubRecord(crumb)).toEqual({
+      data: { value: '[Filtered]', input: '[Filtered]', count: 12, bytes: 52428800, at: 1.5 },
+    });
   });
 
   it('leave the ids of the SDK whole', () => {

@@ -14,7 +14,7 @@ const MIN_SECRET_LENGTH = 4;
 const NOT_A_SECRET_CODE =
   /^(status|http|error|err|business|calling|country|language|lang|locale|region|key|char|response|exit|currency|reason)[_-]?code$/i;
 const SECRET_NAME =
-  /^(authorization|proxy-authorization|cookie|set-cookie|x-sentry-auth)$|token|passw|secret|captcha|mobile|phone|e-?mail|code$/i;
+  /^(authorization|proxy-authorization|cookie|set-cookie|x-sentry-auth|pass|verify|otp|pin)$|token|passw|pwd|secret|captcha|mobile|phone|e-?mail|code$/i;
 
 /** Field names whose values are secrets wherever they appear (headers, bodies, extras, texts). */
 export function isSecretName(name: string): boolean {
@@ -22,6 +22,10 @@ export function isSecretName(name: string): boolean {
 }
 
 const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
+/** The user and password an address may carry before its host: `https://user:pass@host/`. */
+const ADDRESS_USER = /\b([a-z][a-z0-9+.-]*:\/\/)[^\s/?#@"'<>]+@/gi;
+/** A password named in Chinese: "密码：tibo1234", "密码是 tibo1234". */
+const PASSWORD_LABEL = /((?:密码|密碼|口令)\s*(?:是|为|為)?\s*[:：=]?\s*)([^\s，。,;；、）)]+)/g;
 /** An address (absolute, or a path) with its query and fragment. */
 const ADDRESS_QUERY = /((?:[a-z][a-z0-9+.-]*:\/\/|\/)[^\s?#"'<>]*)[?#][^\s"'<>]*/gi;
 /**
@@ -33,12 +37,24 @@ const NAME_VALUE =
 /** A JSON web token, or a long random text as the app's sessions use (digits, both cases). */
 const TOKEN =
   /\beyJ[\w-]{5,}\.[\w-]{5,}(?:\.[\w-]*)?|(?<![\w-])(?=[\w-]*\d)(?=[\w-]*[A-Z])(?=[\w-]*[a-z])[\w-]{24,}(?![\w-])/g;
-const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
-/** A phone number: with its calling code after "+", or a run of 8 to 15 digits. */
-const PHONE = /\+\d{1,3}[ -]?\d(?:[ -]?\d){6,13}(?!\d)|(?<![\w.])\d{8,15}(?![\w.])/g;
-/** A 4-digit SMS code or a 6-digit e-mail code named as a code: "code 2795", "验证码：2795". */
+/** An e-mail address, also percent-encoded as a query or a path carries it (`a%40b.com`). */
+const EMAIL = /[A-Za-z0-9._%+-]+(?:@|%40)[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/gi;
+/**
+ * A phone number: with its calling code after "+"; grouped by spaces or hyphens as people write
+ * it ("138 0013 8000"); or a run of 8 to 15 digits. A full stop after it ends a sentence; one
+ * between digits makes a version or a decimal, which is left.
+ */
+const PHONE =
+  /\+\d{1,3}[ -]?\d(?:[ -]?\d){6,13}(?!\d)|(?<![\w.-])\d{3,4}([ -])\d{3,4}\1\d{4}(?![\w-]|\.\d)|(?<!\w|\d\.)\d{8,15}(?!\w|\.\d)/g;
+/**
+ * A 4-digit SMS code or a 6-digit e-mail code named as one: "code 2795", "Enter 2795",
+ * "验证码：2795", "您的验证码是4821", "验证码为 482193".
+ */
 const CODE =
-  /((?<!status\s)\bcode\b(?:\s+is)?\s*[:=：#]?\s*|验证码\s*[:：]?\s*|驗證碼\s*[:：]?\s*)(\d{4}|\d{6})(?!\d)/gi;
+  /((?<!status\s)\bcode\b(?:\s+is)?\s*[:=：#]?\s*|\b(?:enter|input)\b(?:\s+(?:the|your))?(?:\s+(?:verification\s+)?code)?\s*[:：]?\s*|(?:验证码|驗證碼|校验码|校驗碼)\s*(?:是|为|為)?\s*[:：]?\s*)(\d{4}|\d{6})(?!\d)/gi;
+/** A code before the words that name it: "4821是您的验证码", "4821 is your code". */
+const CODE_BEFORE =
+  /(?<!\d)(\d{4}|\d{6})(\s*(?:是|为|為)\s*(?:您|你)?的?\s*(?:验证码|驗證碼|校验码|校驗碼)|\s+is\s+your\s+(?:verification\s+)?code\b)/gi;
 
 const knownSecrets = new Set<string>();
 // Longest first, so that a secret containing another goes as a whole; sorted again only after
@@ -101,6 +117,7 @@ function filteredValue(keyQuote: string, value: string): string {
 export function scrubText(text: string): string {
   return withoutKnownSecrets(text)
     .replace(BEARER, `$1 ${FILTERED}`)
+    .replace(ADDRESS_USER, `$1${FILTERED}@`)
     .replace(NAME_VALUE, (all, quote: string, key: string, separator: string, value: string) => {
       if (isSecretName(key) && !value.includes(FILTERED)) {
         return `${quote}${key}${quote}${separator}${filteredValue(quote, value)}`;
@@ -116,7 +133,25 @@ export function scrubText(text: string): string {
     .replace(TOKEN, FILTERED)
     .replace(EMAIL, FILTERED)
     .replace(PHONE, FILTERED)
-    .replace(CODE, `$1${FILTERED}`);
+    .replace(CODE, `$1${FILTERED}`)
+    .replace(CODE_BEFORE, `${FILTERED}$2`)
+    .replace(PASSWORD_LABEL, (all, label: string, value: string) =>
+      value.includes(FILTERED) ? all : `${label}${FILTERED}`,
+    );
+}
+
+/** Mainland and Hong Kong mobile numbers, with or without their calling code. */
+const PHONE_NUMBER = /^(?:86)?1[3-9]\d{9}$|^852[4-9]\d{7}$/;
+
+/**
+ * A number under a name that says nothing (a breadcrumb's `value`, an input's `data`) may still
+ * be a phone or a code this run has seen. Other numbers (counts, sizes, times) are kept.
+ */
+function scrubNumber(value: number): number | string {
+  if (!Number.isSafeInteger(value) || value < 1000) return value;
+  const digits = String(value);
+  if (PHONE_NUMBER.test(digits) || knownSecrets.has(digits)) return FILTERED;
+  return value;
 }
 
 /** Ids the SDK gives events, traces and sessions: a known secret must not cut into one. */
@@ -126,6 +161,7 @@ const SDK_ID = /^[0-9a-f-]{16,64}$/i;
 
 function scrubValue(value: unknown, depth: number, seen: WeakSet<object>): unknown {
   if (typeof value === 'string') return scrubText(value);
+  if (typeof value === 'number') return scrubNumber(value);
   if (!value || typeof value !== 'object') return value;
   if (seen.has(value) || depth > MAX_DEPTH) return FILTERED;
   seen.add(value);

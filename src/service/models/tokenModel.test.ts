@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { STORAGE_NOTIFY_ID, STORAGE_TOKEN } from '@/config';
 import { appStorage, EVENT_SWITCH_CHILD_MODAL, eventBus } from '@/foundation';
+import { scrubText } from '@/platform/crash/scrubCrashData';
 
 import { getAuthToken } from '../api/authToken';
 
@@ -10,7 +11,6 @@ import { createModelHarness, settle, storedData, useModelTimers } from './testin
 import { checkLogin, clearRefreshInterval, setToken, tokenModel } from './tokenModel';
 import { EMPTY_TOKEN } from './tokenRecord';
 import { useIsSignedIn } from './useIsSignedIn';
-
 
 const harness = createModelHarness();
 const REFRESH = 'POST /s/user/refresh';
@@ -47,6 +47,22 @@ describe('log-in check', () => {
     await expect(checkLogin()).resolves.toBeNull();
     expect(harness.api.seen).toHaveLength(0);
     expect(tokenModel.isLogin()).toBe(false);
+  });
+
+  it('keeps a restored pair out of crash reports', async () => {
+    await appStorage.save({
+      key: STORAGE_TOKEN,
+      data: {
+        access_token: 'storedaccess',
+        refresh_token: 'storedrefresh',
+        expires_in: nowSeconds() + 7200,
+      },
+      expires: null,
+    });
+    await checkLogin();
+    expect(scrubText('renewing storedrefresh for storedaccess')).toBe(
+      'renewing [Filtered] for [Filtered]',
+    );
   });
 
   it('takes a session with 2 hours left as it is', async () => {

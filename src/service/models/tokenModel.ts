@@ -2,6 +2,7 @@ import { Toast } from '@/app/components/overlay/Toast';
 import { STORAGE_NOTIFY_ID, STORAGE_TOKEN } from '@/config';
 import { appStorage, EVENT_SWITCH_CHILD_MODAL, eventBus, isRealFail, log, now } from '@/foundation';
 import { translate } from '@/i18n';
+import { rememberCrashSecret } from '@/platform/crash/scrubCrashData';
 import { foreground } from '@/platform/foreground';
 
 import { setAuthToken, setEndedSessionCheck, setSessionRenewer } from '../api/authToken';
@@ -109,6 +110,10 @@ function putState(next: TokenState): void {
     accountTokens = new Set();
   }
   if (next.access_token) accountTokens.add(next.access_token);
+  // A pair restored from storage or taken from another tab never went through this run's
+  // requests, so crash reports would not know it for a secret otherwise.
+  rememberCrashSecret(next.access_token);
+  rememberCrashSecret(next.refresh_token);
   setAuthToken(next.access_token || null);
   getStore().setState(tokenModel.modelName, tokenModel.initialState, next);
   if (isAnotherAccount) sessionAccountChanged.emit();
