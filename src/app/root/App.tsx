@@ -3,7 +3,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '@/app/components/overlay/OverlayHost';
 import { checkEyeShield } from '@/device/eyeShield';
-import { PushListeners } from '@/device/push/PushListeners';
 import { safeArea } from '@/platform/safeArea';
 // The gateway's client registers itself as the client of the models' requests, and the session
 // model its renewal of rejected sessions and its following of other tabs. Imports are run where
@@ -42,7 +41,6 @@ export default function App() {
           <OverlayHost onUnhandledBackPress={goBackInRootStack}>
             <RootPage />
             <RootPageStack />
-            <PushListeners />
           </OverlayHost>
         </SafeAreaProvider>
       </GestureRoot>

@@ -12,6 +12,10 @@ function deviceId(): string {
   return id;
 }
 
+function forgetDeviceId(): void {
+  window.localStorage.removeItem(DEVICE_ID_KEY);
+}
+
 function serviceOrigin(apiRoot: string): string | null {
   try {
     return new URL(apiRoot, window.location.href).origin;
@@ -28,6 +32,7 @@ export const createPushProviders: CreatePushProviders = ({ apiRoot, isDev }) => 
     mPush: canListen
       ? createWebPushProvider({
           deviceId,
+          forgetDeviceId,
           openStream: (id) =>
             new EventSource(`${origin}/dev/push/stream?deviceId=${encodeURIComponent(id)}`),
         })

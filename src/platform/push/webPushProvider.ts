@@ -7,8 +7,10 @@ export type PushEventStream = {
 };
 
 export type WebPushProviderOptions = {
-  /** The device id of this browser, kept across reloads. */
+  /** The device id of this browser, kept across reloads; made on first use. */
   deviceId: () => string;
+  /** Forgets the device id: the next registration gets a new one. */
+  forgetDeviceId: () => void;
   /** Opens the local service's notification stream for a device. */
   openStream: (deviceId: string) => PushEventStream;
 };
@@ -18,7 +20,7 @@ export const WEB_PUSH_EVENTS = ['onInit', 'onNotificationOpened', 'onThirdNotifi
 
 /**
  * The browser's stand-in for the `MPush` provider: notification taps come from the local
- * service through a server-sent event stream, which opens with the first listener.
+ * service through a server-sent event stream, which is open while anybody listens.
  */
 export function createWebPushProvider(options: WebPushProviderOptions): PushProvider<MPushModule> {
   const listeners = new Map<string, Set<PushEventListener>>();
@@ -40,8 +42,19 @@ export function createWebPushProvider(options: WebPushProviderOptions): PushProv
     }
   };
 
+  const disconnect = () => {
+    stream?.close();
+    stream = null;
+  };
+
   const module: MPushModule = {
     init: connect,
+    // The service sends nothing more to this browser, and a new registration is a new device.
+    unregister: (callback) => {
+      disconnect();
+      options.forgetDeviceId();
+      void Promise.resolve().then(() => callback(true));
+    },
     getDeviceId: (callback) => {
       const id = options.deviceId();
       void Promise.resolve().then(() => callback(id));
@@ -68,6 +81,7 @@ export function createWebPushProvider(options: WebPushProviderOptions): PushProv
       connect();
       return () => {
         set.delete(listener);
+        if ([...listeners.values()].every((each) => each.size === 0)) disconnect();
       };
     },
   };
