@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { STORAGE_NOTIFY_ID } from '@/config';
+import { STORAGE_EYE_SHIELD, STORAGE_NOTIFY_ID } from '@/config';
+import { removeEyeShield } from '@/device/eyeShield';
 import { appStorage } from '@/foundation';
 import type * as FakePush from '@/platform/push/fakePushProviders';
+import { fakeSplash } from '@/platform/testing';
 
 import App from './App';
+import { resetStartupForTests, runBeforeFirstFrame } from './startup';
 
 // The safe-area native module measures nothing under jest; its own mock gives a phone's frame.
 jest.mock(
@@ -57,4 +60,39 @@ it('asks nothing of push before the parent agrees, and registers once they do', 
   expect(listeners()).toBeGreaterThan(0);
   expect(mockModules.pushNotification.init).toHaveBeenCalledTimes(1);
   expect(mockModules.mPush.getDeviceId).toHaveBeenCalled();
+});
+
+describe('the eye shield, stored as on', () => {
+  const tints = () => screen.queryAllByTestId('eyeShield.tint', { includeHiddenElements: true });
+
+  beforeEach(async () => {
+    await appStorage.save({ key: STORAGE_EYE_SHIELD, data: true, expires: null });
+    // A launch: the stored setting is read while the code loads, before the first frame.
+    resetStartupForTests();
+    runBeforeFirstFrame();
+  });
+  afterEach(async () => {
+    act(() => removeEyeShield());
+    await appStorage.remove({ key: STORAGE_EYE_SHIELD });
+  });
+
+  it('is in the very first frame when the store answered while the code loaded', async () => {
+    await act(async () => undefined);
+    render(<App />);
+    expect(tints()).toHaveLength(1);
+  });
+
+  it.each([
+    ['answered while the code loaded', true],
+    ['answers after the first frame', false],
+  ])('keeps the launch splash up until the tint is there, when the store %s', async (_c, early) => {
+    if (early) await act(async () => undefined);
+    const tintsAtHide: number[] = [];
+    jest.spyOn(fakeSplash, 'hide').mockImplementation(() => {
+      tintsAtHide.push(tints().length);
+    });
+    render(<App />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(tintsAtHide).toEqual([1]);
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '@/app/components/overlay/OverlayHost';
@@ -27,10 +27,18 @@ runBeforeFirstFrame();
 export default function App() {
   // Known before the first drawing, the insets let the whole app draw in that first pass.
   const [initialMetrics] = useState(safeArea.initialMetrics);
+  // In the first frame: the stored setting, read while the code loaded, mostly has answered.
+  const eyeShield = useRef<Promise<boolean> | null>(null);
+  useLayoutEffect(() => {
+    eyeShield.current ??= checkEyeShield();
+  }, []);
   // One timer tick later: the first frame (with the consent dialog, which the frame redraws for
   // at once and so runs every effect before it paints) does not wait for these steps.
   useEffect(() => {
-    const timer = setTimeout(() => runStartupSteps({ eyeShield: checkEyeShield }), 0);
+    const timer = setTimeout(
+      () => runStartupSteps({ eyeShield: () => eyeShield.current ?? undefined }),
+      0,
+    );
     return () => clearTimeout(timer);
   }, []);
 
