@@ -59,6 +59,7 @@ export async function endPush(providers: PushProviders = pushProviders): Promise
       ),
     );
   }
+  mPush?.module.dropOpened?.();
   pushNotification?.module.dropOpened?.();
   passportModel.setNotifyDeviceId({ deviceId: '' });
   endings.push(appStorage.remove({ key: STORAGE_NOTIFY_ID }).catch(() => undefined));
@@ -68,6 +69,7 @@ export async function endPush(providers: PushProviders = pushProviders): Promise
 /** The parent declined: a notification tapped while the consent dialog was up opens nothing. */
 export function dropWaitingTap(providers: PushProviders = pushProviders): void {
   if (stopListeners) return;
+  providers.mPush?.module.dropOpened?.();
   providers.pushNotification?.module.dropOpened?.();
 }
 

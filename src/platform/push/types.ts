@@ -20,6 +20,8 @@ export type MPushModule = {
   deleteTag?(tag: string, callback: (result: unknown) => void): void;
   /** Ends this device's registration with the push service, where the provider can. */
   unregister?(callback: (result: unknown) => void): void;
+  /** Forgets a tapped notification that nobody has been told of yet. */
+  dropOpened?(): void;
 };
 
 /** The `PushNotification` native module: every call answers (error, result). */

@@ -69,4 +69,27 @@ describe('web push stand-in', () => {
     expect(second.stream.close).toHaveBeenCalledTimes(1);
     expect(forgetDeviceId).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['hands the tray tap that opened the page to the first tap listener, once', false, 1],
+    ['drops the tray tap when told before anybody listens', true, 0],
+  ])('%s', async (_case, isDropped, claims) => {
+    const tap = { event: 'onNotificationOpened', payload: { extraMap: '{}' } };
+    const claimTrayTap = jest.fn(async () => tap);
+    const provider = createWebPushProvider({
+      deviceId: () => 'web-4',
+      forgetDeviceId: jest.fn(),
+      openStream: () => fakeStream().stream,
+      claimTrayTap,
+    });
+    if (isDropped) provider.module.dropOpened?.();
+    provider.addListener('onInit', jest.fn());
+    expect(claimTrayTap).not.toHaveBeenCalled();
+    const tapped = jest.fn();
+    provider.addListener('onNotificationOpened', tapped);
+    provider.addListener('onNotificationOpened', jest.fn());
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(claimTrayTap).toHaveBeenCalledTimes(claims);
+    expect(tapped.mock.calls).toEqual(isDropped ? [] : [[tap.payload]]);
+  });
 });

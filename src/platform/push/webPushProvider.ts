@@ -13,6 +13,11 @@ export type WebPushProviderOptions = {
   forgetDeviceId: () => void;
   /** Opens the local service's notification stream for a device. */
   openStream: (deviceId: string) => PushEventStream;
+  /**
+   * The notification tapped in the browser's tray that opened this page, if any, read from the
+   * service once the app listens: its event and payload, or null.
+   */
+  claimTrayTap?: () => Promise<{ event: string; payload: unknown } | null>;
 };
 
 /** The events the local service sends, named as the native provider names them. */
@@ -42,6 +47,21 @@ export function createWebPushProvider(options: WebPushProviderOptions): PushProv
     }
   };
 
+  // Asked for at most once, when the app first listens for taps; dropped unread on `dropOpened`.
+  let trayTap = options.claimTrayTap ?? null;
+  const deliverTrayTap = () => {
+    const claim = trayTap;
+    trayTap = null;
+    if (!claim) return;
+    void claim().then(
+      (tap) => {
+        if (!tap) return;
+        [...(listeners.get(tap.event) ?? [])].forEach((listener) => listener(tap.payload));
+      },
+      () => undefined,
+    );
+  };
+
   const disconnect = () => {
     stream?.close();
     stream = null;
@@ -64,6 +84,9 @@ export function createWebPushProvider(options: WebPushProviderOptions): PushProv
       void Promise.resolve().then(() => callback(channel));
     },
     deleteChannel: () => undefined,
+    dropOpened: () => {
+      trayTap = null;
+    },
     getChannels: (callback) => {
       void Promise.resolve().then(() => callback([]));
     },
@@ -79,6 +102,7 @@ export function createWebPushProvider(options: WebPushProviderOptions): PushProv
       }
       set.add(listener);
       connect();
+      if (WEB_PUSH_EVENTS.includes(eventName) && eventName !== 'onInit') deliverTrayTap();
       return () => {
         set.delete(listener);
         if ([...listeners.values()].every((each) => each.size === 0)) disconnect();
