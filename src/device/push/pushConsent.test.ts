@@ -102,4 +102,18 @@ describe('push follows the consent', () => {
     dropWaitingTap(providers);
     expect(modules.pushNotification.dropOpened).toHaveBeenCalledTimes(1);
   });
+
+  it('keeps no device id that answers after the withdrawal', async () => {
+    const { modules, providers } = phone();
+    let answer: (id: string) => void = () => undefined;
+    modules.mPush.getDeviceId.mockImplementation((cb) => {
+      answer = cb;
+    });
+    startPush('android', providers);
+    await endPush(providers);
+    answer('late-id');
+    await settle();
+    await expect(storedId()).resolves.toBe('none');
+    expect(passportModel.data.notifyDeviceId).toBeUndefined();
+  });
 });

@@ -7,6 +7,7 @@ import { NOTIFICATION_CHANNEL } from './notificationChannel';
 import { pushProviders } from './pushProviders';
 import { createPushService } from './pushService';
 import { registerPushNotification } from './registerPushNotification';
+import { rememberDeviceId } from './rememberDeviceId';
 import { startPushListeners } from './startPushListeners';
 
 type Os = 'android' | 'ios' | 'web' | string;
@@ -21,11 +22,15 @@ let stopListeners: (() => void) | null = null;
  */
 export function startPush(os: Os, providers: PushProviders = pushProviders): void {
   if (stopListeners) return;
-  stopListeners = startPushListeners(providers);
+  const stop = startPushListeners(providers);
+  stopListeners = stop;
   if (os === 'android') {
     const mPush = createPushService(providers.mPush);
     mPush.initNotification();
-    mPush.dealDeviceId();
+    // An id that answers after a withdrawal is not kept.
+    mPush.getDeviceId((deviceId) => {
+      if (stopListeners === stop) rememberDeviceId(deviceId);
+    });
   }
   // Both platforms: this is where iOS asks for its notification authorisation, too.
   registerPushNotification(providers.pushNotification);
