@@ -20,6 +20,7 @@ const PLATFORM_FAKES = {
   orientation: 'fakeSplashAndOrientation',
   permissions: 'fakePermissions',
   secureStore: 'fakeSecureStore',
+  shellTint: 'fakeShellTint',
   splash: 'fakeSplashAndOrientation',
   webView: 'fakeWebView',
 };

@@ -29,6 +29,12 @@ function text(value: unknown, fallback: string): string {
 export const IS_DEV: boolean = typeof extra.isDev === 'boolean' ? extra.isDev : true;
 /** The build kind: `development`, `staging` or `release`. */
 export const APP_ENV = text(extra.appEnv, IS_DEV ? 'development' : 'release');
+/**
+ * Whether the parent check stands before grown-up screens and links out while the parent has
+ * chosen nothing: on in release builds, which go to children's store categories that ask for a
+ * parental gate; off in development and staging builds.
+ */
+export const IS_PARENT_CHECK_ON_BY_DEFAULT = APP_ENV === 'release';
 export const API_ROOT = addresses.apiRoot;
 export const STATIC_URL = addresses.staticUrl;
 export const RESOURCE_URL = addresses.resourceUrl;

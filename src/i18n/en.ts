@@ -156,6 +156,7 @@ export const en: Dictionary = {
     confirmExit: 'Are you sure to exit?',
     notification: 'Notice',
     editPassword: 'Change Password',
+    deleteAccount: 'Delete Account',
     currentAccount1: 'My Account',
     system: 'System Authority',
     bind: 'Bound',

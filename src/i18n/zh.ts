@@ -152,6 +152,7 @@ export const zh = {
     confirmExit: '你确定要退出吗?',
     notification: '通知',
     editPassword: '修改密码',
+    deleteAccount: '注销账号',
     currentAccount1: '当前账号',
     system: '系统权限',
     bind: '已绑定',

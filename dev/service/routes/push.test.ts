@@ -94,4 +94,28 @@ describe('dev push', () => {
     await expect(stream.next()).rejects.toThrow();
     service = await startTestService();
   });
+
+  it('keeps a tap of the tray for the app that the browser opens, handed out once', async () => {
+    const post = (body: unknown) =>
+      fetch(`${service.base}/dev/push/tray`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      }).then(async (r) => ({ status: r.status, body: await r.json() }));
+    const kept = await post({ action: 'app://AboutUsPage?from=push' });
+    expect(kept.status).toBe(200);
+    const { token, url } = kept.body as { token: string; url: string };
+    expect(url).toBe(`/?notification=${token}`);
+    expect(url).not.toContain('AboutUsPage');
+
+    const claim = () => fetch(`${service.base}/dev/push/tray/${token}`);
+    const first = await claim();
+    const tap = (await first.json()) as { event: string; payload: { extraMap: string } };
+    expect(tap.event).toBe('onNotificationOpened');
+    expect(JSON.parse(JSON.parse(tap.payload.extraMap).Extras)).toEqual({
+      action: 'app://AboutUsPage?from=push',
+    });
+    expect((await claim()).status).toBe(404);
+    expect((await post({})).status).toBe(400);
+  });
 });

@@ -1,13 +1,16 @@
+import { randomBytes } from 'node:crypto';
 import { type ServerResponse } from 'node:http';
 
 import { type FastifyInstance } from 'fastify';
 
-import { badRequest } from '../httpErrors';
+import { ApiError, badRequest } from '../httpErrors';
 import { type ServiceContext, fieldsOf, text } from '../serviceContext';
 
 const TAP_EVENTS = ['onNotificationOpened', 'onThirdNotificationOpened'] as const;
 type TapEvent = (typeof TAP_EVENTS)[number];
 const HEARTBEAT_MS = 15_000;
+/** Taps waiting in the browser's tray at most; the oldest goes first. */
+const MAX_TRAY_TAPS = 100;
 
 /** The payload a provider delivers for a tap on a notification carrying `action`. */
 function payloadFor(event: TapEvent, action: string): unknown {
@@ -15,6 +18,18 @@ function payloadFor(event: TapEvent, action: string): unknown {
   return event === 'onNotificationOpened'
     ? { extraMap: JSON.stringify({ Extras: extras }) }
     : { Extras: extras };
+}
+
+/** `{ action?, event? = "onNotificationOpened", payload? }`: `payload` replaces the one built from `action`. */
+function tapOf(fields: Record<string, unknown>): { event: TapEvent; payload: unknown } {
+  const event = (fields.event ?? 'onNotificationOpened') as TapEvent;
+  if (!TAP_EVENTS.includes(event)) {
+    throw badRequest('invalid.request', `event is one of ${TAP_EVENTS.join(', ')}`);
+  }
+  if (fields.payload !== undefined) return { event, payload: fields.payload };
+  if (typeof fields.action === 'string')
+    return { event, payload: payloadFor(event, fields.action) };
+  throw badRequest('invalid.request', 'action (text) or payload is required');
 }
 
 function frame(event: string, payload: unknown): string {
@@ -25,10 +40,15 @@ function frame(event: string, payload: unknown): string {
 /**
  * The push provider of the web app: `GET /dev/push/stream?deviceId=` is the server-sent event
  * stream an open app listens on, `POST /dev/push` delivers a notification tap to it.
+ * `POST /dev/push/tray` plays a notification tapped in the browser's tray while the app was not
+ * listening: the browser opens the app at the answer's `url`, whose token the app hands back,
+ * once it listens, to `GET /dev/push/tray/:token` for the tap (once). The address names no
+ * action, so a link cannot make the app open a page the push service never sent.
  * Guarded like every /dev endpoint (devGuard.ts).
  */
 export function registerPushRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const streams = new Map<string, Set<ServerResponse>>();
+  const tray = new Map<string, { event: TapEvent; payload: unknown }>();
 
   app.get('/dev/push/stream', (request, reply) => {
     const deviceId = text((request.query as Record<string, unknown>).deviceId).trim();
@@ -60,14 +80,7 @@ export function registerPushRoutes(app: FastifyInstance, ctx: ServiceContext): v
   // open app gets the tap; `payload` replaces the one built from `action` (to send bad ones).
   app.post('/dev/push', async (request) => {
     const fields = fieldsOf(request);
-    const event = (fields.event ?? 'onNotificationOpened') as TapEvent;
-    if (!TAP_EVENTS.includes(event)) {
-      throw badRequest('invalid.request', `event is one of ${TAP_EVENTS.join(', ')}`);
-    }
-    let payload: unknown;
-    if (fields.payload !== undefined) payload = fields.payload;
-    else if (typeof fields.action === 'string') payload = payloadFor(event, fields.action);
-    else throw badRequest('invalid.request', 'action (text) or payload is required');
+    const { event, payload } = tapOf(fields);
     const deviceId = fields.deviceId === undefined ? undefined : text(fields.deviceId);
     const targets =
       deviceId === undefined
@@ -77,6 +90,23 @@ export function registerPushRoutes(app: FastifyInstance, ctx: ServiceContext): v
     for (const stream of targets) stream.write(message);
     ctx.log(`[push] ${event} to ${targets.length} app(s)`);
     return { delivered: targets.length };
+  });
+
+  app.post('/dev/push/tray', async (request) => {
+    const tap = tapOf(fieldsOf(request));
+    const token = randomBytes(16).toString('hex');
+    tray.set(token, tap);
+    if (tray.size > MAX_TRAY_TAPS) tray.delete(tray.keys().next().value as string);
+    ctx.log(`[push] ${tap.event} waiting in the tray`);
+    return { token, url: `/?notification=${token}` };
+  });
+
+  app.get('/dev/push/tray/:token', async (request) => {
+    const { token } = request.params as { token: string };
+    const tap = tray.get(token);
+    if (!tap) throw new ApiError(404, 'invalid.request', 'No such notification in the tray');
+    tray.delete(token);
+    return tap;
   });
 
   // Open streams never end by themselves; closing the service ends them.

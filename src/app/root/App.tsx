@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '@/app/components/overlay/OverlayHost';
 import { checkEyeShield } from '@/device/eyeShield';
-import { PushListeners } from '@/device/push/PushListeners';
 import { safeArea } from '@/platform/safeArea';
 // The gateway's client registers itself as the client of the models' requests, and the session
 // model its renewal of rejected sessions and its following of other tabs. Imports are run where
@@ -28,10 +27,18 @@ runBeforeFirstFrame();
 export default function App() {
   // Known before the first drawing, the insets let the whole app draw in that first pass.
   const [initialMetrics] = useState(safeArea.initialMetrics);
+  // In the first frame: the stored setting, read while the code loaded, mostly has answered.
+  const eyeShield = useRef<Promise<boolean> | null>(null);
+  useLayoutEffect(() => {
+    eyeShield.current ??= checkEyeShield();
+  }, []);
   // One timer tick later: the first frame (with the consent dialog, which the frame redraws for
   // at once and so runs every effect before it paints) does not wait for these steps.
   useEffect(() => {
-    const timer = setTimeout(() => runStartupSteps({ eyeShield: checkEyeShield }), 0);
+    const timer = setTimeout(
+      () => runStartupSteps({ eyeShield: () => eyeShield.current ?? undefined }),
+      0,
+    );
     return () => clearTimeout(timer);
   }, []);
 
@@ -42,7 +49,6 @@ export default function App() {
           <OverlayHost onUnhandledBackPress={goBackInRootStack}>
             <RootPage />
             <RootPageStack />
-            <PushListeners />
           </OverlayHost>
         </SafeAreaProvider>
       </GestureRoot>

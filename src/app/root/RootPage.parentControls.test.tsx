@@ -23,10 +23,10 @@ import { RootPage } from './RootPage';
 import { attachFakeRootStack, resetRootStack } from './testing/fakeRootStack';
 
 // Push registration and the app-state watcher are services of their own; not under test here.
-jest.mock('@/device/push', () => ({
-  initNotification: jest.fn(),
-  dealDeviceId: jest.fn(),
-  registerPushNotification: jest.fn(),
+jest.mock('@/device/push/pushConsent', () => ({
+  startPush: jest.fn(),
+  endPush: jest.fn(),
+  dropWaitingTap: jest.fn(),
 }));
 jest.mock('./watchAppState', () => ({ useWatchAppState: jest.fn() }));
 

@@ -8,7 +8,7 @@ import {
 } from '@/app/components/overlay/testing/renderWithHost';
 import { resetAppUpdaterForTests, resetHotUpdateTipForTests } from '@/app/other/update';
 import { STORAGE_HOME_AGREEMENT_AND_POLICY, STORAGE_LANGUAGE, STORAGE_TOKEN } from '@/config';
-import { dealDeviceId, initNotification, registerPushNotification } from '@/device/push';
+import { startPush } from '@/device/push/pushConsent';
 import { appStorage, EVENT_SHOW_TIBOS_VIEW, eventBus } from '@/foundation';
 import { setLanguage } from '@/i18n';
 import {
@@ -30,10 +30,10 @@ import { RootPage } from './RootPage';
 import { attachFakeRootStack, resetRootStack } from './testing/fakeRootStack';
 
 // Push registration is a device service of its own; here only its calls count.
-jest.mock('@/device/push', () => ({
-  initNotification: jest.fn(),
-  dealDeviceId: jest.fn(),
-  registerPushNotification: jest.fn(),
+jest.mock('@/device/push/pushConsent', () => ({
+  startPush: jest.fn(),
+  endPush: jest.fn(),
+  dropWaitingTap: jest.fn(),
 }));
 // A release build: the hot-update sync runs.
 jest.mock('@/config', () => ({ ...jest.requireActual('@/config'), IS_DEV: false }));
@@ -108,9 +108,8 @@ describe('first launch', () => {
     expect(screen.getByTestId('splash', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('Friendly Reminder')).toBeTruthy();
     expect(harness.sent(VERSION)).toHaveLength(0);
-    expect(initNotification).not.toHaveBeenCalled();
     // The notification permission dialog comes only after the agreement.
-    expect(registerPushNotification).not.toHaveBeenCalled();
+    expect(startPush).not.toHaveBeenCalled();
     expect(hot.calls).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Agree' }));
@@ -118,9 +117,8 @@ describe('first launch', () => {
 
     expect(await storedData(STORAGE_HOME_AGREEMENT_AND_POLICY)).toBe(true);
     expect(screen.queryByText('Friendly Reminder')).toBeNull();
-    expect(initNotification).toHaveBeenCalledTimes(1);
-    expect(dealDeviceId).toHaveBeenCalledTimes(1);
-    expect(registerPushNotification).toHaveBeenCalledTimes(1);
+    expect(startPush).toHaveBeenCalledTimes(1);
+    expect(startPush).toHaveBeenCalledWith('android');
     expect(hot.calls).toEqual(['sync']);
     expect(harness.sent(VERSION)).toHaveLength(1);
     expect(harness.sent(VERSION)[0].params).toMatchObject({

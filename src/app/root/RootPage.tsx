@@ -15,7 +15,7 @@ import {
 } from '@/app/components/AgreementAndPolicy';
 import { behindParentCheck } from '@/app/components/ParentCheck';
 import { checkNewestVersion } from '@/app/other/update/appUpdater';
-import { dealDeviceId, initNotification, registerPushNotification } from '@/device/push';
+import { startPush } from '@/device/push/pushConsent';
 import { EVENT_BACK_TO_FIRST_RUN, EVENT_SHOW_TIBOS_VIEW, eventBus } from '@/foundation';
 import { device } from '@/platform/device';
 import { orientation } from '@/platform/orientation';
@@ -87,12 +87,7 @@ export function RootPage() {
     if (!isMounted.current) return;
     agreementPending.current = isPending;
     if (isPending) return;
-    if (device.os === 'android') {
-      initNotification();
-      dealDeviceId();
-    }
-    // Both platforms: this is where iOS asks for its notification authorisation, too.
-    registerPushNotification();
+    startPush(device.os);
     syncHotUpdate();
     void checkNewestVersion(() => {
       if (!isMounted.current) return;

@@ -9,6 +9,7 @@ import {
 } from '@/config';
 import { CHANNEL_NAMES } from '@/constants/channel';
 import { setCountryByStorage, setCountryBySystem } from '@/constants/country';
+import { readEyeShieldEarly } from '@/device/eyeShield/EyeShield';
 import {
   appStorage,
   CHANNEL_GLOBAL_KEY,
@@ -37,6 +38,7 @@ export function runBeforeFirstFrame(): void {
   splash.preventAutoHide();
   restoreLanguageEarly();
   checkAgreementEarly();
+  readEyeShieldEarly();
   initCrashReporting();
   loadAppFonts();
 }
@@ -72,14 +74,19 @@ async function restoreRegion(): Promise<void> {
   }
 }
 
-/** The steps run when the root is first shown, started in order and not awaited. */
-export function runStartupSteps(extraSteps: { eyeShield?: () => void } = {}): void {
+/**
+ * The steps run when the root is first shown, started in order and not awaited; only the launch
+ * splash waits for the eye shield, so that no frame of the app is shown without its tint.
+ */
+export function runStartupSteps(
+  extraSteps: { eyeShield?: () => Promise<unknown> | void } = {},
+): void {
   if (startupDone) return;
   startupDone = true;
-  splash.hide();
+  const hideSplash = () => splash.hide();
   void storeChannel();
   void restoreRegion();
-  extraSteps.eyeShield?.();
+  void Promise.resolve(extraSteps.eyeShield?.()).then(hideSplash, hideSplash);
   log(
     `appVersion: ${device.getAppVersion()} appSubVersion: ${JS_VERSION} model: ${device.getModel()}`,
   );

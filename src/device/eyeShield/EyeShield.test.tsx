@@ -6,6 +6,7 @@ import { destroyAllOverlays, Loading, Toast } from '@/app/components/overlay';
 import { renderWithHost } from '@/app/components/overlay/testing/renderWithHost';
 import { STORAGE_EYE_SHIELD } from '@/config';
 import { appStorage } from '@/foundation';
+import { fakeShellTint } from '@/platform/testing';
 
 import {
   checkEyeShield,
@@ -13,7 +14,6 @@ import {
   loadEyeShieldStorage,
   removeEyeShield,
 } from './EyeShield';
-
 
 afterEach(async () => {
   act(() => {
@@ -87,4 +87,23 @@ describe('tint', () => {
     });
     expect(tints()).toHaveLength(1);
   });
+});
+
+describe("the page shell's tint", () => {
+  it.each([
+    ['off', 0, false],
+    ['on', 1, true],
+  ])(
+    'with the setting %s, goes as the app decides (the app drawing %i tints)',
+    async (_c, count, isOn) => {
+      await appStorage.save({ key: STORAGE_EYE_SHIELD, data: isOn, expires: null });
+      renderWithHost();
+      expect(fakeShellTint.isShown).toBe(true);
+      await act(async () => {
+        await checkEyeShield();
+      });
+      expect(tints()).toHaveLength(count);
+      expect(fakeShellTint.isShown).toBe(false);
+    },
+  );
 });

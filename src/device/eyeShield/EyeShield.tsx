@@ -2,6 +2,8 @@ import { mountOverlay, type OverlaySibling } from '@/app/components/overlay/over
 import { OVERLAY_LEVEL } from '@/app/components/overlay/overlayLevels';
 import { STORAGE_EYE_SHIELD } from '@/config';
 import { appStorage } from '@/foundation';
+import { readEarly } from '@/foundation/readEarly';
+import { shellTint } from '@/platform/shellTint';
 
 import { EyeShieldTint } from './EyeShieldTint';
 
@@ -33,11 +35,27 @@ export function loadEyeShield(): Promise<boolean> {
   return loadEyeShieldStorage();
 }
 
-/** Applied once at start-up: shows the tint when the setting is on. */
-export async function checkEyeShield(): Promise<boolean> {
-  const isOn = await loadEyeShield();
+function apply(isOn: boolean): boolean {
+  // With the setting on, the app's tint takes the shell's away in the frame that draws it.
   if (isOn) createEyeShield();
+  else shellTint.remove();
   return isOn;
+}
+
+const earlyReading = readEarly(loadEyeShieldStorage);
+
+/** Starts reading the setting while the code still loads, so the first frame can have the tint. */
+export const readEyeShieldEarly = earlyReading.start;
+
+/**
+ * Applied once at start-up: shows the tint when the setting is on. When the early reading has
+ * answered, the tint is mounted at once, so a call from the root's first layout effect puts it
+ * in the first frame; otherwise as soon as the setting is read.
+ */
+export function checkEyeShield(): Promise<boolean> {
+  const reading = earlyReading.take();
+  if (reading.done) return Promise.resolve(apply(reading.value === true));
+  return reading.promise.then(apply, () => apply(false));
 }
 
 export const EyeShield = {

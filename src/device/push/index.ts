@@ -2,7 +2,7 @@ export * from './classroomModel';
 export * from './notificationChannel';
 export * from './onPressMessageTemplateItem';
 export * from './parseAction';
-export * from './PushListeners';
+export * from './pushConsent';
 export * from './startPushListeners';
 export * from './pushNotificationWrapper';
 export * from './pushService';

@@ -32,6 +32,7 @@ jest.mock('expo-notifications', () => {
     addNotificationResponseReceivedListener: jest.fn(),
     getLastNotificationResponse: jest.fn(),
     clearLastNotificationResponse: jest.fn(),
+    unregisterForNotificationsAsync: jest.fn(),
   };
 });
 // A root stack that is up and holds the two pages the notifications open.
@@ -172,6 +173,34 @@ describe('registration', () => {
     expect(passportModel.data.notifyDeviceId).toBe('fcm-token-2');
   });
 
+  it('unregisters after a registration under way, and hands out no token after it', async () => {
+    let grant: (value: unknown) => void = () => undefined;
+    lib.getPermissionsAsync.mockReturnValueOnce(
+      new Promise((resolve) => (grant = resolve)) as never,
+    );
+    const provider = mount();
+    registerPushNotification(provider);
+    const unregistered = new Promise((resolve) => provider.module.unregister?.(resolve));
+    await settle();
+    expect(lib.unregisterForNotificationsAsync).not.toHaveBeenCalled();
+    grant(permissions(true));
+    await expect(unregistered).resolves.toBeNull();
+    expect(lib.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1);
+    const tokenListener = lib.addPushTokenListener.mock.results[0].value;
+    expect(tokenListener.remove).toHaveBeenCalledTimes(1);
+    expect(lib.getDevicePushTokenAsync.mock.invocationCallOrder[0]).toBeLessThan(
+      lib.unregisterForNotificationsAsync.mock.invocationCallOrder[0],
+    );
+  });
+
+  it('reports a failed unregistration to its caller', async () => {
+    lib.unregisterForNotificationsAsync.mockRejectedValueOnce(new Error('offline'));
+    const provider = mount();
+    await expect(new Promise((resolve) => provider.module.unregister?.(resolve))).resolves.toBe(
+      'offline',
+    );
+  });
+
   it('answers getDeviceId without asking the user', async () => {
     const provider = createExpoPushNotificationProvider(lib, 'android');
     const answer = (): Promise<unknown[]> =>
@@ -220,6 +249,19 @@ describe('tapped notifications', () => {
     mount();
     expect(() => deliverTap(response)).not.toThrow();
     jest.advanceTimersByTime(2000);
+    expect(opened()).toEqual([]);
+  });
+
+  it('opens a tap made while nobody listened once the app listens, unless it was dropped', async () => {
+    const waiting = tap({ action: WEB }, 'n-waiting');
+    lib.getLastNotificationResponse.mockReturnValue(waiting);
+    const provider = createExpoPushNotificationProvider(lib, 'android');
+    provider.module.dropOpened?.();
+    expect(lib.clearLastNotificationResponse).toHaveBeenCalledTimes(1);
+    lib.getLastNotificationResponse.mockReturnValue(null);
+    stop = startPushListeners({ mPush: null, pushNotification: provider });
+    await settle();
+    jest.advanceTimersByTime(1000);
     expect(opened()).toEqual([]);
   });
 

@@ -23,6 +23,7 @@ export type ExpoNotificationsApi = Pick<
   | 'addNotificationResponseReceivedListener'
   | 'getLastNotificationResponse'
   | 'clearLastNotificationResponse'
+  | 'unregisterForNotificationsAsync'
 >;
 
 type Response = ExpoNotifications.NotificationResponse;
@@ -70,19 +71,24 @@ export function createExpoPushNotificationProvider(
   // (a cold start may report the same tap through both).
   const delivered = new Set<string>();
   let responses: { remove(): void } | null = null;
+  const clearLastTap = () => {
+    try {
+      api.clearLastNotificationResponse();
+    } catch {
+      // Older native halves lack it; the set below still keeps this run from repeating a tap.
+    }
+  };
   const deliver = (response: Response | null | undefined) => {
     if (!response || response.actionIdentifier !== api.DEFAULT_ACTION_IDENTIFIER) return;
     const key = response.notification.request.identifier;
     if (delivered.has(key)) return;
     delivered.add(key);
     emit('onNotificationOpened', openedPayload(response));
-    try {
-      // Otherwise a reload of the script (a hot update) would open it again.
-      api.clearLastNotificationResponse();
-    } catch {
-      // Older native halves lack it; the set above still keeps this run from repeating it.
-    }
+    // Otherwise a reload of the script (a hot update) would open it again.
+    clearLastTap();
   };
+  // The native half keeps the last tap nobody listened to (the one that launched the app, or one
+  // made while the app listened to none): it is delivered once the app listens again.
   const startTaps = () => {
     responses = api.addNotificationResponseReceivedListener(deliver);
     let launchTap: Response | null = null;
@@ -148,12 +154,27 @@ export function createExpoPushNotificationProvider(
     }
   };
 
+  const unregister = async () => {
+    // A registration under way ends first, or it would hand out a token after this.
+    await registering;
+    tokenChanges?.remove();
+    tokenChanges = null;
+    await api.unregisterForNotificationsAsync();
+  };
+
   const module: PushNotificationModule = {
     init: (channel) => {
       registering ??= register(channel).finally(() => {
         registering = null;
       });
     },
+    unregister: (callback) => {
+      unregister().then(
+        () => callback(null),
+        (error: unknown) => callback(describe(error)),
+      );
+    },
+    dropOpened: clearLastTap,
     // Never asks the user: without their permission there is no id to hand out.
     getDeviceId: (callback: PushNotificationAnswer) => {
       void (async () => {

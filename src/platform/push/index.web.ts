@@ -12,6 +12,25 @@ function deviceId(): string {
   return id;
 }
 
+/** The query parameter with which the browser opens the app for a notification of its tray. */
+const TRAY_TAP_PARAM = 'notification';
+
+/** The token of the tray's notification this page was opened for, taken off the address so a
+ * reload does not open it again. Only the service's own tokens are kept. */
+function takeTrayToken(): string | null {
+  if (typeof window === 'undefined') return null;
+  const url = new URL(window.location.href);
+  const token = url.searchParams.get(TRAY_TAP_PARAM);
+  if (token === null) return null;
+  url.searchParams.delete(TRAY_TAP_PARAM);
+  window.history.replaceState(window.history.state, '', url.toString());
+  return /^[0-9a-f]{32}$/.test(token) ? token : null;
+}
+
+function forgetDeviceId(): void {
+  window.localStorage.removeItem(DEVICE_ID_KEY);
+}
+
 function serviceOrigin(apiRoot: string): string | null {
   try {
     return new URL(apiRoot, window.location.href).origin;
@@ -24,12 +43,22 @@ function serviceOrigin(apiRoot: string): string | null {
 export const createPushProviders: CreatePushProviders = ({ apiRoot, isDev }) => {
   const origin = typeof window !== 'undefined' ? serviceOrigin(apiRoot) : null;
   const canListen = isDev && origin !== null && typeof EventSource !== 'undefined';
+  const trayToken = canListen ? takeTrayToken() : null;
   return {
     mPush: canListen
       ? createWebPushProvider({
           deviceId,
+          forgetDeviceId,
           openStream: (id) =>
             new EventSource(`${origin}/dev/push/stream?deviceId=${encodeURIComponent(id)}`),
+          claimTrayTap: trayToken
+            ? async () => {
+                const reply = await fetch(`${origin}/dev/push/tray/${trayToken}`);
+                return reply.ok
+                  ? ((await reply.json()) as { event: string; payload: unknown })
+                  : null;
+              }
+            : undefined,
         })
       : null,
     pushNotification: null,

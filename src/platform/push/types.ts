@@ -18,6 +18,10 @@ export type MPushModule = {
   unbindAccount?(callback: (result: unknown) => void): void;
   addTag?(tag: string, callback: (result: unknown) => void): void;
   deleteTag?(tag: string, callback: (result: unknown) => void): void;
+  /** Ends this device's registration with the push service, where the provider can. */
+  unregister?(callback: (result: unknown) => void): void;
+  /** Forgets a tapped notification that nobody has been told of yet. */
+  dropOpened?(): void;
 };
 
 /** The `PushNotification` native module: every call answers (error, result). */
@@ -32,6 +36,10 @@ export type PushNotificationModule = {
   unbindAccount?(callback: PushNotificationAnswer): void;
   bindTag?(target: number, tags: string[], alias: string, callback: PushNotificationAnswer): void;
   unbindTag?(target: number, tags: string[], alias: string, callback: PushNotificationAnswer): void;
+  /** Ends this device's registration: the push service hands its token to nobody any more. */
+  unregister?(callback: PushNotificationAnswer): void;
+  /** Forgets a tapped notification that nobody has been told of yet. */
+  dropOpened?(): void;
 };
 
 export type PushEventListener = (payload: unknown) => void;

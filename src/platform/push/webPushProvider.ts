@@ -7,10 +7,17 @@ export type PushEventStream = {
 };
 
 export type WebPushProviderOptions = {
-  /** The device id of this browser, kept across reloads. */
+  /** The device id of this browser, kept across reloads; made on first use. */
   deviceId: () => string;
+  /** Forgets the device id: the next registration gets a new one. */
+  forgetDeviceId: () => void;
   /** Opens the local service's notification stream for a device. */
   openStream: (deviceId: string) => PushEventStream;
+  /**
+   * The notification tapped in the browser's tray that opened this page, if any, read from the
+   * service once the app listens: its event and payload, or null.
+   */
+  claimTrayTap?: () => Promise<{ event: string; payload: unknown } | null>;
 };
 
 /** The events the local service sends, named as the native provider names them. */
@@ -18,7 +25,7 @@ export const WEB_PUSH_EVENTS = ['onInit', 'onNotificationOpened', 'onThirdNotifi
 
 /**
  * The browser's stand-in for the `MPush` provider: notification taps come from the local
- * service through a server-sent event stream, which opens with the first listener.
+ * service through a server-sent event stream, which is open while anybody listens.
  */
 export function createWebPushProvider(options: WebPushProviderOptions): PushProvider<MPushModule> {
   const listeners = new Map<string, Set<PushEventListener>>();
@@ -40,8 +47,34 @@ export function createWebPushProvider(options: WebPushProviderOptions): PushProv
     }
   };
 
+  // Asked for at most once, when the app first listens for taps; dropped unread on `dropOpened`.
+  let trayTap = options.claimTrayTap ?? null;
+  const deliverTrayTap = () => {
+    const claim = trayTap;
+    trayTap = null;
+    if (!claim) return;
+    void claim().then(
+      (tap) => {
+        if (!tap) return;
+        [...(listeners.get(tap.event) ?? [])].forEach((listener) => listener(tap.payload));
+      },
+      () => undefined,
+    );
+  };
+
+  const disconnect = () => {
+    stream?.close();
+    stream = null;
+  };
+
   const module: MPushModule = {
     init: connect,
+    // The service sends nothing more to this browser, and a new registration is a new device.
+    unregister: (callback) => {
+      disconnect();
+      options.forgetDeviceId();
+      void Promise.resolve().then(() => callback(true));
+    },
     getDeviceId: (callback) => {
       const id = options.deviceId();
       void Promise.resolve().then(() => callback(id));
@@ -51,6 +84,9 @@ export function createWebPushProvider(options: WebPushProviderOptions): PushProv
       void Promise.resolve().then(() => callback(channel));
     },
     deleteChannel: () => undefined,
+    dropOpened: () => {
+      trayTap = null;
+    },
     getChannels: (callback) => {
       void Promise.resolve().then(() => callback([]));
     },
@@ -66,8 +102,10 @@ export function createWebPushProvider(options: WebPushProviderOptions): PushProv
       }
       set.add(listener);
       connect();
+      if (WEB_PUSH_EVENTS.includes(eventName) && eventName !== 'onInit') deliverTrayTap();
       return () => {
         set.delete(listener);
+        if ([...listeners.values()].every((each) => each.size === 0)) disconnect();
       };
     },
   };

@@ -19,3 +19,4 @@ export * from './fakeAppOrigin';
 export * from './fakeFonts';
 export * from './fakePrefetch';
 export * from './fakeForeground';
+export * from './fakeShellTint';

@@ -12,6 +12,7 @@ import { fakeLinking } from './fakeLinking';
 import { fakeNativeUtils } from './fakeNativeUtils';
 import { fakePermissions } from './fakePermissions';
 import { fakeSecureStore } from './fakeSecureStore';
+import { fakeShellTint } from './fakeShellTint';
 import { fakeOrientation, fakeSplash } from './fakeSplashAndOrientation';
 import { fakeWebView } from './fakeWebView';
 
@@ -32,6 +33,7 @@ export function resetPlatformFakes() {
     fakeNativeUtils,
     fakePermissions,
     fakeSecureStore,
+    fakeShellTint,
     fakeOrientation,
     fakeSplash,
     fakeWebView,

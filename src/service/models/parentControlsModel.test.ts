@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
+import type * as Config from '@/config';
 import { STORAGE_PLAY_TIME_LIMIT, STORAGE_PLAY_TIME_TODAY } from '@/config';
+import type * as Foundation from '@/foundation';
 import { appStorage } from '@/foundation';
 import { MAX_STEP_MS, type PlayConditions } from '@/foundation/playTimeCounter';
 
@@ -16,6 +18,7 @@ import {
   resetParentControlsForTests,
   setPlayLimit,
 } from './parentControlsModel';
+import type * as ParentControlsModule from './parentControlsModel';
 import { settle, storedData, useModelTimers } from './testing/modelHarness';
 
 const PLAYING: PlayConditions = { isContentPlaying: true, isAppActive: true, isHostInFront: true };
@@ -182,5 +185,47 @@ describe('the limit', () => {
     expect(isResting()).toBe(true);
     setPlayLimit(0);
     expect(isResting()).toBe(false);
+  });
+});
+
+describe('the parent check of a build kind', () => {
+
+  /** A fresh launch of a build of the kind, over a device store holding `stored`, if given. */
+  async function launchBuild(appEnv: string, stored?: unknown) {
+    let model: typeof ParentControlsModule | undefined;
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('@/platform/buildSettings', () => ({
+        buildSettings: {
+          isDev: appEnv === 'development',
+          appEnv,
+          serviceOrigin: 'https://parents.example.org',
+        },
+      }));
+      const { appStorage: storage } = jest.requireActual<typeof Foundation>('@/foundation');
+      const { STORAGE_PARENT_CHECK } = jest.requireActual<typeof Config>('@/config');
+      if (stored !== undefined) {
+        await storage.save({ key: STORAGE_PARENT_CHECK, data: stored, expires: null });
+      }
+      model = jest.requireActual<typeof ParentControlsModule>('./parentControlsModel');
+    });
+    const before = model!.parentControlsModel.data.isParentCheckOn;
+    await model!.loadParentControls();
+    return { before, after: model!.parentControlsModel.data.isParentCheckOn };
+  }
+
+  it.each([
+    ['release', true],
+    ['staging', false],
+    ['development', false],
+  ])('a %s build with nothing stored has it on: %s, also before the store answers', async (appEnv, isOn) => {
+    await expect(launchBuild(appEnv)).resolves.toEqual({ before: isOn, after: isOn });
+  });
+
+  it.each([
+    ['release', false, false],
+    ['staging', true, true],
+    ['release', 'yes', true],
+  ])('a %s build follows the stored choice %j', async (appEnv, stored, isOn) => {
+    await expect(launchBuild(appEnv, stored)).resolves.toMatchObject({ after: isOn });
   });
 });

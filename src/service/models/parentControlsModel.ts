@@ -1,4 +1,9 @@
-import { STORAGE_PARENT_CHECK, STORAGE_PLAY_TIME_LIMIT, STORAGE_PLAY_TIME_TODAY } from '@/config';
+import {
+  IS_PARENT_CHECK_ON_BY_DEFAULT,
+  STORAGE_PARENT_CHECK,
+  STORAGE_PLAY_TIME_LIMIT,
+  STORAGE_PLAY_TIME_TODAY,
+} from '@/config';
 import { appStorage, now } from '@/foundation';
 import {
   countPlay,
@@ -18,7 +23,7 @@ import {
 import { createModel } from '../store/createModel';
 
 export interface ParentControlsState {
-  /** The stored settings have been read; until then both count as off. */
+  /** The stored settings have been read; until then both have the build's defaults. */
   isLoaded: boolean;
   /** Grown-up screens and links out of the app wait for the parent check. */
   isParentCheckOn: boolean;
@@ -34,7 +39,8 @@ const SAVE_EVERY_MS = 10_000;
 
 const initialState: ParentControlsState = {
   isLoaded: false,
-  isParentCheckOn: false,
+  // A tap before the settings are read meets the check where the build has it on.
+  isParentCheckOn: IS_PARENT_CHECK_ON_BY_DEFAULT,
   playLimit: 0,
   today: { day: '', playedMs: 0, extraMs: 0 },
 };
@@ -127,7 +133,11 @@ export function loadParentControls(): Promise<void> {
 
 async function readParentControls(): Promise<void> {
   const [isParentCheckOn, playLimit, stored] = await Promise.all([
-    loadOr(STORAGE_PARENT_CHECK, (value) => value === true, false),
+    loadOr(
+      STORAGE_PARENT_CHECK,
+      (value) => (typeof value === 'boolean' ? value : IS_PARENT_CHECK_ON_BY_DEFAULT),
+      IS_PARENT_CHECK_ON_BY_DEFAULT,
+    ),
     loadOr(STORAGE_PLAY_TIME_LIMIT, readPlayTimeLimit, 0 as PlayTimeLimit),
     loadOr(STORAGE_PLAY_TIME_TODAY, readPlayTimeRecord, null),
   ]);

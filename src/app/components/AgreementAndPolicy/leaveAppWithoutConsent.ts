@@ -1,4 +1,5 @@
 import { backToRootPage } from '@/app/root/rootRoutes';
+import { dropWaitingTap } from '@/device/push/pushConsent';
 import { EVENT_BACK_TO_FIRST_RUN, eventBus } from '@/foundation';
 import { getLanguage } from '@/i18n';
 import { appExit } from '@/platform/appExit';
@@ -10,6 +11,8 @@ import { appExit } from '@/platform/appExit';
  * consent dialog up, and nothing that needs consent running.
  */
 export function leaveAppWithoutConsent(): void {
+  // A notification tapped while the dialog was up is not opened by a later Agree.
+  dropWaitingTap();
   if (appExit.runsOnAfterExit) {
     backToRootPage();
     eventBus.emit(EVENT_BACK_TO_FIRST_RUN);

@@ -138,20 +138,33 @@ describe('unbinding', () => {
   });
 });
 
-describe('password row', () => {
-  it('a signed-in parent goes to the password change; no menu opens the cancellation', async () => {
+describe('password and deletion rows', () => {
+  it.each([
+    ['修改密码', 'accountSecurity.editPassword', 'PasswordEditPage'],
+    ['注销账号', 'accountSecurity.deleteAccount', 'AccountCancellationPage'],
+  ])('a signed-in parent taps %s and goes to its page', async (title, testID, route) => {
     await signIn({ mobile: '13800000001' });
     const navigation = await renderPage('plimo');
-    fireEvent.press(screen.getByTestId('accountSecurity.editPassword'));
-    expect(navigation.navigate).toHaveBeenCalledWith('PasswordEditPage');
-    expect(screen.queryByTestId('accountSecurity.cancellation')).toBeNull();
+    expect(screen.getByText(title)).toBeTruthy();
+    fireEvent.press(screen.getByTestId(testID));
+    expect(navigation.navigate).toHaveBeenCalledWith(route);
     expect(LoginModal.show).not.toHaveBeenCalled();
   });
 
-  it('a signed-out parent gets the login modal instead', async () => {
-    const navigation = await renderPage('plimo');
-    fireEvent.press(screen.getByTestId('accountSecurity.editPassword'));
-    expect(LoginModal.show).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).not.toHaveBeenCalled();
+  it.each(['accountSecurity.editPassword', 'accountSecurity.deleteAccount'])(
+    'a signed-out parent tapping %s gets the login modal instead',
+    async (testID) => {
+      const navigation = await renderPage('plimo');
+      fireEvent.press(screen.getByTestId(testID));
+      expect(LoginModal.show).toHaveBeenCalledTimes(1);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    },
+  );
+
+  it('reads "Delete Account" in English', async () => {
+    locale('en');
+    await signIn({ mobile: '13800000001' });
+    await renderPage('plimo');
+    expect(screen.getByText('Delete Account')).toBeTruthy();
   });
 });

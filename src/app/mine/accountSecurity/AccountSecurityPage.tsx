@@ -19,7 +19,10 @@ function Divider() {
   return <View style={styles.divider} />;
 }
 
-/** The signed-in account, the phone maker's binding, and the way to a new password. */
+/**
+ * The signed-in account, the phone maker's binding, the way to a new password and the start of
+ * the account's deletion.
+ */
 export function AccountSecurityPage({ navigation }: AccountSecurityPageProps) {
   const t = use();
   const account = useModel(userModel, ({ mobile, email }) => mobile || email || '');
@@ -58,6 +61,14 @@ export function AccountSecurityPage({ navigation }: AccountSecurityPageProps) {
             checkLogin
             onPress={() => navigation.navigate('PasswordEditPage')}
             testID="accountSecurity.editPassword"
+          />
+          <Divider />
+          {/* Both app stores want the deletion of an account to start in the app itself. */}
+          <LinkRow
+            title={t.setting.deleteAccount}
+            checkLogin
+            onPress={() => navigation.navigate('AccountCancellationPage')}
+            testID="accountSecurity.deleteAccount"
           />
         </View>
       </ScrollView>
