@@ -59,6 +59,7 @@ export function createService(options: ServiceOptions = {}): FastifyInstance {
   // Every body is read whole into memory but the uploads, which are streamed to disk within
   // their own limit (MAX_UPLOAD_BYTES).
   const app = Fastify({ logger: false, bodyLimit: MAX_JSON_BODY_BYTES });
+  app.addHook('onClose', async () => store.close());
   if (options.dataDir === undefined) {
     // The temporary folder made for this instance goes with it.
     app.addHook('onClose', async () => rm(resolved.dataDir, { recursive: true, force: true }));
