@@ -35,10 +35,18 @@ export type ServiceOptions = {
   crashReportKey?: string;
   /** The crash-report project id, the last part of its DSN (default "1"). */
   crashReportProject?: string;
+  /**
+   * The origin devices reach the service at, named in package and upload addresses (for
+   * example http://10.0.2.2:8080 for the Android emulator); default: http://127.0.0.1:<port>.
+   */
+  publicOrigin?: string;
 };
 
-export type ResolvedOptions = Required<Omit<ServiceOptions, 'courseLessons' | 'faults'>> & {
+export type ResolvedOptions = Required<
+  Omit<ServiceOptions, 'courseLessons' | 'faults' | 'publicOrigin'>
+> & {
   courseLessons: number | undefined;
+  publicOrigin: string | undefined;
   faults: Faults;
 };
 
@@ -62,5 +70,16 @@ export function resolveOptions(options: ServiceOptions): ResolvedOptions {
     updatesDir: resolve(options.updatesDir ?? DEFAULT_UPDATES_DIR),
     crashReportKey: options.crashReportKey ?? randomBytes(16).toString('hex'),
     crashReportProject: options.crashReportProject ?? '1',
+    publicOrigin: parseOrigin(options.publicOrigin),
   };
+}
+
+/** An origin as `scheme://host[:port]`, without a path; undefined when none is given. */
+function parseOrigin(value: string | undefined): string | undefined {
+  if (!value) return undefined;
+  const url = new URL(value);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`The public origin must be an http or https address: ${value}`);
+  }
+  return url.origin;
 }
