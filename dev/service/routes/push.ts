@@ -4,10 +4,13 @@ import { type FastifyInstance } from 'fastify';
 
 import { badRequest } from '../httpErrors';
 import { type ServiceContext, fieldsOf, text } from '../serviceContext';
+import { nestsWithin } from '../validation';
 
 const TAP_EVENTS = ['onNotificationOpened', 'onThirdNotificationOpened'] as const;
 type TapEvent = (typeof TAP_EVENTS)[number];
 const HEARTBEAT_MS = 15_000;
+/** A provider's tap payload is a record of a few texts; bad ones are shallow too. */
+const MAX_PAYLOAD_DEPTH = 8;
 
 /** The payload a provider delivers for a tap on a notification carrying `action`. */
 function payloadFor(event: TapEvent, action: string): unknown {
@@ -65,8 +68,17 @@ export function registerPushRoutes(app: FastifyInstance, ctx: ServiceContext): v
       throw badRequest('invalid.request', `event is one of ${TAP_EVENTS.join(', ')}`);
     }
     let payload: unknown;
-    if (fields.payload !== undefined) payload = fields.payload;
-    else if (typeof fields.action === 'string') payload = payloadFor(event, fields.action);
+    if (fields.payload !== undefined) {
+      // Written out again for every open app: a payload nested past what a provider sends
+      // could not be, and is refused before anything is sent.
+      if (!nestsWithin(fields.payload, MAX_PAYLOAD_DEPTH)) {
+        throw badRequest(
+          'invalid.request',
+          `payload nests ${MAX_PAYLOAD_DEPTH} levels deep at most`,
+        );
+      }
+      payload = fields.payload;
+    } else if (typeof fields.action === 'string') payload = payloadFor(event, fields.action);
     else throw badRequest('invalid.request', 'action (text) or payload is required');
     const deviceId = fields.deviceId === undefined ? undefined : text(fields.deviceId);
     const targets =

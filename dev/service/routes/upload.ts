@@ -45,8 +45,25 @@ function extensionOf(filename: string): string {
   return match ? `.${match[1].toLowerCase()}` : '';
 }
 
+/** A body the multipart reader could not make sense of is the client's fault, not ours. */
+function asClientError(error: unknown): unknown {
+  // The service's own disk failing is not the client's fault.
+  if (error instanceof ApiError || (error as { syscall?: string }).syscall) return error;
+  const status = (error as { statusCode?: number }).statusCode;
+  if (status !== undefined && status >= 400 && status < 500) return error;
+  return badRequest('MalformedPOSTRequest', 'The body is not a readable multipart form');
+}
+
 /** Reads the form in order: the five signed fields, then the file part. */
 async function readForm(request: FastifyRequest) {
+  try {
+    return await readFormParts(request);
+  } catch (error) {
+    throw asClientError(error);
+  }
+}
+
+async function readFormParts(request: FastifyRequest) {
   const values: Record<string, string> = {};
   let index = 0;
   for await (const part of request.parts({
@@ -176,7 +193,7 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: ServiceContext):
       // The signature is given back: the client may try again with it until it expires.
       const issued = store.signatures.get(values.key);
       if (issued) issued.inUse = false;
-      throw error;
+      throw asClientError(error);
     }
     const size = file.file.bytesRead;
     store.signatures.delete(values.key);

@@ -112,7 +112,15 @@ export class Store {
     clearInterval(this.sweeper);
   }
 
+  private resetListeners: (() => void)[] = [];
+
+  /** State kept outside the store (the crash reports) starts afresh with it. */
+  onReset(listener: () => void): void {
+    this.resetListeners.push(listener);
+  }
+
   reset(): void {
+    for (const listener of this.resetListeners) listener();
     this.families.clear();
     this.children.clear();
     this.sessions.clear();
