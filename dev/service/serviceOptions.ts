@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { type Faults, NO_FAULTS, parseFaults } from './faults';
+import { DEV_CERTIFICATE } from './updates/certificatePaths';
+import { type BuildKind } from './updates/publishedUpdates';
 
 export type ServiceOptions = {
   /** Folder of the web build served at "/" (default <repo>/dist). */
@@ -40,13 +42,20 @@ export type ServiceOptions = {
    * example http://10.0.2.2:8080 for the Android emulator); default: http://127.0.0.1:<port>.
    */
   publicOrigin?: string;
+  /**
+   * The code-signing certificate (PEM file) builds of each kind embed; an update is served only
+   * when its manifest verifies with its kind's. Default: development and staging builds the
+   * development certificate, release builds UPDATES_CERTIFICATE.
+   */
+  updateCertificates?: Partial<Record<BuildKind, string>>;
 };
 
 export type ResolvedOptions = Required<
-  Omit<ServiceOptions, 'courseLessons' | 'faults' | 'publicOrigin'>
+  Omit<ServiceOptions, 'courseLessons' | 'faults' | 'publicOrigin' | 'updateCertificates'>
 > & {
   courseLessons: number | undefined;
   publicOrigin: string | undefined;
+  updateCertificates: Partial<Record<BuildKind, string>>;
   faults: Faults;
 };
 
@@ -71,6 +80,14 @@ export function resolveOptions(options: ServiceOptions): ResolvedOptions {
     crashReportKey: options.crashReportKey ?? randomBytes(16).toString('hex'),
     crashReportProject: options.crashReportProject ?? '1',
     publicOrigin: parseOrigin(options.publicOrigin),
+    updateCertificates: {
+      development: DEV_CERTIFICATE,
+      staging: DEV_CERTIFICATE,
+      ...(process.env.UPDATES_CERTIFICATE
+        ? { release: resolve(process.env.UPDATES_CERTIFICATE) }
+        : {}),
+      ...options.updateCertificates,
+    },
   };
 }
 

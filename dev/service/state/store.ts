@@ -257,7 +257,8 @@ export class Store {
 
   /** A new sign-in: a pair of its own lineage. */
   issueSession(familyId: number, childId: number): TokenReply {
-    return this.replyFor(this.mintSession(familyId, childId, randomBytes(12).toString('hex')));
+    const now = this.now();
+    return this.replyFor(this.mintSession(familyId, childId, randomBytes(12).toString('hex')), now);
   }
 
   private mintSession(familyId: number, childId: number, lineage: string): Session {
@@ -353,11 +354,12 @@ export class Store {
     };
   }
 
-  private replyFor(session: Session): TokenReply {
+  /** `now`: the time the pair was made, for a new one, so its whole lifetime is given. */
+  private replyFor(session: Session, now = this.now()): TokenReply {
     return {
       access_token: session.accessToken,
       refresh_token: session.refreshToken,
-      expires_in: Math.max(0, Math.floor((session.accessExpiresAt - this.now()) / 1000)),
+      expires_in: Math.max(0, Math.floor((session.accessExpiresAt - now) / 1000)),
       token_type: 'bearer',
       userId: session.childId,
     };
@@ -404,7 +406,7 @@ export class Store {
     if (!family.childIds.includes(entry.childId)) return undefined;
     const next = this.mintSession(entry.familyId, entry.childId, entry.lineage);
     entry.spent = { accessToken: next.accessToken, refreshToken: next.refreshToken, at: now };
-    return this.replyFor(next);
+    return this.replyFor(next, now);
   }
 
   /** A sign-out: the pair, the pairs it was renewed from and those renewed from it. */
