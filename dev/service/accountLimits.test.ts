@@ -1,3 +1,6 @@
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
 import { hashesComputed } from './passwords';
 import { FIXTURE_PASSWORD } from './state/fixtures';
 import { startTestService, type TestService } from './testing/startTestService';
@@ -165,18 +168,49 @@ describe('passwords', () => {
   });
 
   it('hashes off the event loop: other routes answer while 300 sign-ins are in flight', async () => {
-    let finished = 0;
-    const signIns = Array.from({ length: 300 }, (_, i) =>
-      byPhone('wrong-5', `86139${String(i).padStart(8, '0')}`).then((reply) => {
-        finished += 1;
-        return reply;
-      }),
-    );
-    const course = await service.api('GET', '/courses/241');
-    const finishedWhenCourseAnswered = finished;
-    expect(course.status).toBe(200);
-    const replies = await Promise.all(signIns);
-    expect(replies.every((r) => r.body.code === 'user.or.password.error')).toBe(true);
-    expect(finishedWhenCourseAnswered).toBeLessThan(150);
-  });
+    // In a process of its own, so that these requests are sent whatever the service does.
+    const own = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'main.ts')], {
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', QUIET: '1', WEB_ROOT: '/nonexistent' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      const origin = await new Promise<string>((resolve, reject) => {
+        let output = '';
+        own.stdout.on('data', (chunk: Buffer) => {
+          output += chunk.toString();
+          const line = /^(http:\/\/127\.0\.0\.1:\d+)$/m.exec(output);
+          if (line) resolve(line[1]);
+        });
+        own.once('exit', () => reject(new Error('the service ended before it listened')));
+      });
+      const gateway = (path: string, query: Record<string, string>, method = 'GET') =>
+        fetch(`${origin}/api${path}?${new URLSearchParams({ appId: '7', ...query })}`, { method });
+      let finished = 0;
+      let firstFinished: () => void = () => undefined;
+      const first = new Promise<void>((resolve) => (firstFinished = resolve));
+      // New addresses: each sign-in registers its account, which hashes its password.
+      const signIns = Array.from({ length: 300 }, (_, i) =>
+        gateway(
+          '/s/user/loginByEmail',
+          { email: `busy${i}@example.com`, password: FIXTURE_PASSWORD, autoRegister: '1' },
+          'POST',
+        ).then(async (reply) => {
+          await reply.arrayBuffer();
+          finished += 1;
+          firstFinished();
+          return reply.status;
+        }),
+      );
+      // Once the service is busy with them, another route is asked.
+      await first;
+      const course = await gateway('/courses/241', {});
+      await course.arrayBuffer();
+      const finishedWhenCourseAnswered = finished;
+      expect(course.status).toBe(200);
+      expect(new Set(await Promise.all(signIns))).toEqual(new Set([200]));
+      expect(finishedWhenCourseAnswered).toBeLessThan(150);
+    } finally {
+      own.kill('SIGTERM');
+    }
+  }, 60_000);
 });
