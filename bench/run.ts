@@ -35,7 +35,9 @@ const FAULT_WALK_SEEDS = (process.env.FAULT_WALK_SEEDS ?? '20261222,2,3')
  * seed. The service runs in this process, so the walk is a child process awaited without
  * blocking.
  */
-function runFullFaultWalk(origin: string, seed: string): Promise<void> {
+async function runFullFaultWalk(origin: string, seed: string): Promise<void> {
+  // Each walk starts from the seeded state: the phone's codes of the day are its own.
+  await fetch(`${origin}/dev/reset`, { method: 'POST' });
   return new Promise((resolve) => {
     const walk = spawn(
       'node',

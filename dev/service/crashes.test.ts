@@ -1,6 +1,12 @@
 import { gzipSync } from 'node:zlib';
 
-import { crashReportDsn, parseEnvelope } from './routes/crashes';
+import {
+  CrashCollection,
+  crashReportDsn,
+  MAX_ENVELOPE_ITEMS,
+  parseEnvelope,
+  summarizeEvent,
+} from './routes/crashes';
 import { startTestService, type TestService } from './testing/startTestService';
 
 const KEY = 'a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6';
@@ -167,6 +173,51 @@ describe('crash-report service memory', () => {
   ])('answers %s', async (_name, type, headers, status) => {
     const reply = await post(envelope('t', 'typed'), { 'Content-Type': type, ...headers });
     expect(reply.status).toBe(status);
+  });
+});
+
+describe('crash-report service memory, by what it keeps', () => {
+  /** One envelope of many small events, as a crash loop (or someone else) could send. */
+  const smallEvents = (count: number) =>
+    [
+      JSON.stringify({ event_id: 'many' }),
+      ...Array.from({ length: count }, (_, i) => `{"type":"event"}\n{"event_id":"e${i}"}`),
+    ].join('\n');
+  const post = (body: string) =>
+    fetch(envelopeUrl(), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-sentry-envelope' },
+      body,
+    });
+
+  it.each([
+    [MAX_ENVELOPE_ITEMS, 200, MAX_ENVELOPE_ITEMS],
+    [MAX_ENVELOPE_ITEMS + 1, 413, 0],
+  ])('an envelope of %i items answers %i and keeps %i events', async (count, status, kept) => {
+    await fetch(`${service.base}/dev/reset`, { method: 'POST' });
+    expect((await post(smallEvents(count))).status).toBe(status);
+    expect(await crashes()).toHaveLength(kept);
+  });
+
+  it('counts the summaries of the events in its byte budget', () => {
+    const collection = new CrashCollection({ envelopes: 500, bytes: 64 * 1024 });
+    const summaries = Array.from({ length: 100 }, (_, i) =>
+      summarizeEvent({ event_id: `e${i}` }, new Date()),
+    );
+    const oneSummary = Buffer.byteLength(JSON.stringify(summaries[0]));
+    for (let i = 0; i < 50; i += 1) collection.keep(Buffer.from(`{}\n${i}`), summaries);
+    expect(collection.bytes).toBeLessThanOrEqual(64 * 1024);
+    expect(collection.reports().length * oneSummary).toBeLessThanOrEqual(64 * 1024);
+    expect(collection.size).toBeGreaterThan(0);
+  });
+
+  it('starts afresh with /dev/reset', async () => {
+    expect((await post(envelope('kept', 'before the reset'))).status).toBe(200);
+    expect((await crashes()).length).toBeGreaterThan(0);
+    await fetch(`${service.base}/dev/reset`, { method: 'POST' });
+    expect(await crashes()).toEqual([]);
+    const listing = await fetch(`${service.base}/dev/crashes/envelopes`);
+    expect(await listing.json()).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { rm } from 'node:fs/promises';
 
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerDevGuard } from './devGuard';
 import { registerFaults } from './faults';
@@ -32,6 +32,13 @@ const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 /** JSON bodies are small records; only the multipart upload carries files. */
 export const MAX_JSON_BODY_BYTES = 1024 * 1024;
 
+function hasBody(request: FastifyRequest): boolean {
+  const length = request.headers['content-length'];
+  return (
+    request.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0')
+  );
+}
+
 /**
  * The local stand-in for the API gateway (/api), the resource host (/res), the static host with
  * object-storage uploads (/static), the web site (/site), the crash-report service (/crash),
@@ -59,6 +66,7 @@ export function createService(options: ServiceOptions = {}): FastifyInstance {
   // Every body is read whole into memory but the uploads, which are streamed to disk within
   // their own limit (MAX_UPLOAD_BYTES).
   const app = Fastify({ logger: false, bodyLimit: MAX_JSON_BODY_BYTES });
+  app.addHook('onClose', async () => store.close());
   if (options.dataDir === undefined) {
     // The temporary folder made for this instance goes with it.
     app.addHook('onClose', async () => rm(resolved.dataDir, { recursive: true, force: true }));
@@ -104,6 +112,19 @@ export function createService(options: ServiceOptions = {}): FastifyInstance {
   });
 
   registerFaults(app, () => ctx.faults);
+
+  // Gateway bodies are JSON records: a form, a multipart body or text is not read as an empty one.
+  app.addHook('preValidation', async (request) => {
+    if (!request.url.startsWith('/api/') || !hasBody(request)) return;
+    const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (type !== 'application/json') {
+      throw new ApiError(415, 'invalid.request', 'The gateway takes JSON bodies only');
+    }
+    const body: unknown = request.body;
+    if (body !== undefined && (body === null || typeof body !== 'object' || Array.isArray(body))) {
+      throw new ApiError(400, 'invalid.request', 'The body is not a JSON record');
+    }
+  });
 
   // Every gateway request names the application.
   app.addHook('preHandler', async (request) => {

@@ -22,7 +22,11 @@ function hostAndPort(
 }
 
 /** A loopback name of this service: the port is the one the request came in on. */
-function isOwnLoopbackAuthority(authority: string, defaultPort: number, ownPort: number): boolean {
+export function isOwnLoopbackAuthority(
+  authority: string,
+  defaultPort: number,
+  ownPort: number,
+): boolean {
   const parsed = hostAndPort(authority, defaultPort);
   return parsed !== null && LOOPBACK_NAMES.has(parsed.name) && parsed.port === ownPort;
 }

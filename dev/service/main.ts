@@ -36,6 +36,7 @@ const options: ServiceOptions = {
   // Resolved here, so the address printed at start is the one the service checks.
   crashReportKey: env.CRASH_REPORT_KEY || randomBytes(16).toString('hex'),
   crashReportProject: env.CRASH_REPORT_PROJECT || '1',
+  publicOrigin: env.PUBLIC_ORIGIN || undefined,
 };
 
 async function main(): Promise<void> {

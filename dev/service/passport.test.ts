@@ -71,11 +71,13 @@ describe('sign-in', () => {
   });
 
   it('opens the requested child when it belongs to the family, else the first', async () => {
-    const chosen = await smsSignIn('8613800000002', { subAccountId: 202 });
-    const other = await smsSignIn('8613800000002', { subAccountId: 101 });
     const idOf = async (token: unknown) =>
       (await service.api('GET', '/s/user', { token: token as string })).body.id;
+    const chosen = await smsSignIn('8613800000002', { subAccountId: 202 });
     expect(await idOf(chosen.body.access_token)).toBe(202);
+    // The next code to the same phone a minute later.
+    await service.advanceClock(60);
+    const other = await smsSignIn('8613800000002', { subAccountId: 101 });
     expect(await idOf(other.body.access_token)).toBe(201);
   });
 
@@ -293,7 +295,9 @@ describe('passwords', () => {
   });
 
   it('changes the password of the signed-in phone account by SMS code', async () => {
-    const { body } = await smsSignIn('8613800000001');
+    const { body } = await service.api('POST', '/s/user/login', {
+      query: { mobile: '8613800000001', password: FIXTURE_PASSWORD, countryId: 0 },
+    });
     const token = body.access_token as string;
     await service.api('POST', '/s/user/sms/password/byUser', { token, body: { clientType: 0 } });
     const smsCode = await service.codeFor('8613800000001');

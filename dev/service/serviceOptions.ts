@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { type Faults, NO_FAULTS, parseFaults } from './faults';
+import { DEV_CERTIFICATE } from './updates/certificatePaths';
+import { type BuildKind } from './updates/publishedUpdates';
 
 export type ServiceOptions = {
   /** Folder of the web build served at "/" (default <repo>/dist). */
@@ -35,10 +37,25 @@ export type ServiceOptions = {
   crashReportKey?: string;
   /** The crash-report project id, the last part of its DSN (default "1"). */
   crashReportProject?: string;
+  /**
+   * The origin devices reach the service at, named in package and upload addresses (for
+   * example http://10.0.2.2:8080 for the Android emulator); default: http://127.0.0.1:<port>.
+   */
+  publicOrigin?: string;
+  /**
+   * The code-signing certificate (PEM file) builds of each kind embed; an update is served only
+   * when its manifest verifies with its kind's. Default: development and staging builds the
+   * development certificate, release builds UPDATES_CERTIFICATE.
+   */
+  updateCertificates?: Partial<Record<BuildKind, string>>;
 };
 
-export type ResolvedOptions = Required<Omit<ServiceOptions, 'courseLessons' | 'faults'>> & {
+export type ResolvedOptions = Required<
+  Omit<ServiceOptions, 'courseLessons' | 'faults' | 'publicOrigin' | 'updateCertificates'>
+> & {
   courseLessons: number | undefined;
+  publicOrigin: string | undefined;
+  updateCertificates: Partial<Record<BuildKind, string>>;
   faults: Faults;
 };
 
@@ -62,5 +79,24 @@ export function resolveOptions(options: ServiceOptions): ResolvedOptions {
     updatesDir: resolve(options.updatesDir ?? DEFAULT_UPDATES_DIR),
     crashReportKey: options.crashReportKey ?? randomBytes(16).toString('hex'),
     crashReportProject: options.crashReportProject ?? '1',
+    publicOrigin: parseOrigin(options.publicOrigin),
+    updateCertificates: {
+      development: DEV_CERTIFICATE,
+      staging: DEV_CERTIFICATE,
+      ...(process.env.UPDATES_CERTIFICATE
+        ? { release: resolve(process.env.UPDATES_CERTIFICATE) }
+        : {}),
+      ...options.updateCertificates,
+    },
   };
+}
+
+/** An origin as `scheme://host[:port]`, without a path; undefined when none is given. */
+function parseOrigin(value: string | undefined): string | undefined {
+  if (!value) return undefined;
+  const url = new URL(value);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`The public origin must be an http or https address: ${value}`);
+  }
+  return url.origin;
 }

@@ -52,12 +52,31 @@ describe('refresh tokens', () => {
     expect(pairs.size).toBe(1);
   });
 
-  it('is refused once the grace of a spent token is over', async () => {
+  it('sent again after its grace ends the whole line of renewals, not other sign-ins', async () => {
+    const other = await signInPair();
     const first = await signInPair();
     const renewed = (await refresh(first.refresh_token)).body as unknown as Pair;
+    const again = (await refresh(renewed.refresh_token)).body as unknown as Pair;
     await advanceClock(Math.ceil(REFRESH_GRACE_MS / 1000) + 1);
+
     expect((await refresh(first.refresh_token)).status).toBe(401);
-    expect(await renews(renewed.refresh_token)).toBe(true);
+    for (const pair of [renewed, again]) {
+      expect(await works(pair.access_token)).toBe(false);
+      expect(await renews(pair.refresh_token)).toBe(false);
+    }
+    expect(await works(other.access_token)).toBe(true);
+    expect(await renews(other.refresh_token)).toBe(true);
+  });
+
+  it('within its grace answers with the same pair and ends nothing', async () => {
+    const first = await signInPair();
+    const renewed = (await refresh(first.refresh_token)).body as unknown as Pair;
+    await advanceClock(Math.floor(REFRESH_GRACE_MS / 1000) - 1);
+    expect((await refresh(first.refresh_token)).body).toMatchObject({
+      access_token: renewed.access_token,
+      refresh_token: renewed.refresh_token,
+    });
+    expect(await works(renewed.access_token)).toBe(true);
   });
 });
 

@@ -1,3 +1,7 @@
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { UPLOAD_FIELDS } from './routes/upload';
 import { signIn } from './testing/signIn';
 import { startTestService, type TestService } from './testing/startTestService';
@@ -32,6 +36,7 @@ function form(
   sig: Awaited<ReturnType<typeof signature>>,
   order = UPLOAD_FIELDS,
   changes: Record<string, string> = {},
+  picture = PICTURE,
 ) {
   const values: Record<string, string> = {
     key: sig.key,
@@ -43,7 +48,7 @@ function form(
   };
   const data = new FormData();
   for (const name of order) data.append(name, values[name]);
-  data.append('file', new Blob([PICTURE], { type: 'image/png' }), 'photo.png');
+  data.append('file', new Blob([picture], { type: 'image/png' }), 'photo.png');
   return data;
 }
 
@@ -87,5 +92,50 @@ describe('object-storage upload', () => {
         })
       ).status,
     ).toBe(401);
+  });
+});
+
+describe('one signature', () => {
+  let own: TestService;
+  const dataDir = mkdtempSync(join(tmpdir(), 'upload-test-'));
+  beforeAll(async () => {
+    own = await startTestService({ dataDir });
+  });
+  afterAll(async () => {
+    await own.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+  const stored = () => readdirSync(join(dataDir, 'uploads'));
+
+  it('stores one file however many uploads race with it', async () => {
+    const token = await signIn(own, '8613800000001');
+    const { body } = await own.api('GET', '/s/asset/signature/oss', {
+      token,
+      query: { saveKey: 'avatar', filename: 'photo.png' },
+    });
+    const sig = body as unknown as Awaited<ReturnType<typeof signature>>;
+    const replies = await Promise.all(
+      Array.from({ length: 10 }, () => fetch(sig.endpoint, { method: 'POST', body: form(sig) })),
+    );
+    const statuses = replies.map((reply) => reply.status).sort();
+    expect(statuses).toEqual([201, ...Array.from({ length: 9 }, () => 403)]);
+    expect(stored()).toHaveLength(1);
+  });
+
+  it('is given back by an upload that failed, and leaves no file of it', async () => {
+    const token = await signIn(own, '8613800000001');
+    const { body } = await own.api('GET', '/s/asset/signature/oss', {
+      token,
+      query: { saveKey: 'avatar', filename: 'photo.png' },
+    });
+    const sig = body as unknown as Awaited<ReturnType<typeof signature>>;
+    const before = stored().length;
+    const empty = await fetch(sig.endpoint, {
+      method: 'POST',
+      body: form(sig, UPLOAD_FIELDS, {}, Buffer.alloc(0)),
+    });
+    expect(empty.status).toBe(400);
+    expect(stored()).toHaveLength(before);
+    expect((await fetch(sig.endpoint, { method: 'POST', body: form(sig) })).status).toBe(201);
   });
 });

@@ -68,3 +68,10 @@ export function isBirthday(text: string, nowMs: number): boolean {
   const now = new Date(nowMs);
   return date.getTime() <= nowMs && year >= now.getFullYear() - 100;
 }
+
+/** Whether a JSON value nests no deeper than `depth` levels (looks no further than that). */
+export function nestsWithin(value: unknown, depth: number): boolean {
+  if (!value || typeof value !== 'object') return true;
+  if (depth === 0) return false;
+  return Object.values(value).every((item) => nestsWithin(item, depth - 1));
+}

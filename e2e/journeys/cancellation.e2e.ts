@@ -7,6 +7,7 @@ import { baseUrl, launchBrowser, openApp } from '../browser';
 
 import {
   assertNoErrors,
+  beforeCodeTo,
   CONSENT,
   codeFor,
   openParentArea,
@@ -92,6 +93,7 @@ describe('account cancellation', () => {
 
     // The link counts down only once the code is on its way.
     const before = await lastCodes();
+    await beforeCodeTo(`86${CANCELLED_PHONE}`);
     await page.getByTestId('cancellationVerify.code.send.enabled').click();
     await page.getByTestId('cancellationVerify.code.send.disabled').waitFor({ timeout: 10_000 });
     const code = await newCodeFor(`86${CANCELLED_PHONE}`, before);
@@ -138,6 +140,7 @@ describe('account cancellation', () => {
     const agree = page.getByTestId('login.agree.off');
     if ((await agree.count()) > 0) await agree.click();
     const beforeSignIn = await lastCodes();
+    await beforeCodeTo(`86${CANCELLED_PHONE}`);
     await page.getByTestId('login.sendCode.active').click();
     const signInCode = await newCodeFor(`86${CANCELLED_PHONE}`, beforeSignIn);
     await page.getByTestId('login.code').fill(signInCode);

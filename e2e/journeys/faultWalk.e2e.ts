@@ -19,7 +19,12 @@ import {
   walkShortfalls,
 } from '../faultWalkSteps';
 
-import { CONSENT, waitForLearning } from './parentJourneySteps';
+import {
+  advanceServiceClock,
+  beforeCodeTo,
+  CONSENT,
+  waitForLearning,
+} from './parentJourneySteps';
 
 const ACTIONS = Number(process.env.FAULT_WALK_ACTIONS ?? 40);
 const SEED = Number(process.env.FAULT_WALK_SEED ?? 20261222);
@@ -37,7 +42,12 @@ type Walk = {
   faults: string[];
   /** Sign-ins that ended with a session held. */
   signIns: number;
+  /** Codes the service sent to the walk's phone on its day. */
+  codesToday: number;
 };
+
+/** The service sends a phone ten codes a day. */
+const CODES_A_DAY = 10;
 
 const pick = <T>(random: () => number, items: readonly T[]): T =>
   items[Math.floor(random() * items.length)];
@@ -236,12 +246,19 @@ async function trySmsSignIn(walk: Walk): Promise<boolean> {
     code = (await sent())[receiver];
   } else {
     const before = (await sent())[receiver];
+    // A long walk has used its phone's codes of the day: the parent comes back the next day.
+    if (walk.codesToday >= CODES_A_DAY) {
+      await advanceServiceClock(86_400);
+      walk.codesToday = 0;
+    }
+    await beforeCodeTo(receiver);
     await tap(page, 'login.sendCode.active');
     await until(async () => {
       code = (await sent())[receiver];
       return code !== undefined && code !== before;
     }, 3_000 + STEP_TIMEOUT);
     if (code === before) return false;
+    walk.codesToday += 1;
   }
   if (!code) return false;
   await page.getByTestId('login.code').fill(code, { timeout: STEP_TIMEOUT });
@@ -446,7 +463,7 @@ describe('fault walk', () => {
     await page.reload();
     await waitForLearning(page, 'no token');
     const faults = await injectFaults(context, createRandom(SEED ^ 0x5bd1e995));
-    const walk: Walk = { page, random, faults: [], signIns: 0 };
+    const walk: Walk = { page, random, faults: [], signIns: 0, codesToday: 0 };
     const actions = createDeck(
       random,
       ACTION_KINDS.map((name): [string, number] => [name, WEIGHTS[name] ?? 1]),

@@ -69,6 +69,29 @@ export async function codeFor(receiver: string): Promise<string> {
   throw new Error(`No code was sent to ${receiver}`);
 }
 
+const lastCodeAsked = new Map<string, number>();
+
+/** Moves the service's clock forward; every journey on the service sees it. */
+export async function advanceServiceClock(seconds: number): Promise<void> {
+  const reply = await fetch(`${baseUrl()}/dev/clock`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ advanceSeconds: seconds }),
+  });
+  assert.equal(reply.status, 200, 'the service clock moves');
+}
+
+/**
+ * Call before asking the service for a code to `receiver` (phone as sent, or e-mail). The
+ * service sends a receiver one code a minute: when this journey asked it for one less than a
+ * minute ago, a minute passes on the service's clock first, as a parent would wait.
+ */
+export async function beforeCodeTo(receiver: string): Promise<void> {
+  const last = lastCodeAsked.get(receiver);
+  if (last !== undefined && Date.now() - last < 61_000) await advanceServiceClock(60);
+  lastCodeAsked.set(receiver, Date.now());
+}
+
 /** In the open login modal: phone number, code by SMS, agreement, sign in. */
 export async function signInBySms(page: Page, nationalNumber: string): Promise<void> {
   const modal = page.getByTestId('loginModal.visible');
@@ -80,6 +103,7 @@ export async function signInBySms(page: Page, nationalNumber: string): Promise<v
   const before = await fetch(`${baseUrl()}/dev/codes`).then(
     (r) => r.json() as Promise<Record<string, string>>,
   );
+  await beforeCodeTo(`86${nationalNumber}`);
   await page.getByTestId('login.sendCode.active').click();
   await page.getByTestId('login.sendCode.counting').waitFor({ timeout: 10_000 });
   let code = await codeFor(`86${nationalNumber}`);

@@ -7,6 +7,7 @@ import { baseUrl, expectValue, launchBrowser, openApp } from '../browser';
 
 import {
   assertNoErrors,
+  beforeCodeTo,
   CONSENT,
   codeFor,
   openMineTab,
@@ -72,6 +73,7 @@ async function changePassword(page: Page, receiver: string, codeLength: number) 
   assert.equal(await code.inputValue(), '12');
 
   const previous = await lastCode(receiver);
+  await beforeCodeTo(receiver);
   await page.getByTestId('editPassword.sendCode.active').click();
   await page.getByTestId('editPassword.sendCode.counting').waitFor({ timeout: 5_000 });
   const sent = await freshCode(receiver, previous);

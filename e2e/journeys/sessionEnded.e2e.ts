@@ -8,6 +8,7 @@ import { baseUrl, launchBrowser, openApp } from '../browser';
 
 import {
   assertNoErrors,
+  beforeCodeTo,
   codeFor,
   CONSENT,
   openMineTab,
@@ -40,6 +41,7 @@ async function callService(
 /** Another device signs in to the account by SMS and sets a new password there. */
 async function changePasswordElsewhere(nationalNumber: string): Promise<void> {
   const phone = `86${nationalNumber}`;
+  await beforeCodeTo(phone);
   assert.equal(
     (await callService('/api/s/user/sms/login', { mobile: phone, countryId: 0 })).status,
     200,
@@ -52,6 +54,7 @@ async function changePasswordElsewhere(nationalNumber: string): Promise<void> {
   });
   assert.equal(signIn.status, 200);
   const { access_token: token } = (await signIn.json()) as { access_token: string };
+  await beforeCodeTo(phone);
   assert.equal((await callService('/api/s/user/sms/password/byUser', {}, token)).status, 200);
   const changed = await callService(
     '/api/s/user/password/reset/byUser',
@@ -114,6 +117,7 @@ describe('a session the service has ended', () => {
     await page.getByTestId('mine.profileCard').waitFor({ timeout: 10_000 });
 
     // Another device resets the password, which ends every session of the account.
+    await beforeCodeTo(EMAIL);
     assert.equal(
       (await callService('/api/s/user/password/email/request', { email: EMAIL })).status,
       200,

@@ -1,6 +1,7 @@
 import { type FastifyInstance } from 'fastify';
 
 import { ApiError, badRequest } from '../httpErrors';
+import { nestsWithin } from '../validation';
 
 const MAX_STORED = 5000;
 const MAX_NAME = 100;
@@ -24,13 +25,6 @@ export type AnalyticsEntry = {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** Whether a JSON value nests no deeper than `depth` levels (looks no further than that). */
-function nestsWithin(value: unknown, depth: number): boolean {
-  if (!value || typeof value !== 'object') return true;
-  if (depth === 0) return false;
-  return Object.values(value).every((item) => nestsWithin(item, depth - 1));
 }
 
 /**

@@ -2,7 +2,7 @@ import { type FastifyInstance } from 'fastify';
 
 import { badRequest } from '../httpErrors';
 import { fieldsOf, requireSession, text, type ServiceContext } from '../serviceContext';
-import { CANCELLATION_WAIT_MS, sameCode } from '../state/store';
+import { CANCELLATION_WAIT_MS, phoneIdentity, sameCode } from '../state/store';
 import { type Family } from '../state/types';
 
 export const CANCELLATION_CHECKS = ['accountSafe', 'assetsSettled'] as const;
@@ -66,7 +66,7 @@ export function registerCancellationRoutes(app: FastifyInstance, ctx: ServiceCon
   app.get('/api/s/user/cancellation/sms', async (request) => {
     const { family } = requireSession(ctx, request);
     if (!family.mobile) throw badRequest('invalid.request', 'The account has no phone number');
-    store.issueCode('sms', phoneOf(family), 'cancellation', 4);
+    store.issueCode('sms', phoneIdentity(family), 'cancellation', 4, phoneOf(family));
     return {};
   });
 
@@ -80,7 +80,7 @@ export function registerCancellationRoutes(app: FastifyInstance, ctx: ServiceCon
   app.post('/api/s/user/cancellation/verify', async (request) => {
     const { family } = requireSession(ctx, request);
     const code = family.mobile
-      ? store.checkCode(phoneOf(family), 'cancellation', fieldsOf(request).code, true)
+      ? store.checkCode(phoneIdentity(family), 'cancellation', fieldsOf(request).code, true)
       : null;
     if (!code) throw badRequest('invalid.sms.code', '短信验证码错误');
     store.verifiedCancellations.set(family.id, { code, expiresAt: store.now() + VERIFIED_FOR_MS });

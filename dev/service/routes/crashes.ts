@@ -15,6 +15,11 @@ const MAX_ENVELOPE_BODY_BYTES = MIB;
 /** The run keeps the newest envelopes only, so a crash loop cannot fill the memory. */
 export const MAX_STORED_ENVELOPE_BYTES = 32 * MIB;
 const MAX_STORED = 500;
+/**
+ * A device sends an event, a session update or two per envelope. Items are parsed into objects
+ * and each event into a summary: many tiny items would cost far more memory than their bytes.
+ */
+export const MAX_ENVELOPE_ITEMS = 100;
 /** A summary names the error; the whole message stays in the envelope. */
 const MAX_SUMMARY_MESSAGE = 1000;
 /** The browser SDK posts text/plain (a request a page of any site may send); devices name the type. */
@@ -52,7 +57,7 @@ function asRecord(value: unknown): Record<string, unknown> {
  * Splits an envelope: a JSON header line, then items of a JSON header line and a payload of
  * `length` bytes (or up to the next line break when the item names no length).
  */
-export function parseEnvelope(body: Buffer): Envelope {
+export function parseEnvelope(body: Buffer, maxItems = Infinity): Envelope {
   const first = readJsonLine(body, 0);
   const items: EnvelopeItem[] = [];
   let offset = first.next;
@@ -61,6 +66,7 @@ export function parseEnvelope(body: Buffer): Envelope {
       offset += 1;
       continue;
     }
+    if (items.length >= maxItems) throw new TooManyItems();
     const line = readJsonLine(body, offset);
     const header = asRecord(line.value);
     let payload: Buffer;
@@ -81,6 +87,8 @@ export function parseEnvelope(body: Buffer): Envelope {
   }
   return { header: asRecord(first.value), items };
 }
+
+class TooManyItems extends Error {}
 
 function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
@@ -167,6 +175,53 @@ export function crashReportDsn(origin: string, key: string, project: string): st
 }
 
 /**
+ * The envelopes of the run, newest last, within a count and a byte budget that counts all that
+ * is kept: each envelope as sent and the summaries of its events, both held as bytes (objects
+ * of their own would weigh many times their text). The oldest go first.
+ */
+export class CrashCollection {
+  private stored: { raw: Buffer; reports: Buffer }[] = [];
+  private storedBytes = 0;
+
+  constructor(
+    private readonly limits = { envelopes: MAX_STORED, bytes: MAX_STORED_ENVELOPE_BYTES },
+  ) {}
+
+  get bytes(): number {
+    return this.storedBytes;
+  }
+
+  get size(): number {
+    return this.stored.length;
+  }
+
+  keep(raw: Buffer, reports: CrashReportSummary[]): void {
+    const entry = { raw, reports: Buffer.from(JSON.stringify(reports)) };
+    this.stored.push(entry);
+    this.storedBytes += entry.raw.length + entry.reports.length;
+    while (this.stored.length > this.limits.envelopes || this.storedBytes > this.limits.bytes) {
+      const dropped = this.stored.shift();
+      this.storedBytes -= dropped ? dropped.raw.length + dropped.reports.length : 0;
+    }
+  }
+
+  reports(): CrashReportSummary[] {
+    return this.stored.flatMap(
+      (entry) => JSON.parse(entry.reports.toString('utf8')) as CrashReportSummary[],
+    );
+  }
+
+  envelopes(): string[] {
+    return this.stored.map((entry) => entry.raw.toString('utf8'));
+  }
+
+  clear(): void {
+    this.stored = [];
+    this.storedBytes = 0;
+  }
+}
+
+/**
  * The crash-report service: `POST /crash/api/<project>/envelope/` takes the SDKs' envelopes
  * (checked against the project and its key), which are kept for the run; `GET /dev/crashes` lists
  * the error events and `GET /dev/crashes/envelopes` gives every stored envelope as sent.
@@ -177,16 +232,9 @@ export function registerCrashRoutes(
   { listing }: { listing: boolean },
 ): void {
   const { crashReportKey: key, crashReportProject: project } = ctx.options;
-  // Kept as sent, in bytes: the listing turns them into text only when asked.
-  const stored: { raw: Buffer; reports: CrashReportSummary[] }[] = [];
-  let storedBytes = 0;
-  const keep = (raw: Buffer, reports: CrashReportSummary[]) => {
-    stored.push({ raw, reports });
-    storedBytes += raw.length;
-    while (stored.length > MAX_STORED || storedBytes > MAX_STORED_ENVELOPE_BYTES) {
-      storedBytes -= stored.shift()?.raw.length ?? 0;
-    }
-  };
+  const collection = new CrashCollection();
+  // A state reset starts the run's reports afresh too.
+  ctx.store.onReset(() => collection.clear());
 
   app.register(async (scope) => {
     // The SDKs send text/plain (browsers) or application/x-sentry-envelope, possibly compressed.
@@ -213,9 +261,16 @@ export function registerCrashRoutes(
         let raw: Buffer;
         try {
           raw = decode(body, request.headers['content-encoding']?.toLowerCase());
-          envelope = parseEnvelope(raw);
+          envelope = parseEnvelope(raw, MAX_ENVELOPE_ITEMS);
         } catch (error) {
           if (error instanceof ApiError) throw error;
+          if (error instanceof TooManyItems) {
+            throw new ApiError(
+              413,
+              'invalid.request',
+              `An envelope holds ${MAX_ENVELOPE_ITEMS} items at most`,
+            );
+          }
           throw new ApiError(400, 'invalid.request', 'The body is not an envelope');
         }
         const receivedAt = new Date();
@@ -231,7 +286,7 @@ export function registerCrashRoutes(
           }
         }
         // A copy: the inflated or received buffer may be a view on a larger pooled one.
-        keep(Buffer.from(raw), reports);
+        collection.keep(Buffer.from(raw), reports);
         for (const report of reports) {
           ctx.log(`[crash] ${report.exception?.type ?? 'event'} in ${report.release ?? '-'}`);
         }
@@ -242,6 +297,6 @@ export function registerCrashRoutes(
   });
 
   if (!listing) return;
-  app.get('/dev/crashes', async () => stored.flatMap((entry) => entry.reports));
-  app.get('/dev/crashes/envelopes', async () => stored.map((entry) => entry.raw.toString('utf8')));
+  app.get('/dev/crashes', async () => collection.reports());
+  app.get('/dev/crashes/envelopes', async () => collection.envelopes());
 }

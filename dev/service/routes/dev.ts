@@ -7,6 +7,10 @@ import { phoneIdentity } from '../state/store';
 
 import { CANCELLATION_CHECKS } from './cancellation';
 
+const DAY_SECONDS = 86_400;
+const MAX_CLOCK_STEP_SECONDS = 366 * DAY_SECONDS;
+const MAX_CLOCK_OFFSET_SECONDS = 10 * 366 * DAY_SECONDS;
+
 /**
  * Development endpoints: codes sent, state reset, fault and setting changes, time travel. The
  * guard on the /dev prefix (devGuard.ts) lets only same-origin local requests reach them.
@@ -76,11 +80,19 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     return { ok: true };
   });
 
-  // Moves the service's clock forward (for the 30-day freeze); { "advanceSeconds": n }.
+  // Moves the service's clock forward (for the 30-day freeze, code limits, token lifetimes);
+  // { "advanceSeconds": n }. Dates stay readable: a year at a time, ten years in all.
   app.post('/dev/clock', async (request) => {
     const seconds = integer(fieldsOf(request).advanceSeconds);
-    if (seconds === undefined || seconds < 0)
-      throw badRequest('invalid.request', 'advanceSeconds >= 0');
+    if (seconds === undefined || seconds < 0 || seconds > MAX_CLOCK_STEP_SECONDS) {
+      throw badRequest('invalid.request', `advanceSeconds from 0 to ${MAX_CLOCK_STEP_SECONDS}`);
+    }
+    if (store.clockOffsetMs + seconds * 1000 > MAX_CLOCK_OFFSET_SECONDS * 1000) {
+      throw badRequest(
+        'invalid.request',
+        `The clock runs ${MAX_CLOCK_OFFSET_SECONDS} s ahead at most; /dev/reset sets it back`,
+      );
+    }
     store.clockOffsetMs += seconds * 1000;
     return { now: store.now(), offsetSeconds: store.clockOffsetMs / 1000 };
   });

@@ -1,13 +1,14 @@
 import { type FastifyInstance } from 'fastify';
 
-import { badRequest, invalidPhone, unauthorized } from '../httpErrors';
+import { ApiError, badRequest, invalidPhone, unauthorized } from '../httpErrors';
 import { hashPassword, verifyPassword } from '../passwords';
 import { fieldsOf, integer, requireSession, type ServiceContext, text } from '../serviceContext';
-import { type TokenReply } from '../state/store';
+import { ATTEMPT_LIMIT, phoneIdentity, type TokenReply } from '../state/store';
 import { type Family } from '../state/types';
 import { isMail, isPassword, parsePhone, parseVoicePhone } from '../validation';
 
 const wrongCredentials = () => badRequest('user.or.password.error', '账号或密码错误');
+const attemptLimited = () => new ApiError(429, ATTEMPT_LIMIT, '尝试次数过多，请稍后再试');
 const badPassword = () =>
   badRequest('invalid.request', '密码长度为6-30位，且只能包含字母、数字、“-”和“_”');
 
@@ -35,6 +36,25 @@ function openSession(
       ? wanted
       : (family.childIds[0] ?? ctx.store.createChild(family.id, {}).id);
   return ctx.store.issueSession(family.id, childId);
+}
+
+/**
+ * Checks a password against an account's record (none: no such account, or no password set),
+ * counting the try for `triesKey` before the hash is computed, so that tries sent at once cannot
+ * all slip in ahead of the lock. Only a right password takes the count back.
+ */
+async function passwordMatches(
+  ctx: ServiceContext,
+  triesKey: string,
+  password: string,
+  record: string | null,
+): Promise<boolean> {
+  const { passwordTries } = ctx.store;
+  if (passwordTries.locked(triesKey, ctx.store.now())) throw attemptLimited();
+  passwordTries.fail(triesKey, ctx.store.now());
+  const matches = await verifyPassword(password, record);
+  if (matches) passwordTries.forget(triesKey);
+  return matches;
 }
 
 function phoneOf(fields: Record<string, unknown>) {
@@ -68,17 +88,27 @@ export function registerPassportRoutes(app: FastifyInstance, ctx: ServiceContext
     const fields = fieldsOf(request);
     const phone = phoneOf(fields);
     const smsCode = text(fields.smsCode);
-    if (!store.checkCode(phone.key, 'login', smsCode, false)) {
-      throw badRequest('invalid.sms.code', '短信验证码错误');
-    }
+    const checked = () => {
+      if (!store.checkCode(phone.key, 'login', smsCode, false)) {
+        throw badRequest('invalid.sms.code', '短信验证码错误');
+      }
+    };
+    checked();
+    const password = text(fields.password);
+    // A new account's password is hashed before anything is decided: from here on no other
+    // request can come in between, so one code opens one session and registers one account.
+    const passwordHash =
+      !store.findFamilyByPhone(phone.key) && password && isPassword(password)
+        ? await hashPassword(password)
+        : null;
+    checked();
     let family = store.findFamilyByPhone(phone.key);
     if (!family) {
-      const password = text(fields.password);
       family = store.createFamily({
         callingCode: phone.region.callingCode,
         mobile: phone.national,
         countryId: phone.region.countryId,
-        passwordHash: password && isPassword(password) ? hashPassword(password) : null,
+        passwordHash,
       });
       ctx.log(`registered account ${family.id} by phone`);
     }
@@ -87,13 +117,23 @@ export function registerPassportRoutes(app: FastifyInstance, ctx: ServiceContext
     return reply;
   });
 
+  // An unknown account takes as long to answer as a wrong password of a known one, and both
+  // count towards the lock of what was asked for.
   app.post('/api/s/user/login', async (request) => {
     const fields = fieldsOf(request);
     const phone = phoneOf(fields);
-    const family = store.findFamilyByPhone(phone.key);
+    const found = store.findFamilyByPhone(phone.key);
+    const triesKey = found ? `account:${found.id}` : `phone:${phone.key}`;
+    const matches = await passwordMatches(
+      ctx,
+      triesKey,
+      text(fields.password),
+      found?.passwordHash ?? null,
+    );
+    const family = found && store.families.get(found.id);
     if (!family) throw wrongCredentials();
     if (!family.passwordHash) throw badRequest('user.password.not.set', '用户没有设置过密码');
-    if (!verifyPassword(text(fields.password), family.passwordHash)) throw wrongCredentials();
+    if (!matches) throw wrongCredentials();
     return openSession(ctx, family, fields);
   });
 
@@ -102,16 +142,24 @@ export function registerPassportRoutes(app: FastifyInstance, ctx: ServiceContext
     const email = text(fields.email).trim();
     const password = text(fields.password);
     if (!isMail(email)) throw badRequest('invalid.request', '邮箱格式不正确');
-    let family = store.findFamilyByEmail(email);
-    if (!family) {
-      if (integer(fields.autoRegister) !== 1) throw wrongCredentials();
+    const found = store.findFamilyByEmail(email);
+    if (!found && integer(fields.autoRegister) === 1) {
       if (!isPassword(password)) throw badPassword();
-      family = store.createFamily({ email, passwordHash: hashPassword(password) });
-      ctx.log(`registered account ${family.id} by e-mail`);
-      return openSession(ctx, family, fields);
+      const passwordHash = await hashPassword(password);
+      // Another sign-in may have registered the address meanwhile: it then counts as known.
+      if (!store.findFamilyByEmail(email)) {
+        const family = store.createFamily({ email, passwordHash });
+        ctx.log(`registered account ${family.id} by e-mail`);
+        return openSession(ctx, family, fields);
+      }
     }
+    const known = found ?? store.findFamilyByEmail(email);
+    const triesKey = known ? `account:${known.id}` : `email:${email.toLowerCase()}`;
+    const matches = await passwordMatches(ctx, triesKey, password, known?.passwordHash ?? null);
+    const family = known && store.families.get(known.id);
+    if (!family) throw wrongCredentials();
     if (!family.passwordHash) throw badRequest('user.password.not.set', '用户没有设置过密码');
-    if (!verifyPassword(password, family.passwordHash)) throw wrongCredentials();
+    if (!matches) throw wrongCredentials();
     return openSession(ctx, family, fields);
   });
 
@@ -132,8 +180,10 @@ export function registerPassportRoutes(app: FastifyInstance, ctx: ServiceContext
   app.post('/api/s/user/password/email/request', async (request) => {
     const email = text(fieldsOf(request).email).trim();
     if (!isMail(email)) throw badRequest('invalid.request', '邮箱格式不正确');
+    // The address as sent is counted either way, so the limit says nothing about who has an account.
+    store.takeCodeSend('email', email);
     const family = store.findFamilyByEmail(email);
-    if (family) store.issueCode('email', family.email, 'passwordReset', 6, email);
+    if (family) store.issueCodeCounted('email', family.email, 'passwordReset', 6, email);
     return {};
   });
 
@@ -146,7 +196,7 @@ export function registerPassportRoutes(app: FastifyInstance, ctx: ServiceContext
     if (!family || !store.checkCode(family.email, 'passwordReset', text(fields.code), true)) {
       throw badRequest('invalid.code', '邮件验证码错误');
     }
-    family.passwordHash = hashPassword(password);
+    family.passwordHash = await hashPassword(password);
     // A reset is what a parent does when someone else may know the old password.
     store.revokeFamilySessions(family.id);
     return {};
@@ -155,7 +205,13 @@ export function registerPassportRoutes(app: FastifyInstance, ctx: ServiceContext
   app.post('/api/s/user/sms/password/byUser', async (request) => {
     const { family } = requireSession(ctx, request);
     if (!family.mobile) throw badRequest('invalid.request', 'The account has no phone number');
-    store.issueCode('sms', family.callingCode + family.mobile, 'passwordEdit', 4);
+    store.issueCode(
+      'sms',
+      phoneIdentity(family),
+      'passwordEdit',
+      4,
+      family.callingCode + family.mobile,
+    );
     return {};
   });
 
@@ -172,16 +228,11 @@ export function registerPassportRoutes(app: FastifyInstance, ctx: ServiceContext
     if (!isPassword(text(fields.password))) throw badPassword();
     if (
       !family.mobile ||
-      !store.checkCode(
-        family.callingCode + family.mobile,
-        'passwordEdit',
-        text(fields.smsCode),
-        true,
-      )
+      !store.checkCode(phoneIdentity(family), 'passwordEdit', text(fields.smsCode), true)
     ) {
       throw badRequest('invalid.sms.code', '短信验证码错误');
     }
-    family.passwordHash = hashPassword(text(fields.password));
+    family.passwordHash = await hashPassword(text(fields.password));
     // Whoever knew the old password is signed out; the parent who changed it stays in.
     store.revokeOtherSessions(family.id, session.accessToken);
     return {};
@@ -194,7 +245,7 @@ export function registerPassportRoutes(app: FastifyInstance, ctx: ServiceContext
     if (!family.email || !store.checkCode(family.email, 'passwordEdit', text(fields.code), true)) {
       throw badRequest('invalid.code', '邮件验证码错误');
     }
-    family.passwordHash = hashPassword(text(fields.password));
+    family.passwordHash = await hashPassword(text(fields.password));
     store.revokeOtherSessions(family.id, session.accessToken);
     return {};
   });

@@ -5,12 +5,15 @@ import { type FastifyInstance } from 'fastify';
 
 import { ApiError, badRequest } from '../httpErrors';
 import { type ServiceContext, fieldsOf, text } from '../serviceContext';
+import { nestsWithin } from '../validation';
 
 const TAP_EVENTS = ['onNotificationOpened', 'onThirdNotificationOpened'] as const;
 type TapEvent = (typeof TAP_EVENTS)[number];
 const HEARTBEAT_MS = 15_000;
 /** Taps waiting in the browser's tray at most; the oldest goes first. */
 const MAX_TRAY_TAPS = 100;
+/** A provider's tap payload is a record of a few texts; bad ones are shallow too. */
+const MAX_PAYLOAD_DEPTH = 8;
 
 /** The payload a provider delivers for a tap on a notification carrying `action`. */
 function payloadFor(event: TapEvent, action: string): unknown {
@@ -26,7 +29,14 @@ function tapOf(fields: Record<string, unknown>): { event: TapEvent; payload: unk
   if (!TAP_EVENTS.includes(event)) {
     throw badRequest('invalid.request', `event is one of ${TAP_EVENTS.join(', ')}`);
   }
-  if (fields.payload !== undefined) return { event, payload: fields.payload };
+  if (fields.payload !== undefined) {
+    // Written out again for every open app: a payload nested past what a provider sends could
+    // not be, and is refused before anything is sent.
+    if (!nestsWithin(fields.payload, MAX_PAYLOAD_DEPTH)) {
+      throw badRequest('invalid.request', `payload nests ${MAX_PAYLOAD_DEPTH} levels deep at most`);
+    }
+    return { event, payload: fields.payload };
+  }
   if (typeof fields.action === 'string')
     return { event, payload: payloadFor(event, fields.action) };
   throw badRequest('invalid.request', 'action (text) or payload is required');

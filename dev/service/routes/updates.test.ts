@@ -11,6 +11,13 @@ import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import {
+  convertCertificateToCertificatePEM,
+  convertKeyPairToPEM,
+  generateKeyPair,
+  generateSelfSignedCodeSigningCertificate,
+} from '@expo/code-signing-certificates';
+
 import { DEFAULT_UPDATES_DIR } from '../serviceOptions';
 import { startTestService, type TestService } from '../testing/startTestService';
 import {
@@ -165,10 +172,29 @@ describe('update server', () => {
       now: new Date(at),
     });
 
+  // The release builds' own key pair, as a release machine holds it.
+  const releaseKeys = generateKeyPair();
+  const releaseKey = convertKeyPairToPEM(releaseKeys).privateKeyPEM;
+  const releaseCertificate = join(work, 'release-certificate.pem');
+  writeFileSync(
+    releaseCertificate,
+    convertCertificateToCertificatePEM(
+      generateSelfSignedCodeSigningCertificate({
+        keyPair: releaseKeys,
+        validityNotBefore: new Date(),
+        validityNotAfter: new Date(Date.now() + 86_400_000),
+        commonName: 'app-shell release updates',
+      }),
+    ),
+  );
+
   beforeAll(async () => {
     ensureDevelopmentKeys();
     // The service has no signing key: everything it sends was signed when published.
-    service = await startTestService({ updatesDir });
+    service = await startTestService({
+      updatesDir,
+      updateCertificates: { release: releaseCertificate },
+    });
     assetBase = `${service.base}/updates/assets`;
     older = publish('older', ['android', 'ios'], '1.0.0', '2026-05-01T08:00:00Z');
     newer = publish('newer', ['android'], '1.0.0', '2026-05-02T08:00:00Z');
@@ -312,6 +338,87 @@ describe('update server', () => {
     expect({ status: after.status, parts: after.parts }).toEqual({ status: 500, parts: [] });
     expect(JSON.parse(after.text).error).toMatch(/no longer matches/);
     expect(await statusOf(`${service.base}${bundlePath}`)).toBe(500);
+  });
+
+  const rewrite = (dir: string, file: string, change: (json: Record<string, unknown>) => void) => {
+    const json = JSON.parse(readFileSync(join(dir, file), 'utf8')) as Record<string, unknown>;
+    change(json);
+    writeFileSync(join(dir, file), JSON.stringify(json));
+  };
+
+  it('serves release builds an update signed with the release key', async () => {
+    const update = addUpdate({
+      updatesDir,
+      exportDir: writeExport(join(work, 'release-ok'), ['android'], 'release-ok'),
+      runtimeVersions: { android: '4.1.0' },
+      expoConfig: { name: 'student', extra: { appEnv: 'release' } },
+      buildKind: 'release',
+      serviceOrigin: 'https://api.example.com',
+      appVersion: '4.1.0',
+      assetBase,
+      signing: { privateKeyPem: releaseKey, keyId: 'main' },
+    });
+    const reply = await askForUpdate(service.base, deviceHeaders('android', '4.1.0', 'release'));
+    expect(manifestOf(reply).id).toBe(update.id);
+    expect(signatureVerifies(partNamed(reply, 'manifest')!, releaseCertificate)).toBe(true);
+  });
+
+  it.each([
+    [
+      'names release builds in its record, signed for development ones',
+      { signedFor: '4.0.0', asked: '4.0.0', kind: 'release', key: 'development' },
+      (update: PublishedUpdate) =>
+        rewrite(update.dir, 'update.json', (record) => (record.buildKind = 'release')),
+    ],
+    [
+      'names another runtime version in its record than it was signed for',
+      { signedFor: '4.0.1', asked: '4.0.2', kind: 'development', key: 'development' },
+      (update: PublishedUpdate) =>
+        rewrite(update.dir, 'update.json', (record) => {
+          record.runtimeVersions = { android: '4.0.2' };
+        }),
+    ],
+    [
+      'has a manifest changed after signing',
+      { signedFor: '4.0.3', asked: '4.0.3', kind: 'development', key: 'development' },
+      (update: PublishedUpdate) =>
+        rewrite(update.dir, 'signed.json', (signed) => {
+          const manifests = signed.manifests as Record<string, { body: string }>;
+          manifests.android.body = manifests.android.body.replace(
+            '"metadata":{}',
+            '"metadata":{"x":1}',
+          );
+        }),
+    ],
+    [
+      'is signed by the key of another kind of builds',
+      { signedFor: '4.0.4', asked: '4.0.4', kind: 'development', key: 'release' },
+      () => undefined,
+    ],
+  ] as const)('refuses an update that %s', async (_name, { signedFor, asked, kind, key }, edit) => {
+    const label = `refused-${signedFor.replace(/\./g, '-')}`;
+    const update = addUpdate({
+      updatesDir,
+      exportDir: writeExport(join(work, label), ['android'], label),
+      runtimeVersions: { android: signedFor },
+      expoConfig: { name: 'student', extra: { appEnv: 'development' } },
+      buildKind: 'development',
+      serviceOrigin: 'http://127.0.0.1:8080',
+      appVersion: signedFor,
+      assetBase,
+      signing: {
+        privateKeyPem: key === 'release' ? releaseKey : readFileSync(DEV_PRIVATE_KEY, 'utf8'),
+        keyId: 'main',
+      },
+      now: new Date('2026-06-01T08:00:00Z'),
+    });
+    const bundle = `${service.base}/updates/assets/${update.folder}/_expo/static/js/android/index-${label}.hbc`;
+    edit(update);
+    const reply = await askForUpdate(service.base, deviceHeaders('android', asked, kind));
+    expect(reply.status).toBe(500);
+    expect(partNamed(reply, 'manifest')).toBeUndefined();
+    expect(JSON.parse(reply.text).error).toMatch(/is refused: its (record|android manifest)/);
+    expect(await statusOf(bundle)).toBe(404);
   });
 });
 

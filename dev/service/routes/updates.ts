@@ -10,10 +10,13 @@ import {
   isBuildKind,
   isUpdatePlatform,
   newestUpdate,
+  type PublishedUpdate,
   readUpdate,
   type SignedBody,
   UPDATE_PLATFORMS,
+  type UpdatePlatform,
 } from '../updates/publishedUpdates';
+import { certificateOf, updateRefusal } from '../updates/verifyUpdate';
 
 // Update files are served only while they match the hashes they were signed with, so an
 // address never changes what it serves.
@@ -36,7 +39,9 @@ function refuse(reply: FastifyReply, status: number, error: string): FastifyRepl
  * key and never writes an address of its own into them.
  */
 export function registerUpdateRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const { updatesDir } = ctx.options;
+  const { updatesDir, updateCertificates } = ctx.options;
+  const refusalOf = (update: PublishedUpdate, platform: UpdatePlatform) =>
+    updateRefusal(update, platform, certificateOf(updateCertificates, update.buildKind));
 
   app.get('/updates/manifest', async (request, reply) => {
     const protocolHeader = header(request, 'expo-protocol-version') ?? '0';
@@ -79,6 +84,12 @@ export function registerUpdateRoutes(app: FastifyInstance, ctx: ServiceContext):
         .header('expo-sfv-version', '0')
         .header('cache-control', 'private, max-age=0')
         .send();
+    }
+    const refusal = refusalOf(update, platform);
+    if (refusal !== null) {
+      // Devices would refuse it too, or worse, take one kind's update for another's.
+      request.log.error({ update: update.id, refusal }, 'update refused');
+      return refuse(reply, 500, `Update ${update.id} is refused: ${refusal}`);
     }
     if (expected?.keyid !== undefined && expected.keyid !== update.signed.keyid) {
       return refuse(
@@ -130,8 +141,11 @@ export function registerUpdateRoutes(app: FastifyInstance, ctx: ServiceContext):
       const update = readUpdate(updatesDir, request.params.folder);
       const path = request.params['*'];
       // Only files a signed manifest names are served, so no address reaches outside its folder.
+      // Only the files of a manifest its builds would accept.
       const file = update
-        ? UPDATE_PLATFORMS.flatMap((p) => signedFiles(update, p) ?? []).find((f) => f.path === path)
+        ? UPDATE_PLATFORMS.filter((p) => refusalOf(update, p) === null)
+            .flatMap((p) => signedFiles(update, p) ?? [])
+            .find((f) => f.path === path)
         : undefined;
       if (!update || !file) return refuse(reply, 404, 'No such update file');
       if (!fileMatches(file)) {

@@ -8,9 +8,9 @@ import { type MultipartFile, type MultipartValue } from '@fastify/multipart';
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { ApiError, badRequest } from '../httpErrors';
+import { publicOrigin } from '../publicOrigin';
 import { fieldsOf, requireSession, type ServiceContext, text } from '../serviceContext';
-
-import { originOf } from './version';
+import { type IssuedSignature } from '../state/types';
 
 export const ACCESS_KEY_ID = 'tibo-local-upload';
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
@@ -45,8 +45,25 @@ function extensionOf(filename: string): string {
   return match ? `.${match[1].toLowerCase()}` : '';
 }
 
+/** A body the multipart reader could not make sense of is the client's fault, not ours. */
+function asClientError(error: unknown): unknown {
+  // The service's own disk failing is not the client's fault.
+  if (error instanceof ApiError || (error as { syscall?: string }).syscall) return error;
+  const status = (error as { statusCode?: number }).statusCode;
+  if (status !== undefined && status >= 400 && status < 500) return error;
+  return badRequest('MalformedPOSTRequest', 'The body is not a readable multipart form');
+}
+
 /** Reads the form in order: the five signed fields, then the file part. */
 async function readForm(request: FastifyRequest) {
+  try {
+    return await readFormParts(request);
+  } catch (error) {
+    throw asClientError(error);
+  }
+}
+
+async function readFormParts(request: FastifyRequest) {
   const values: Record<string, string> = {};
   let index = 0;
   for await (const part of request.parts({
@@ -80,7 +97,7 @@ async function readForm(request: FastifyRequest) {
   throw badRequest('InvalidArgument', 'The form has no file part');
 }
 
-function checkPolicy(ctx: ServiceContext, values: Record<string, string>): void {
+function checkPolicy(ctx: ServiceContext, values: Record<string, string>): IssuedSignature {
   if (values.OSSAccessKeyId !== ACCESS_KEY_ID)
     throw refuse(403, 'InvalidAccessKeyId', 'Unknown OSSAccessKeyId');
   const expected = Buffer.from(sign(ctx.options.uploadSecret, values.policy));
@@ -105,9 +122,10 @@ function checkPolicy(ctx: ServiceContext, values: Record<string, string>): void 
     }
   }
   const issued = ctx.store.signatures.get(values.key);
-  if (!issued || issued.expiresAt <= ctx.store.now()) {
+  if (!issued || issued.expiresAt <= ctx.store.now() || issued.inUse) {
     throw refuse(403, 'AccessDenied', 'The key was not issued or was already used');
   }
+  return issued;
 }
 
 /**
@@ -143,7 +161,7 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: ServiceContext):
       policy,
       signature: sign(ctx.options.uploadSecret, policy),
       // A full address: the local object storage speaks plain HTTP on the service's own port.
-      endpoint: `${originOf(request)}/static`,
+      endpoint: `${publicOrigin(ctx, request)}/static`,
       expire: Math.floor(expiresAt / 1000),
     };
   });
@@ -152,28 +170,32 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: ServiceContext):
     if (!request.isMultipart()) throw badRequest('InvalidArgument', 'Expected a multipart form');
     const { values, file } = await readForm(request);
     try {
-      checkPolicy(ctx, values);
+      const issued = checkPolicy(ctx, values);
       if (!IMAGE_TYPES.includes(file.mimetype)) {
         throw badRequest('InvalidArgument', 'Only pictures can be uploaded');
       }
+      // Taken before the file is read: uploads sent at once with one signature store one file.
+      issued.inUse = true;
     } catch (error) {
       file.file.resume();
       throw error;
     }
     const folder = join(ctx.options.dataDir, 'uploads');
-    await mkdir(folder, { recursive: true });
     const filePath = join(folder, `${randomBytes(12).toString('hex')}${extensionOf(values.key)}`);
     try {
+      await mkdir(folder, { recursive: true });
       await pipeline(file.file, createWriteStream(filePath));
+      if (file.file.truncated || file.file.bytesRead === 0) {
+        throw refuse(400, 'EntityTooLarge', `The file must be 1 to ${MAX_UPLOAD_BYTES} bytes`);
+      }
     } catch (error) {
       await rm(filePath, { force: true });
-      throw error;
+      // The signature is given back: the client may try again with it until it expires.
+      const issued = store.signatures.get(values.key);
+      if (issued) issued.inUse = false;
+      throw asClientError(error);
     }
     const size = file.file.bytesRead;
-    if (file.file.truncated || size === 0) {
-      await rm(filePath, { force: true });
-      throw refuse(400, 'EntityTooLarge', `The file must be 1 to ${MAX_UPLOAD_BYTES} bytes`);
-    }
     store.signatures.delete(values.key);
     store.uploads.set(values.key, {
       key: values.key,
@@ -185,7 +207,7 @@ export function registerUploadRoutes(app: FastifyInstance, ctx: ServiceContext):
     ctx.log(`stored upload ${values.key} (${size} bytes)`);
     return reply
       .code(201)
-      .send({ key: values.key, url: `${originOf(request)}/res/${values.key}`, size });
+      .send({ key: values.key, url: `${publicOrigin(ctx, request)}/res/${values.key}`, size });
   };
   app.post('/static', upload);
   app.post('/static/', upload);

@@ -1,11 +1,8 @@
 import { type FastifyInstance } from 'fastify';
 
 import { badRequest } from '../httpErrors';
+import { publicOrigin } from '../publicOrigin';
 import { fieldsOf, type ServiceContext, text } from '../serviceContext';
-
-export function originOf(request: { protocol: string; headers: { host?: string } }): string {
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
-}
 
 export function registerVersionRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/api/public/versions/shell/tiboEnglish', async (request) => {
@@ -15,7 +12,7 @@ export function registerVersionRoutes(app: FastifyInstance, ctx: ServiceContext)
       throw badRequest('invalid.request', 'platform must be android or ios');
     }
     const version = ctx.store.settings.offeredVersion;
-    const origin = originOf(request);
+    const origin = publicOrigin(ctx, request);
     const url =
       platform === 'android'
         ? `${origin}/res/packages/tibo-english-${version}.apk`

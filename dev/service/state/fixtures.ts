@@ -1,4 +1,4 @@
-import { hashPassword } from '../passwords';
+import { hashPasswordNow } from '../passwords';
 
 import { buildCourse, courseLessons } from './buildCourse';
 import {
@@ -22,7 +22,7 @@ const hashes = new Map<string, string>();
 function seededHash(password: string): string {
   let hash = hashes.get(password);
   if (!hash) {
-    hash = hashPassword(password);
+    hash = hashPasswordNow(password);
     hashes.set(password, hash);
   }
   return hash;

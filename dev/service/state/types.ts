@@ -93,7 +93,14 @@ export type StoredUpload = {
   uploadedAt: number;
 };
 
-export type IssuedSignature = { key: string; familyId: number; childId: number; expiresAt: number };
+export type IssuedSignature = {
+  key: string;
+  familyId: number;
+  childId: number;
+  expiresAt: number;
+  /** An upload under this signature is under way: no other may start until it fails. */
+  inUse?: boolean;
+};
 
 /** What the seeded accounts need of the store; the store holds more. */
 export type SeedTarget = {

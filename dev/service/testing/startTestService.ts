@@ -19,6 +19,8 @@ export type TestService = {
     },
   ) => Promise<ApiReply>;
   codeFor: (receiver: string) => Promise<string>;
+  /** Moves the service's clock forward (code limits, token and code lifetimes follow it). */
+  advanceClock: (seconds: number) => Promise<void>;
   close: () => Promise<void>;
 };
 
@@ -63,5 +65,14 @@ export async function startTestService(options: ServiceOptions = {}): Promise<Te
     return codes[receiver];
   };
 
-  return { base, app, api, codeFor, close: () => app.close() };
+  const advanceClock = async (seconds: number) => {
+    const reply = await fetch(`${base}/dev/clock`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ advanceSeconds: seconds }),
+    });
+    if (!reply.ok) throw new Error(`The clock did not move: ${reply.status}`);
+  };
+
+  return { base, app, api, codeFor, advanceClock, close: () => app.close() };
 }

@@ -1,6 +1,6 @@
 import { createPrivateKey, createPublicKey, randomBytes, X509Certificate } from 'node:crypto';
 import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname } from 'node:path';
 
 import {
   convertCertificateToCertificatePEM,
@@ -9,12 +9,9 @@ import {
   generateSelfSignedCodeSigningCertificate,
 } from '@expo/code-signing-certificates';
 
-const REPO_ROOT = resolve(__dirname, '..', '..', '..');
+import { DEV_CERTIFICATE, DEV_PRIVATE_KEY } from './certificatePaths';
 
-/** The certificate a development device build embeds (app.config.ts `codeSigningCertificate`). */
-export const DEV_CERTIFICATE = join(REPO_ROOT, 'certs', 'certificate.pem');
-/** Its private key; `npm run publish:update` signs with it unless UPDATES_PRIVATE_KEY names another. */
-export const DEV_PRIVATE_KEY = join(REPO_ROOT, 'certs', 'private-key.pem');
+export { DEV_CERTIFICATE, DEV_PRIVATE_KEY } from './certificatePaths';
 /** Release builds refuse a certificate with this name (app.config.ts checks it too). */
 export const DEV_CERTIFICATE_NAME = 'app-shell development updates';
 

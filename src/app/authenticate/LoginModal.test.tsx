@@ -24,7 +24,6 @@ import {
   toastTexts,
 } from './testing/renderLoginModal';
 
-
 const harness = createModelHarness();
 const secrets = (secureStore as FakeSecureStore).entries;
 const TOKEN = { status: 200, body: { access_token: 'a1', refresh_token: 'r1', expires_in: 7200 } };
@@ -185,6 +184,27 @@ describe('code countdown and voice link', () => {
     expect(screen.queryByText('59s')).toBeNull();
     expect(toastTexts()).toHaveLength(1);
   });
+
+  it.each([
+    ['en', 'Too many verification codes requested. Please try again later'],
+    ['zh', '验证码发送过于频繁，请稍后再试'],
+  ])(
+    'says in %s when the service sends no more codes to the number for now',
+    async (language, text) => {
+      harness.api.setLanguage(language);
+      harness.answer('POST /s/user/sms/login', {
+        status: 429,
+        body: { code: 'code.send.limit', message: 'too many' },
+      });
+      await renderLoginModal();
+      type('login.mobile', '13800000001');
+      await press('login.sendCode.active');
+      expect(harness.api.shown.alert).toEqual([text]);
+      await advance(1000);
+      expect(screen.getByTestId('login.sendCode.active')).toBeTruthy();
+      expect(screen.queryByText('59s')).toBeNull();
+    },
+  );
 
   it('refuses an invalid number without starting', async () => {
     await renderLoginModal();

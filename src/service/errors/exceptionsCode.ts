@@ -38,6 +38,20 @@ export const EXCEPTIONS_CODE: Readonly<Record<string, ExceptionEntry>> = {
     ko: '조회 횟수 제한을 초과했습니다',
     ja: '照会回数の上限を超えました',
   },
+  // Sent by the gateway when a receiver was sent a code less than a minute ago, or ten today.
+  'code.send.limit': {
+    zh: '验证码发送过于频繁，请稍后再试',
+    en: 'Too many verification codes requested. Please try again later',
+    ko: '인증번호 요청이 너무 많습니다. 잠시 후 다시 시도해 주세요',
+    ja: '認証コードの送信回数が多すぎます。しばらくしてから再度お試しください',
+  },
+  // Too many wrong codes or passwords: the gateway refuses tries for a while, right ones too.
+  'attempt.limit.exceed': {
+    zh: '尝试次数过多，请稍后再试',
+    en: 'Too many attempts. Please try again later',
+    ko: '시도 횟수가 너무 많습니다. 잠시 후 다시 시도해 주세요',
+    ja: '試行回数が多すぎます。しばらくしてから再度お試しください',
+  },
   'final.level.already.finished': {
     zh: '最终定级已经完成',
     en: 'Final grading completed',
