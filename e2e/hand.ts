@@ -6,6 +6,7 @@
 // a field without any press, so a page that no person can use would still pass with them.
 import { type CDPSession, type Locator, type Page } from 'playwright-core';
 
+
 export type HandOptions = {
   /** How long to wait for the element to show, settle and be reached (ms). */
   timeout?: number;
@@ -338,6 +339,25 @@ export async function typeInto(
     await page.keyboard.press('Backspace');
   }
   if (text) await page.keyboard.type(text);
+}
+
+/**
+ * Moves the keyboard's focus to the element with Tab presses, as a keyboard user does; fails
+ * when the Tab order never reaches it.
+ */
+export async function tabTo(page: Page, target: Locator, maxPresses = 60): Promise<void> {
+  await target.waitFor({ state: 'visible' });
+  const focusedIn = () =>
+    target.evaluate((element) => {
+      const active = document.activeElement;
+      return active !== null && (active === element || element.contains(active));
+    });
+  for (let presses = 0; presses < maxPresses; presses += 1) {
+    if (await focusedIn()) return;
+    await page.keyboard.press('Tab');
+  }
+  if (await focusedIn()) return;
+  throw new Error(`${await target.toString()} is not reached by ${maxPresses} Tab presses`);
 }
 
 /** Presses a key (or a chord such as `Shift+Tab`) on what has the focus now. */
