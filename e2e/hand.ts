@@ -402,7 +402,11 @@ async function swipeToTop(page: Page, list: Locator, from: Point, touch: boolean
 export async function pullToRefresh(
   page: Page,
   list: Locator,
-  options: HandOptions & { distance?: number } = {},
+  options: HandOptions & {
+    distance?: number;
+    /** Runs while the list is held pulled down, before it is let go (to look at it then). */
+    whilePulled?: () => Promise<void>;
+  } = {},
 ): Promise<void> {
   const touch = await isTouch(page);
   const reached = await scrollToReach(page, list, options);
@@ -428,6 +432,7 @@ export async function pullToRefresh(
       await page.waitForTimeout(16);
     }
     await page.waitForTimeout(100);
+    await options.whilePulled?.();
     await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } else {
     await page.mouse.move(from.x, from.y);
@@ -437,6 +442,7 @@ export async function pullToRefresh(
       await page.waitForTimeout(16);
     }
     await page.waitForTimeout(100);
+    await options.whilePulled?.();
     await page.mouse.up();
   }
 }
