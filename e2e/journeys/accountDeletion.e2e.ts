@@ -4,9 +4,15 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser } from 'playwright-core';
 
 import { launchBrowser, openApp } from '../browser';
+import { tap } from '../hand';
 
-import { assertNoErrors, CONSENT, waitForLearning } from './parentJourneySteps';
-import { inFront, press, signInBySmsByHand } from './pressByHand';
+import {
+  assertNoErrors,
+  CONSENT,
+  inFront,
+  signInBySms,
+  waitForLearning,
+} from './parentJourneySteps';
 
 describe('deleting the account from the app', () => {
   let browser: Browser;
@@ -24,21 +30,21 @@ describe('deleting the account from the app', () => {
     it(`Account security leads to the account cancellation (${locale})`, async () => {
       const { context, page, errors } = await openApp(browser, { locale, storage: CONSENT });
       await waitForLearning(page, 'no token');
-      await press(page, page.getByTestId('learning.parent'));
-      await press(page, page.getByTestId('tab.MinePage'));
-      await press(page, page.getByTestId('mine.loginCard'));
-      await signInBySmsByHand(page, phone);
+      await tap(page, page.getByTestId('learning.parent'));
+      await tap(page, page.getByTestId('tab.MinePage'));
+      await tap(page, page.getByTestId('mine.loginCard'));
+      await signInBySms(page, phone);
       // A family with nothing remembered may be asked which child to use.
       const popover = page.getByTestId('childrenPopover');
       if (await popover.isVisible().catch(() => false)) {
-        await press(page, popover.getByRole('button').first());
+        await tap(page, popover.getByRole('button').first());
       }
 
-      await press(page, page.getByTestId('mine.menu.Account'));
+      await tap(page, page.getByTestId('mine.menu.Account'));
       const deletion = inFront(page, 'accountSecurity.deleteAccount');
       await deletion.waitFor({ timeout: 10_000 });
       assert.match((await deletion.textContent()) ?? '', new RegExp(row));
-      await press(page, deletion);
+      await tap(page, deletion);
 
       // The flow's own pages speak Chinese in both languages.
       await page

@@ -4,9 +4,15 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openApp } from '../browser';
+import { tap } from '../hand';
 
-import { assertNoErrors, CONSENT, deviceIdOf, waitForLearning } from './parentJourneySteps';
-import { inFront, press } from './pressByHand';
+import {
+  assertNoErrors,
+  CONSENT,
+  deviceIdOf,
+  inFront,
+  waitForLearning,
+} from './parentJourneySteps';
 
 const ABOUT = 'app://AboutUsPage?from=push';
 const PUSH_KEYS = ['webPush/deviceId', 'appStorage/storageNotifyId'];
@@ -61,7 +67,7 @@ describe('push waits for consent', () => {
     assert.deepEqual(streams, []);
     assert.deepEqual(await pushKeysStored(page), []);
 
-    await press(page, page.getByTestId('agreement.agree'));
+    await tap(page, page.getByTestId('agreement.agree'));
     await aboutShown(page).waitFor({ timeout: 15_000 });
     assert.equal(streams.length, 1);
     assert.match(await deviceIdOf(page), /^web-/);
@@ -73,11 +79,11 @@ describe('push waits for consent', () => {
   it('a tray tap the parent declines is dropped: the next visit opens nothing', async () => {
     const address = await tapInTray(ABOUT);
     const { context, page, errors } = await openApp(browser, { path: address });
-    await press(page, page.getByTestId('agreement.exit'));
+    await tap(page, page.getByTestId('agreement.exit'));
     await page.getByTestId('app.closed').waitFor({ timeout: 15_000 });
 
     await page.reload();
-    await press(page, page.getByTestId('agreement.agree'));
+    await tap(page, page.getByTestId('agreement.agree'));
     await waitForLearning(page, 'no token');
     await page.waitForTimeout(1_500);
     assert.equal(await aboutShown(page).count(), 0);
@@ -93,12 +99,12 @@ describe('push waits for consent', () => {
     await aboutShown(page).waitFor({ timeout: 15_000 });
 
     await page.keyboard.press('Escape');
-    await press(page, page.getByTestId('learning.parent'));
-    await press(page, page.getByTestId('tab.MinePage'));
-    await press(page, page.getByTestId('mine.menu.Settings'));
-    await press(page, inFront(page, 'setting.SystemPermissionPage'));
-    await press(page, inFront(page, 'systemPermission.privacy'));
-    await press(page, page.getByText('同意', { exact: true }).last());
+    await tap(page, page.getByTestId('learning.parent'));
+    await tap(page, page.getByTestId('tab.MinePage'));
+    await tap(page, page.getByTestId('mine.menu.Settings'));
+    await tap(page, inFront(page, 'setting.SystemPermissionPage'));
+    await tap(page, inFront(page, 'systemPermission.privacy'));
+    await tap(page, page.getByText('同意', { exact: true }).last());
     await page.getByTestId('app.closed').waitFor({ timeout: 15_000 });
 
     assert.deepEqual(await pushKeysStored(page), []);
