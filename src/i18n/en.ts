@@ -237,6 +237,13 @@ export const en: Dictionary = {
     moreTime: '15 more minutes',
     rest: 'Great learning today! Time for a break.',
     parents: 'Parents',
+    bedtime: 'Bedtime',
+    bedtimeStart: 'Starts',
+    bedtimeEnd: 'Ends',
+    bedtimeRest: 'Time for bed. See you tomorrow!',
+    forChild: parameterized('For {{name}}', { name: '' }),
+    thisChild: 'the current child',
+    forDevice: 'For this device',
   },
   accessibility: {
     back: 'Back',

@@ -84,7 +84,11 @@ async function closeParentArea() {
 }
 
 beforeEach(() => {
-  fakeDevice.set({ os: 'android', appVersion: '2.2.0', locales: [{ languageCode: 'en', regionCode: 'US' }] });
+  fakeDevice.set({
+    os: 'android',
+    appVersion: '2.2.0',
+    locales: [{ languageCode: 'en', regionCode: 'US' }],
+  });
   useModelTimers('2026-03-01T20:00:00');
   setLanguage('en');
   jest.spyOn(Math, 'random').mockReturnValue(0);
