@@ -1,13 +1,16 @@
 // A family's parent controls: a limit for each of two children, a bedtime for the device, and 15
 // more minutes from the rest screen, on the page clock.
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import { type Browser, type Page } from 'playwright-core';
 
 import { launchBrowser, openApp } from '../browser';
-import { pointAt, pressKey, tap } from '../hand';
+import { pointAt, pressKey, scrollToReach, tap } from '../hand';
 
+import { isExempt } from './axeExemptions';
 import {
   assertNoErrors,
   CONSENT,
@@ -191,4 +194,154 @@ describe('parent controls of a family', () => {
     assertNoErrors(errors);
     await context.close();
   });
+
+  const WINDOWS = [
+    {
+      name: 'phone on its side',
+      locale: 'zh-CN',
+      viewport: { width: 844, height: 390 },
+      hasTouch: true,
+      // The parent area turns a phone upright, as the orientation lock asks on a device.
+      parentViewport: { width: 390, height: 844 },
+    },
+    { name: 'tablet', locale: 'en-US', viewport: { width: 834, height: 1112 }, hasTouch: true },
+    {
+      name: 'desktop window',
+      locale: 'zh-CN',
+      viewport: { width: 1280, height: 800 },
+      hasTouch: false,
+    },
+    {
+      name: 'desktop window',
+      locale: 'en-US',
+      viewport: { width: 1280, height: 800 },
+      hasTouch: false,
+    },
+  ];
+  const TEXTS = {
+    'zh-CN': {
+      bed: '该睡觉啦，明天见！',
+      more: '再玩 15 分钟',
+      parents: '家长',
+      device: '本设备的设置',
+    },
+    'en-US': {
+      bed: 'Time for bed. See you tomorrow!',
+      more: '15 more minutes',
+      parents: 'Parents',
+      device: 'For this device',
+    },
+  } as const;
+
+  /** Serious and critical axe findings on the page as it is now. */
+  async function severeFindings(page: Page, screen: string): Promise<string[]> {
+    const results = await new AxeBuilder({ page }).analyze();
+    return results.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .flatMap((violation) =>
+        violation.nodes
+          .filter((node) => !isExempt(violation.id, node))
+          .map((node) => `${screen}: ${violation.id} at ${node.target.join(' > ')}`),
+      );
+  }
+
+  type Box = { x: number; y: number; width: number; height: number };
+
+  /**
+   * Each one reached as a hand reaches it (scrolled to by gesture), as wide and high as fits the window,
+   * and buttons large enough for a finger (the system's switches keep their own size). Those
+   * reached without scrolling stand apart from each other.
+   */
+  async function assertLaidOut(page: Page, testIDs: string[]): Promise<void> {
+    const size = page.viewportSize();
+    assert.ok(size);
+    const boxes: Box[] = [];
+    for (const id of testIDs) {
+      await scrollToReach(page, top(page, id));
+      const box: Box | null = await top(page, id).boundingBox();
+      assert.ok(box, id);
+      // Reached at its centre; a row of a scrolled list may stand partly past an edge.
+      const isInside: boolean =
+        box.x >= 0 && box.x + box.width <= size.width && box.height <= size.height;
+      assert.ok(isInside, `${id} inside the window`);
+      const isSwitch = /\.(on|off)$/.test(id);
+      assert.ok(isSwitch || box.height >= 44, `${id} large enough for a finger`);
+      boxes.push(box);
+    }
+    const isApart = (a: Box, b: Box) =>
+      a.x + a.width <= b.x ||
+      b.x + b.width <= a.x ||
+      a.y + a.height <= b.y ||
+      b.y + b.height <= a.y;
+    assert.ok(
+      boxes.every((box, i) => boxes.slice(i + 1).every((other) => isApart(box, other))),
+      `${testIDs.join(', ')} apart`,
+    );
+  }
+
+  async function shoot(page: Page, name: string): Promise<void> {
+    const folder = process.env.E2E_SCREENSHOTS;
+    if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
+  }
+
+  for (const window of WINDOWS) {
+    it(`the bedtime rest and the settings rows on a ${window.name} (${window.locale})`, async () => {
+      const texts = TEXTS[window.locale as keyof typeof TEXTS];
+      const start = new Date(2027, 0, 5, 21, 0, 0);
+      const { context, page, errors } = await openApp(browser, {
+        locale: window.locale,
+        viewport: window.viewport,
+        hasTouch: window.hasTouch,
+        storage: {
+          ...CONSENT,
+          'appStorage/storageBedtime': record({ isOn: true, start: 20 * 60 + 30, end: 7 * 60 }),
+          'appStorage/storagePlayTimeLimit': record(15),
+        },
+      });
+      await page.clock.install({ time: start });
+      await page.reload();
+      const rest = page.getByTestId('rest.screen');
+      await rest.waitFor({ timeout: 20_000 });
+      await page.getByText(texts.bed).waitFor();
+      await assertLaidOut(page, ['rest.moreTime', 'rest.parents']);
+      assert.deepEqual(await severeFindings(page, 'bedtime rest'), []);
+      await shoot(page, `rest-${window.viewport.width}x${window.viewport.height}-${window.locale}`);
+
+      assert.equal(((await top(page, 'rest.parents').textContent()) ?? '').trim(), texts.parents);
+      await tap(page, top(page, 'rest.parents'));
+      if (window.parentViewport) await page.setViewportSize(window.parentViewport);
+      await openSettings(page);
+      await owner(page, texts.device);
+      const { width, height } = window.parentViewport ?? window.viewport;
+      const shot = `${width}x${height}-${window.locale}`;
+      await shoot(page, `settings-${shot}`);
+      for (const id of [
+        'setting.parentCheck.off',
+        'setting.bedtime.on',
+        'setting.bedtime.start',
+        'setting.bedtime.end',
+        'setting.playTime',
+        'setting.moreTime',
+      ]) {
+        await assertLaidOut(page, [id]);
+      }
+      assert.deepEqual(await severeFindings(page, 'settings'), []);
+
+      await tap(page, page.getByTestId('setting.bedtime.start'));
+      await page.getByTestId('picker').waitFor({ timeout: 5_000 });
+      await page.waitForTimeout(400);
+      assert.deepEqual(await severeFindings(page, 'time picker'), []);
+      await shoot(page, `picker-${shot}`);
+      await tap(page, page.getByTestId('picker.cancel'));
+      await page.getByTestId('picker').waitFor({ state: 'detached', timeout: 5_000 });
+
+      // More time from the settings lifts the night too.
+      const moreTime = page.getByTestId('setting.moreTime');
+      assert.equal(((await moreTime.textContent()) ?? '').trim(), texts.more);
+      await tap(page, moreTime);
+      await moreTime.waitFor({ state: 'detached', timeout: 5_000 });
+      assertNoErrors(errors);
+      await context.close();
+    });
+  }
 });

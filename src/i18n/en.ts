@@ -244,6 +244,8 @@ export const en: Dictionary = {
     forChild: parameterized('For {{name}}', { name: '' }),
     thisChild: 'the current child',
     forDevice: 'For this device',
+    hours: 'Hours',
+    minutesWheel: 'Minutes',
   },
   accessibility: {
     back: 'Back',

@@ -238,6 +238,8 @@ export const zh = {
     forChild: parameterized('{{name}}的设置', { name: '' }),
     thisChild: '当前宝贝',
     forDevice: '本设备的设置',
+    hours: '小时',
+    minutesWheel: '分钟',
   },
   // Names read out by screen readers for controls drawn without text.
   accessibility: {

@@ -20,6 +20,8 @@ export type PickerOptions = {
   defaultValue?: readonly PickerValue[];
   /** Receives the selection, one value per wheel. */
   onPickerConfirm?: (selection: PickerValue[]) => void;
+  /** Each wheel's name for screen readers, from left to right. */
+  wheelLabels?: readonly string[];
 };
 
 export type PickerViewProps = {
@@ -35,7 +37,7 @@ const FADE_ROWS_HEIGHT = ROW_HEIGHT * 2;
 /** The bottom panel of cascading wheels with its cancel and confirm buttons. */
 export function PickerView({ options, onClosed }: PickerViewProps) {
   const t = use();
-  const { pickerData, defaultValue = [], onPickerConfirm } = options;
+  const { pickerData, defaultValue = [], onPickerConfirm, wheelLabels = [] } = options;
   const [selection, setSelection] = useState<(PickerValue | undefined)[]>(() => [...defaultValue]);
   const {
     progress,
@@ -82,6 +84,7 @@ export function PickerView({ options, onClosed }: PickerViewProps) {
       <Pressable
         style={styles.backdrop}
         onPress={close}
+        accessibilityRole="button"
         accessibilityLabel={t.common.cancel}
         testID="picker.backdrop"
       />
@@ -113,6 +116,7 @@ export function PickerView({ options, onClosed }: PickerViewProps) {
               rows={rows}
               value={selection[index]}
               wheelIndex={index}
+              label={wheelLabels[index]}
               onReport={report}
             />
           ))}

@@ -26,6 +26,7 @@ const TIME_TREE = Array.from({ length: 24 }, (_, hour) => ({
 function pickTime(minutes: number, onPicked: (minutes: number) => void) {
   Picker.show({
     pickerData: TIME_TREE,
+    wheelLabels: [translate('parentControls.hours'), translate('parentControls.minutesWheel')],
     defaultValue: [
       Math.floor(minutes / 60),
       Math.floor((minutes % 60) / BEDTIME_STEP_MINUTES) * BEDTIME_STEP_MINUTES,
