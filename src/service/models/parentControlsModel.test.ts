@@ -282,23 +282,33 @@ describe('per child', () => {
     expect(isResting()).toBe(true);
   });
 
-  it('knows the child of a stored session at the next launch without asking', async () => {
-    await launch(0);
-    await sessionOf(202);
-    setPlayLimit(15);
-    playFor(5 * MINUTE);
-    const asked = harness.sent(USER).length;
+  it.each([
+    ['after the controls were read', false],
+    ['while the controls are read', true],
+  ])(
+    'knows the child of a stored session at the next launch without asking: restored %s',
+    async (_case, isRestoredMeanwhile) => {
+      await launch(0);
+      await sessionOf(202);
+      setPlayLimit(15);
+      playFor(5 * MINUTE);
+      const asked = harness.sent(USER).length;
 
-    await relaunch();
-    // The session comes back from the store as the launch restores it, after the controls.
-    await act(async () => {
-      await checkLogin();
-      await whenParentControlsReady();
-    });
-    expect(tokenModel.data.account).not.toBe('');
-    expect(owner()).toEqual([202, 15, 5 * MINUTE]);
-    expect(harness.sent(USER)).toHaveLength(asked);
-  });
+      // A new launch: the session comes back from the store as the launch restores it.
+      await settle();
+      resetParentControlsForTests();
+      resetStore();
+      await act(async () => {
+        if (isRestoredMeanwhile) await Promise.all([loadParentControls(), checkLogin()]);
+        else await loadParentControls().then(() => checkLogin());
+        await settle();
+        await whenParentControlsReady();
+      });
+      expect(tokenModel.data.account).not.toBe('');
+      expect(owner()).toEqual([202, 15, 5 * MINUTE]);
+      expect(harness.sent(USER)).toHaveLength(asked);
+    },
+  );
 
   it.each([
     ['with no limit anywhere, asks for nobody', 0, 0],

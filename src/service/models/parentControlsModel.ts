@@ -146,7 +146,7 @@ export const parentControlsModel = createModel('parentControls', initialState, (
   subscriptions: [
     // Whoever asked for the user record, its id names the child of the session held.
     on.success(userModel.getUserInfo, (_state, result) => {
-      const { id } = result.response;
+      const id = (result.response as { id?: unknown } | null)?.id;
       if (typeof id === 'number') learnSessionChild(id);
     }),
     sessionAccountChanged.on(() => {
@@ -294,7 +294,10 @@ function learnSessionChild(childId: number) {
   if (!account) return;
   if (sessionChild?.account !== account || sessionChild.childId !== childId) {
     sessionChild = { account, childId };
-    void appStorage.save({ key: STORAGE_SESSION_CHILD, data: sessionChild, expires: null });
+    // Kept for the next launch only where a limit makes the child matter.
+    if (isAnyLimitSet()) {
+      void appStorage.save({ key: STORAGE_SESSION_CHILD, data: sessionChild, expires: null });
+    }
   }
   if (parentControlsModel.data.isLoaded) void changeOwner(childId);
 }
@@ -352,7 +355,9 @@ async function readParentControls(): Promise<void> {
   });
   if (held !== night) saveNight(held);
   updateTicker();
-  if (child === undefined) void followSession();
+  // The session may have been restored while the stores were read.
+  const latest = heldChild();
+  if (latest === undefined || latest !== owner.childId) void followSession();
 }
 
 /**
@@ -401,7 +406,10 @@ export function setPlayLimit(limit: PlayTimeLimit): void {
     saveChildLimits();
     const { account } = tokenModel.data;
     // Named for the next launch, which then knows the child without asking.
-    if (account && sessionChild?.account !== account) learnSessionChild(childId);
+    if (account) {
+      sessionChild = { account, childId };
+      void appStorage.save({ key: STORAGE_SESSION_CHILD, data: sessionChild, expires: null });
+    }
   }
   updateTicker();
 }

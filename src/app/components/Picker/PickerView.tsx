@@ -84,8 +84,9 @@ export function PickerView({ options, onClosed }: PickerViewProps) {
       <Pressable
         style={styles.backdrop}
         onPress={close}
-        accessibilityRole="button"
-        accessibilityLabel={t.common.cancel}
+        // A tap beside the panel cancels; screen readers have the Cancel button for it.
+        aria-hidden
+        focusable={false}
         testID="picker.backdrop"
       />
       <Animated.View style={[styles.panel, { transform: [{ translateY }] }]}>
