@@ -292,7 +292,7 @@ describe('parent controls', () => {
 
     await page.getByTestId('rest.parents').click();
     await openSettingsFromTabs(page);
-    await page.getByRole('button', { name: '再玩 15 分钟', exact: true }).click();
+    await page.getByTestId('setting.moreTime').click();
     await page.getByTestId('setting.moreTime').waitFor({ state: 'detached', timeout: 5_000 });
     await leaveParentArea(page);
     await waitForStatus(page, 'Playing');
