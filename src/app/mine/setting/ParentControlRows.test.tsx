@@ -184,4 +184,14 @@ describe('the bedtime rows', () => {
       end: 420,
     });
   });
+
+  it('offer 15 more minutes for a bedtime that began while the lessons were covered', async () => {
+    await render();
+    fireEvent(screen.getByRole('switch', { name: 'Bedtime' }), 'valueChange', true);
+    screen.unmount();
+    jest.setSystemTime(new Date('2026-03-01T20:31:00'));
+    renderWithHost(<ParentControlRows />);
+    fireEvent.press(screen.getByRole('button', { name: '15 more minutes' }));
+    expect(isResting()).toBe(false);
+  });
 });

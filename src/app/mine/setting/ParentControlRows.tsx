@@ -20,6 +20,7 @@ import {
   followSessionChild,
   grantExtraPlay,
   isResting,
+  lookAtClock,
   parentControlsModel,
   setParentCheck,
   setPlayLimit,
@@ -69,7 +70,11 @@ export function ParentControlRows() {
   const { playLimit, today } = state;
   const isOver = isResting(state);
   const caption = useOwnerCaption(state.childId);
-  useEffect(() => followSessionChild(), []);
+  useEffect(() => {
+    // Nothing looks at the clock while the lessons are covered: a bedtime may have begun since.
+    lookAtClock();
+    followSessionChild();
+  }, []);
 
   const pick = () =>
     Picker.show({
