@@ -32,7 +32,8 @@ type Probe =
 /** A scrolling area and the gesture that would bring the element towards its middle. */
 type Swipe = { x: number; y: number; dx: number; dy: number } | null;
 
-const DEFAULT_TIMEOUT = 10_000;
+// As long as Playwright waits for its own actions.
+const DEFAULT_TIMEOUT = 30_000;
 /** Gestures without any movement of the element before the hand gives up on it. */
 const STUCK_GESTURES = 3;
 /** Gestures in all before the hand gives up (a long page takes several). */
@@ -150,14 +151,14 @@ const SWIPE_SCRIPT = `(element) => {
       const want = cy - midY;
       const canDown = node.scrollTop + node.clientHeight < node.scrollHeight - 1;
       const canUp = node.scrollTop > 0;
-      const span = (bottom - top) * 0.35;
+      const span = (bottom - top) * 0.7;
       if ((want > 1 && canDown) || (want < -1 && canUp)) dy = Math.max(-span, Math.min(span, want));
     }
     if (scrollsX) {
       const want = cx - midX;
       const canRight = node.scrollLeft + node.clientWidth < node.scrollWidth - 1;
       const canLeft = node.scrollLeft > 0;
-      const span = (right - left) * 0.35;
+      const span = (right - left) * 0.7;
       if ((want > 1 && canRight) || (want < -1 && canLeft)) dx = Math.max(-span, Math.min(span, want));
     }
     // Nothing left to gain in this area: the next one out may still move the element.
@@ -179,19 +180,40 @@ async function frameOffset(target: Locator): Promise<Point> {
   return { x: box.x - inner.x, y: box.y - inner.y };
 }
 
-/** One swipe of a finger, from (x, y) travelling (dx, dy), without a fling at the end. */
+/** The finger's travel before the browser starts to scroll with it. */
+const TOUCH_SLOP = 15;
+
+/**
+ * One swipe of a finger, from (x, y) travelling (dx, dy) (positive: the content moves up and
+ * left), held still before it lifts so the list does not fling on. Touch points one by one:
+ * the browser's synthetic scroll gesture does not scroll boxes in a headless window.
+ */
 async function touchSwipe(page: Page, from: Point, dx: number, dy: number): Promise<void> {
   const session = await cdp(page);
-  await session.send('Input.synthesizeScrollGesture', {
-    x: Math.round(from.x),
-    y: Math.round(from.y),
-    // The protocol counts a finger moving down as positive: the content follows the finger.
-    xDistance: Math.round(-dx),
-    yDistance: Math.round(-dy),
-    gestureSourceType: 'touch',
-    preventFling: true,
-    speed: 1200,
-  });
+  const length = Math.hypot(dx, dy) || 1;
+  // The slop is travelled first without scrolling: add it, so the content moves by (dx, dy).
+  const tx = dx + (dx / length) * TOUCH_SLOP;
+  const ty = dy + (dy / length) * TOUCH_SLOP;
+  const start = { x: from.x + tx / 2, y: from.y + ty / 2 };
+  const at = (i: number, steps: number) => [
+    {
+      x: Math.round(start.x - (tx * i) / steps),
+      y: Math.round(start.y - (ty * i) / steps),
+      id: 1,
+    },
+  ];
+  const steps = Math.max(4, Math.round(Math.hypot(tx, ty) / 15));
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0, steps) });
+  for (let i = 1; i <= steps; i += 1) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(i, steps),
+    });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(120);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(50);
 }
 
 async function wheelScroll(page: Page, from: Point, dx: number, dy: number): Promise<void> {
@@ -331,13 +353,34 @@ export async function typeInto(
     focused = await focusedIn();
   }
   if (!focused) {
-    throw new Error(`${await target.toString()} took no focus from a tap: the keys would go nowhere`);
+    throw new Error(
+      `${await target.toString()} took no focus from a tap: the keys would go nowhere`,
+    );
   }
   if (options.clear) {
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.press('Backspace');
   }
   if (text) await page.keyboard.type(text);
+}
+
+/**
+ * Moves the keyboard's focus to the element with Tab presses, as a keyboard user does; fails
+ * when the Tab order never reaches it.
+ */
+export async function tabTo(page: Page, target: Locator, maxPresses = 60): Promise<void> {
+  await target.waitFor({ state: 'visible' });
+  const focusedIn = () =>
+    target.evaluate((element) => {
+      const active = document.activeElement;
+      return active !== null && (active === element || element.contains(active));
+    });
+  for (let presses = 0; presses < maxPresses; presses += 1) {
+    if (await focusedIn()) return;
+    await page.keyboard.press('Tab');
+  }
+  if (await focusedIn()) return;
+  throw new Error(`${await target.toString()} is not reached by ${maxPresses} Tab presses`);
 }
 
 /** Presses a key (or a chord such as `Shift+Tab`) on what has the focus now. */
@@ -382,7 +425,11 @@ async function swipeToTop(page: Page, list: Locator, from: Point, touch: boolean
 export async function pullToRefresh(
   page: Page,
   list: Locator,
-  options: HandOptions & { distance?: number } = {},
+  options: HandOptions & {
+    distance?: number;
+    /** Runs while the list is held pulled down, before it is let go (to look at it then). */
+    whilePulled?: () => Promise<void>;
+  } = {},
 ): Promise<void> {
   const touch = await isTouch(page);
   const reached = await scrollToReach(page, list, options);
@@ -408,6 +455,7 @@ export async function pullToRefresh(
       await page.waitForTimeout(16);
     }
     await page.waitForTimeout(100);
+    await options.whilePulled?.();
     await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } else {
     await page.mouse.move(from.x, from.y);
@@ -417,6 +465,7 @@ export async function pullToRefresh(
       await page.waitForTimeout(16);
     }
     await page.waitForTimeout(100);
+    await options.whilePulled?.();
     await page.mouse.up();
   }
 }
