@@ -293,7 +293,8 @@ describe('parent controls', () => {
 
     await tap(page, page.getByTestId('rest.parents'));
     await openSettingsFromTabs(page);
-    await tap(page, page.getByRole('button', { name: '再玩 15 分钟', exact: true }));
+    // The rest screen beneath offers the same words: the Settings row it is.
+    await tap(page, page.getByTestId('setting.moreTime'));
     await page.getByTestId('setting.moreTime').waitFor({ state: 'detached', timeout: 5_000 });
     await leaveParentArea(page);
     await waitForStatus(page, 'Playing');

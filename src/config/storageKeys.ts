@@ -20,3 +20,7 @@ export const STORAGE_UPGRADE_TIMESTAMP_LIMIT = 'upgradeTimestampLimit';
 export const STORAGE_PARENT_CHECK = 'storageParentCheck';
 export const STORAGE_PLAY_TIME_LIMIT = 'storagePlayTimeLimit';
 export const STORAGE_PLAY_TIME_TODAY = 'storagePlayTimeToday';
+export const STORAGE_CHILD_PLAY_TIME_LIMITS = 'storageChildPlayTimeLimits';
+export const STORAGE_SESSION_CHILD = 'storageSessionChild';
+export const STORAGE_BEDTIME = 'storageBedtime';
+export const STORAGE_BEDTIME_NIGHT = 'storageBedtimeNight';

@@ -53,5 +53,9 @@ const analytics = createAnalytics(
   createAnalyticsSink({ collectorUrl: ANALYTICS_COLLECTOR_URL }),
 );
 
-export const { sendAnalyticsEvent, sendAnalyticsScreenView, setAnalyticsUserId, setAnalyticsConsent } =
-  analytics;
+export const {
+  sendAnalyticsEvent,
+  sendAnalyticsScreenView,
+  setAnalyticsUserId,
+  setAnalyticsConsent,
+} = analytics;

@@ -95,3 +95,19 @@ export function isPlayTimeLimit(value: unknown): value is PlayTimeLimit {
 export function readPlayTimeLimit(value: unknown): PlayTimeLimit {
   return isPlayTimeLimit(value) ? value : 0;
 }
+
+/** The day's allowed minutes: the limit and the extra time given. */
+export function allowedMinutes(record: PlayTimeRecord, limit: PlayTimeLimit): number {
+  return Math.floor((limit * 60_000 + record.extraMs) / 60_000);
+}
+
+/** Each child's limit by user id, as stored; entries that are not limits are left out. */
+export function readChildLimits(value: unknown): Record<string, PlayTimeLimit> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return {};
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>).filter(
+      (entry): entry is [string, PlayTimeLimit] =>
+        /^\d+$/.test(entry[0]) && isPlayTimeLimit(entry[1]),
+    ),
+  );
+}

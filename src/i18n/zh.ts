@@ -232,6 +232,15 @@ export const zh = {
     moreTime: '再玩 15 分钟',
     rest: '今天学得真棒，休息一下吧！',
     parents: '家长',
+    bedtime: '睡觉时间',
+    bedtimeStart: '开始时间',
+    bedtimeEnd: '结束时间',
+    bedtimeRest: '该睡觉啦，明天见！',
+    forChild: parameterized('{{name}}的设置', { name: '' }),
+    thisChild: '当前宝贝',
+    forDevice: '本设备的设置',
+    hours: '小时',
+    minutesWheel: '分钟',
   },
   // Names read out by screen readers for controls drawn without text.
   accessibility: {

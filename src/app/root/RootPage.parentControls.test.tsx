@@ -4,6 +4,7 @@ import { destroyAllOverlays } from '@/app/components/overlay';
 import { advance, renderWithHost } from '@/app/components/overlay/testing/renderWithHost';
 import { resetAppUpdaterForTests, resetHotUpdateTipForTests } from '@/app/other/update';
 import {
+  STORAGE_BEDTIME,
   STORAGE_HOME_AGREEMENT_AND_POLICY,
   STORAGE_PARENT_CHECK,
   STORAGE_PLAY_TIME_LIMIT,
@@ -43,11 +44,17 @@ async function flush() {
   });
 }
 
-type Stored = { check?: boolean; limit?: number; playedMs?: number };
+type Stored = { check?: boolean; limit?: number; playedMs?: number; bedtime?: boolean };
 
 /** A launch with the consent given, no newer version, and these parent controls stored. */
-async function launch({ check, limit, playedMs }: Stored = {}) {
+async function launch({ check, limit, playedMs, bedtime }: Stored = {}) {
   await appStorage.save({ key: STORAGE_HOME_AGREEMENT_AND_POLICY, data: true, expires: null });
+  if (bedtime)
+    await appStorage.save({
+      key: STORAGE_BEDTIME,
+      data: { isOn: true, start: 20 * 60 + 30, end: 7 * 60 },
+      expires: null,
+    });
   if (check !== undefined)
     await appStorage.save({ key: STORAGE_PARENT_CHECK, data: check, expires: null });
   if (limit !== undefined)
@@ -84,7 +91,11 @@ async function closeParentArea() {
 }
 
 beforeEach(() => {
-  fakeDevice.set({ os: 'android', appVersion: '2.2.0', locales: [{ languageCode: 'en', regionCode: 'US' }] });
+  fakeDevice.set({
+    os: 'android',
+    appVersion: '2.2.0',
+    locales: [{ languageCode: 'en', regionCode: 'US' }],
+  });
   useModelTimers('2026-03-01T20:00:00');
   setLanguage('en');
   jest.spyOn(Math, 'random').mockReturnValue(0);
@@ -207,5 +218,64 @@ describe('the daily play time', () => {
     answer('11');
     advance(200);
     expect(opened()).toEqual(['ParentPage']);
+  });
+});
+
+describe('more time where the child waits', () => {
+  const starts = () => bridge.calls.filter((call) => call === 'start').length;
+  const moreTime = () => fireEvent.press(screen.getByRole('button', { name: '15 more minutes' }));
+
+  it('the rest screen gives 15 more minutes at once while the check is off', async () => {
+    await launch({ limit: 15, playedMs: 15 * MINUTE });
+    expect(starts()).toBe(0);
+    moreTime();
+    advance(100);
+    await flush();
+    expect(starts()).toBe(1);
+    expect(screen.queryByTestId('rest.screen')).toBeNull();
+    expect(parentControlsModel.data.today.extraMs).toBe(15 * MINUTE);
+  });
+
+  it('with the check on, only once the check is passed', async () => {
+    await launch({ check: true, limit: 15, playedMs: 15 * MINUTE });
+    moreTime();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    advance(200);
+    await flush();
+    expect([starts(), parentControlsModel.data.today.extraMs]).toEqual([0, 0]);
+
+    moreTime();
+    answer('11');
+    advance(100);
+    await flush();
+    expect(starts()).toBe(1);
+    expect(screen.queryByTestId('rest.screen')).toBeNull();
+  });
+
+  it('at bedtime the lessons rest with its own text, and 15 more minutes let them play', async () => {
+    jest.setSystemTime(new Date('2026-03-01T21:00:00'));
+    await launch({ bedtime: true });
+    expect(starts()).toBe(0);
+    expect(screen.getByText('Time for bed. See you tomorrow!')).toBeTruthy();
+    expect(screen.queryByText('Great learning today! Time for a break.')).toBeNull();
+    moreTime();
+    advance(100);
+    await flush();
+    expect(starts()).toBe(1);
+    advance(15 * MINUTE);
+    expect(screen.getByText('Time for bed. See you tomorrow!')).toBeTruthy();
+    expect(bridge.calls.at(-1)).toBe('pause');
+  });
+
+  it('a bedtime that begins while the parent area is open holds the start when it closes', async () => {
+    jest.setSystemTime(new Date('2026-03-01T20:29:00'));
+    await launch({ bedtime: true });
+    expect(starts()).toBe(1);
+    await emit('parent');
+    advance(200);
+    advance(2 * MINUTE);
+    await closeParentArea();
+    expect(starts()).toBe(1);
+    expect(screen.getByTestId('rest.screen')).toBeTruthy();
   });
 });

@@ -20,6 +20,7 @@ import { EVENT_BACK_TO_FIRST_RUN, EVENT_SHOW_TIBOS_VIEW, eventBus } from '@/foun
 import { device } from '@/platform/device';
 import { orientation } from '@/platform/orientation';
 import { prefetch } from '@/platform/prefetch';
+import { grantExtraPlay } from '@/service/models/parentControlsModel';
 import {
   checkLogin,
   clearRefreshInterval,
@@ -164,9 +165,11 @@ export function RootPage() {
       {!isLearningViewAlwaysDrawn && isLearningViewDrawn && learningView}
       {playTime.isResting && !isSplashShown && (
         <RestScreen
+          isBedtime={playTime.isBedtime}
           onParents={() =>
             behindParentCheck(() => openParentAreaLater({ setNativeViewShown, later }))
           }
+          onMoreTime={() => behindParentCheck(grantExtraPlay)}
         />
       )}
       {isLanguageReady && (

@@ -21,7 +21,8 @@ export type ClassroomEventHost = {
 export function openParentAreaLater(host: ClassroomEventHost): void {
   host.later(() => {
     host.setNativeViewShown(false);
-    if (!openRootPage('ParentPage', undefined)) log('learning host: the parent area is not available');
+    if (!openRootPage('ParentPage', undefined))
+      log('learning host: the parent area is not available');
   }, PARENT_OPEN_DELAY_MS);
 }
 

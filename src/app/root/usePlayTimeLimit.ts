@@ -5,7 +5,10 @@ import {
   isResting,
   loadParentControls,
   parentControlsModel,
+  isOwnerChanging,
+  lookAtClock,
   reportLearningConditions,
+  whenParentControlsReady,
 } from '@/service/models/parentControlsModel';
 
 import { classroomBridge } from './bridge';
@@ -22,6 +25,7 @@ export function usePlayTimeLimit(isInFront: boolean, start: () => void) {
   const isPlaying = useSyncExternalStore(subscribePlaying, classroomBridge.isPlaying);
   const isActive = useIsAppActive();
   const resting = useModel(parentControlsModel, (state) => state.isLoaded && isResting(state));
+  const isBedtime = useModel(parentControlsModel, (state) => state.isLoaded && state.isBedtime);
   // A start asked for, or lessons paused, while resting: the lessons start when the rest ends.
   const isStartHeld = useRef(false);
   const latestStart = useRef(start);
@@ -66,12 +70,15 @@ export function usePlayTimeLimit(isInFront: boolean, start: () => void) {
 
   const startOrRest = useCallback(() => {
     const decide = () => {
+      lookAtClock();
       if (isResting()) isStartHeld.current = true;
       else latestStart.current();
     };
-    if (parentControlsModel.data.isLoaded) decide();
-    else void loadParentControls().then(decide);
+    // At once when nothing is pending, as without any control.
+    const { isLoaded } = parentControlsModel.data;
+    if (isLoaded && !isOwnerChanging()) decide();
+    else void whenParentControlsReady().then(decide);
   }, []);
 
-  return { isResting: resting, startOrRest };
+  return { isResting: resting, isBedtime, startOrRest };
 }

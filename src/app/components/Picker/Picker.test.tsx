@@ -10,7 +10,6 @@ import { Picker } from './Picker';
 import { ROW_HEIGHT } from './PickerWheel';
 import { type PickerNode, type PickerValue } from './pickerRules';
 
-
 const LONG = new Set([1, 3, 5, 7, 8, 10, 12]);
 const days = (n: number): PickerNode[] =>
   Array.from({ length: n }, (_, i) => ({ value: i + 1, label: `${i + 1}d` }));
@@ -136,7 +135,8 @@ describe('Picker', () => {
     advance(150);
     expect(screen.queryByTestId('picker')).toBeNull();
     open([2020, 6, 6]);
-    fireEvent.press(screen.getByTestId('picker.backdrop'));
+    // Hidden from screen readers, which have the Cancel button; a finger still reaches it.
+    fireEvent.press(screen.getByTestId('picker.backdrop', { includeHiddenElements: true }));
     advance(150);
     expect(screen.queryByTestId('picker')).toBeNull();
     expect(onConfirm).not.toHaveBeenCalled();

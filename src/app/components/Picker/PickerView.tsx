@@ -20,6 +20,8 @@ export type PickerOptions = {
   defaultValue?: readonly PickerValue[];
   /** Receives the selection, one value per wheel. */
   onPickerConfirm?: (selection: PickerValue[]) => void;
+  /** Each wheel's name for screen readers, from left to right. */
+  wheelLabels?: readonly string[];
 };
 
 export type PickerViewProps = {
@@ -35,7 +37,7 @@ const FADE_ROWS_HEIGHT = ROW_HEIGHT * 2;
 /** The bottom panel of cascading wheels with its cancel and confirm buttons. */
 export function PickerView({ options, onClosed }: PickerViewProps) {
   const t = use();
-  const { pickerData, defaultValue = [], onPickerConfirm } = options;
+  const { pickerData, defaultValue = [], onPickerConfirm, wheelLabels = [] } = options;
   const [selection, setSelection] = useState<(PickerValue | undefined)[]>(() => [...defaultValue]);
   const {
     progress,
@@ -82,7 +84,9 @@ export function PickerView({ options, onClosed }: PickerViewProps) {
       <Pressable
         style={styles.backdrop}
         onPress={close}
-        accessibilityLabel={t.common.cancel}
+        // A tap beside the panel cancels; screen readers have the Cancel button for it.
+        aria-hidden
+        focusable={false}
         testID="picker.backdrop"
       />
       <Animated.View style={[styles.panel, { transform: [{ translateY }] }]}>
@@ -113,6 +117,7 @@ export function PickerView({ options, onClosed }: PickerViewProps) {
               rows={rows}
               value={selection[index]}
               wheelIndex={index}
+              label={wheelLabels[index]}
               onReport={report}
             />
           ))}

@@ -44,6 +44,8 @@ export type PickerWheelProps = {
   /** The wheel's current value: its entry of the selection. */
   value: PickerValue | undefined;
   wheelIndex: number;
+  /** What the wheel chooses, read out by screen readers (hours, minutes). */
+  label?: string;
   /** The wheel came to rest on another value. */
   onReport: (value: PickerValue, wheelIndex: number) => void;
 };
@@ -58,7 +60,7 @@ function timeOf(event: GestureResponderEvent): number {
 }
 
 /** One scrolling wheel: five rows visible, the middle one chosen. */
-export function PickerWheel({ rows, value, wheelIndex, onReport }: PickerWheelProps) {
+export function PickerWheel({ rows, value, wheelIndex, label, onReport }: PickerWheelProps) {
   const [offset] = useState(() => new Animated.Value(0));
   const offsetNow = useRef(0);
   const phase = useRef<Phase>('idle');
@@ -223,6 +225,7 @@ export function PickerWheel({ rows, value, wheelIndex, onReport }: PickerWheelPr
       onResponderTerminate={release}
       accessible
       accessibilityRole="adjustable"
+      accessibilityLabel={label}
       aria-valuetext={chosen ? rowText(chosen) : ''}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={step}

@@ -3,13 +3,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Picker } from '@/app/components/Picker';
 import { destroyAllOverlays } from '@/app/components/overlay';
 import { renderWithHost } from '@/app/components/overlay/testing/renderWithHost';
-import { STORAGE_PARENT_CHECK, STORAGE_PLAY_TIME_LIMIT, STORAGE_PLAY_TIME_TODAY } from '@/config';
+import {
+  STORAGE_BEDTIME,
+  STORAGE_CHILD_PLAY_TIME_LIMITS,
+  STORAGE_PARENT_CHECK,
+  STORAGE_PLAY_TIME_LIMIT,
+  STORAGE_PLAY_TIME_TODAY,
+} from '@/config';
 import { appStorage } from '@/foundation';
 import { locale } from '@/i18n';
+import { clearRefreshInterval, setToken, userModel } from '@/service/models';
 import {
   isResting,
   loadParentControls,
   resetParentControlsForTests,
+  whenParentControlsReady,
 } from '@/service/models/parentControlsModel';
 import {
   createModelHarness,
@@ -55,6 +63,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  clearRefreshInterval();
   act(() => destroyAllOverlays());
   resetParentControlsForTests();
   await harness.reset();
@@ -115,10 +124,74 @@ describe('the daily play time row', () => {
     fireEvent.press(screen.getByRole('button', { name: '15 more minutes' }));
     expect(isResting()).toBe(false);
     expect(screen.queryByRole('button', { name: '15 more minutes' })).toBeNull();
+    // The day's total grows by the time given.
+    expect(screen.getByRole('button', { name: 'Daily play time Today 15/30 min' })).toBeTruthy();
     expect(await storedData(STORAGE_PLAY_TIME_TODAY)).toEqual({
       day: '2026-03-01',
       playedMs: 15 * MINUTE,
       extraMs: 15 * MINUTE,
     });
+  });
+});
+
+describe('whom the daily play time is for', () => {
+  it("names the device signed out, and the session's child once signed in", async () => {
+    const show = jest
+      .spyOn(Picker, 'show')
+      .mockReturnValue({ destroy: jest.fn(), update: jest.fn(), isDestroyed: false });
+    await render({ limit: 30 });
+    expect(screen.getByRole('header', { name: 'For this device' })).toBeTruthy();
+
+    harness.answer('GET /s/user', { status: 200, body: { id: 202, nickname: 'Anna' } });
+    act(() => setToken({ access_token: 'a', refresh_token: 'r', expires_in: 7200 }));
+    await act(async () => {
+      await userModel.getUserInfo();
+      await whenParentControlsReady();
+    });
+    expect(screen.getByRole('header', { name: 'For Anna' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Daily play time Today 0/30 min' }));
+    act(() => show.mock.calls[0][0].onPickerConfirm?.([45]));
+    expect(screen.getByRole('button', { name: 'Daily play time Today 0/45 min' })).toBeTruthy();
+    expect(await storedData(STORAGE_CHILD_PLAY_TIME_LIMITS)).toEqual({ 202: 45 });
+    expect(await storedData(STORAGE_PLAY_TIME_LIMIT)).toBe(30);
+  });
+});
+
+describe('the bedtime rows', () => {
+  it('turn on with 20:30 to 07:00, and take times from the wheels', async () => {
+    const show = jest
+      .spyOn(Picker, 'show')
+      .mockReturnValue({ destroy: jest.fn(), update: jest.fn(), isDestroyed: false });
+    await render();
+    expect(screen.queryByRole('button', { name: /^Starts/ })).toBeNull();
+    fireEvent(screen.getByRole('switch', { name: 'Bedtime' }), 'valueChange', true);
+    expect(screen.getByRole('button', { name: 'Ends 07:00' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Starts 20:30' }));
+    const [options] = show.mock.calls[0];
+    expect(options.pickerData.map(({ label }) => label)).toHaveLength(24);
+    expect(options.pickerData[0].children?.map(({ label }) => label).slice(0, 3)).toEqual([
+      '00',
+      '05',
+      '10',
+    ]);
+    expect(options.defaultValue).toEqual([20, 30]);
+    act(() => options.onPickerConfirm?.([21, 15]));
+    expect(screen.getByRole('button', { name: 'Starts 21:15' })).toBeTruthy();
+    expect(await storedData(STORAGE_BEDTIME)).toEqual({
+      isOn: true,
+      start: 21 * 60 + 15,
+      end: 420,
+    });
+  });
+
+  it('offer 15 more minutes for a bedtime that began while the lessons were covered', async () => {
+    await render();
+    fireEvent(screen.getByRole('switch', { name: 'Bedtime' }), 'valueChange', true);
+    screen.unmount();
+    jest.setSystemTime(new Date('2026-03-01T20:31:00'));
+    renderWithHost(<ParentControlRows />);
+    fireEvent.press(screen.getByRole('button', { name: '15 more minutes' }));
+    expect(isResting()).toBe(false);
   });
 });

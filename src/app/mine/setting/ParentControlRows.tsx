@@ -1,4 +1,5 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { getPxByDevice, Picker, theme, TouchableOpacity } from '@/app/components';
 import { showParentCheck } from '@/app/components/ParentCheck';
@@ -6,6 +7,7 @@ import { Text } from '@/app/components/Text';
 import { autoFont } from '@/app/components/autoFont';
 import { LinkRow } from '@/app/mine/LinkRow';
 import {
+  allowedMinutes,
   isPlayTimeLimit,
   PLAY_TIME_LIMITS,
   playedMinutes,
@@ -13,13 +15,19 @@ import {
 } from '@/foundation/playTimeCounter';
 import { translate, use } from '@/i18n';
 import { useModel } from '@/service';
+import { userModel } from '@/service/models';
 import {
+  followSessionChild,
   grantExtraPlay,
   isResting,
+  lookAtClock,
   parentControlsModel,
   setParentCheck,
   setPlayLimit,
 } from '@/service/models/parentControlsModel';
+
+import { BedtimeRows } from './BedtimeRows';
+import { SwitchRow } from './SwitchRow';
 
 function limitLabel(limit: PlayTimeLimit): string {
   return limit === 0
@@ -28,34 +36,45 @@ function limitLabel(limit: PlayTimeLimit): string {
 }
 
 function ParentCheckRow({ isOn }: { isOn: boolean }) {
-  const title = translate('parentControls.parentCheck');
   const change = (next: boolean) => {
     // A child must not turn the check off: that asks the check itself.
     if (next) setParentCheck(true);
     else showParentCheck({ onPassed: () => setParentCheck(false) });
   };
   return (
-    <View style={styles.row}>
-      <Text style={[styles.title, autoFont()]} numberOfLines={1}>
-        {title}
-      </Text>
-      <Switch
-        value={isOn}
-        onValueChange={change}
-        accessibilityLabel={title}
-        trackColor={{ true: theme.switch_on_tint_color, false: '#DADBDE' }}
-        testID={`setting.parentCheck.${isOn ? 'on' : 'off'}`}
-      />
-    </View>
+    <SwitchRow
+      title={translate('parentControls.parentCheck')}
+      isOn={isOn}
+      onChange={change}
+      testID="setting.parentCheck"
+    />
   );
 }
 
-/** Parent controls of the settings: the parent check and the daily play time. */
+/** Whom the daily play time is for: the session's child by name, or the device. */
+function useOwnerCaption(childId: number | null): string {
+  const user = useModel(userModel, ({ id, nickname }) => ({ id, nickname }));
+  if (childId === null) return translate('parentControls.forDevice');
+  const name =
+    user.id === childId && user.nickname ? user.nickname : translate('parentControls.thisChild');
+  return translate('parentControls.forChild', { name });
+}
+
+/**
+ * Parent controls of the settings: the parent check and the bedtime, which hold for the whole
+ * device, then the daily play time of the session's child.
+ */
 export function ParentControlRows() {
   use();
   const state = useModel(parentControlsModel);
   const { playLimit, today } = state;
   const isOver = isResting(state);
+  const caption = useOwnerCaption(state.childId);
+  useEffect(() => {
+    // Nothing looks at the clock while the lessons are covered: a bedtime may have begun since.
+    lookAtClock();
+    followSessionChild();
+  }, []);
 
   const pick = () =>
     Picker.show({
@@ -69,52 +88,62 @@ export function ParentControlRows() {
   const extra =
     playLimit === 0
       ? limitLabel(0)
-      : translate('parentControls.today', { played: playedMinutes(today), limit: playLimit });
+      : translate('parentControls.today', {
+          played: playedMinutes(today),
+          limit: allowedMinutes(today, playLimit),
+        });
   const moreTime = translate('parentControls.moreTime');
   return (
-    <View style={styles.group} testID="setting.parentControls">
-      <ParentCheckRow isOn={state.isParentCheckOn} />
-      <View style={styles.line} />
-      <LinkRow
-        title={translate('parentControls.playTime')}
-        extra={extra}
-        onPress={pick}
-        testID="setting.playTime"
-      />
-      {isOver && (
-        <>
-          <View style={styles.line} />
-          <TouchableOpacity
-            style={styles.moreTime}
-            onPress={grantExtraPlay}
-            accessibilityRole="button"
-            accessibilityLabel={moreTime}
-            testID="setting.moreTime"
-          >
-            <Text style={[styles.moreTimeText, autoFont(true)]}>{moreTime}</Text>
-          </TouchableOpacity>
-        </>
-      )}
+    <View testID="setting.parentControls">
+      <View style={styles.group}>
+        <ParentCheckRow isOn={state.isParentCheckOn} />
+        <View style={styles.line} />
+        <BedtimeRows bedtime={state.bedtime} />
+      </View>
+      <Text
+        style={[styles.caption, autoFont()]}
+        accessibilityRole="header"
+        testID="setting.playTime.owner"
+      >
+        {caption}
+      </Text>
+      <View style={styles.ownGroup}>
+        <LinkRow
+          title={translate('parentControls.playTime')}
+          extra={extra}
+          onPress={pick}
+          testID="setting.playTime"
+        />
+        {isOver && (
+          <>
+            <View style={styles.line} />
+            <TouchableOpacity
+              style={styles.moreTime}
+              onPress={grantExtraPlay}
+              accessibilityRole="button"
+              accessibilityLabel={moreTime}
+              testID="setting.moreTime"
+            >
+              <Text style={[styles.moreTimeText, autoFont(true)]}>{moreTime}</Text>
+            </TouchableOpacity>
+          </>
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   group: { marginTop: getPxByDevice(theme.spacing_sm + 4), backgroundColor: theme.fill_base },
+  ownGroup: { backgroundColor: theme.fill_base },
+  caption: {
+    paddingHorizontal: getPxByDevice(theme.spacing_h),
+    paddingTop: getPxByDevice(theme.spacing_md),
+    paddingBottom: getPxByDevice(theme.spacing_sm),
+    fontSize: getPxByDevice(theme.font_size_md),
+    color: theme.text_color_normal,
+  },
   line: { ...theme.fine_line, marginLeft: getPxByDevice(theme.spacing_h) },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: getPxByDevice(56),
-    paddingLeft: getPxByDevice(theme.spacing_h),
-    paddingRight: getPxByDevice(theme.spacing_md),
-    backgroundColor: theme.fill_base,
-  },
-  title: {
-    flex: 1,
-    fontSize: getPxByDevice(theme.font_size_lg),
-    color: theme.text_color_strong,
-  },
   moreTime: {
     minHeight: getPxByDevice(52),
     alignItems: 'center',
