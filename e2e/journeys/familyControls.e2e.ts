@@ -15,12 +15,15 @@ import {
   assertNoErrors,
   CONSENT,
   openParentArea,
-  signInBySms,
+  signInByEmail,
   waitForLearning,
 } from './parentJourneySteps';
 
 // Family 2: Tom (201) and Anna (202).
-const PHONE = '13800000002';
+// Signed in by e-mail and password: the parent-area journey signs this family in by SMS at the
+// same time, and the service sends one phone one code a minute.
+const EMAIL = 'two.kids@example.com';
+const PASSWORD = 'tibo1234';
 const MINUTE = 60_000;
 const WORDS = 'zero,one,two,three,four,five,six,seven,eight,nine'.split(',');
 
@@ -119,7 +122,7 @@ describe('parent controls of a family', () => {
     // Signed in, the family chooses Tom; his limit is his own.
     await openParentArea(page);
     await tap(page, page.getByTestId('goLogin.button'));
-    await signInBySms(page, PHONE);
+    await signInByEmail(page, EMAIL, PASSWORD);
     await page.getByTestId('childrenPopover').waitFor({ timeout: 10_000 });
     await tap(page, page.getByRole('button', { name: 'Tom' }));
     await page.getByTestId('childrenPopover').waitFor({ state: 'detached', timeout: 10_000 });
