@@ -17,6 +17,8 @@ jest.mock('expo-application', () => ({
   nativeBuildVersion: '1',
   applicationId: 'com.example.parents',
 }));
+// The phone's Android version, which a journey may set.
+jest.mock('expo-device', () => require('./fakes/expoDevice'));
 jest.mock('expo-file-system/legacy', () => require('./fakes/expoFileSystem'));
 jest.mock('expo-secure-store', () => require('./fakes/expoSecureStore'));
 jest.mock('expo-screen-orientation', () => require('./fakes/expoScreenOrientation'));
