@@ -26,6 +26,8 @@ jest.mock('expo-notifications', () => require('./fakes/expoNotifications'));
 jest.mock('expo-updates', () => require('./fakes/expoUpdates'));
 jest.mock('expo-intent-launcher', () => require('./fakes/expoIntentLauncher'));
 jest.mock('expo-image-picker', () => require('./fakes/expoImagePicker'));
+jest.mock('expo-image-manipulator', () => require('./fakes/expoImageManipulator'));
+jest.mock('expo-media-library', () => require('./fakes/expoMediaLibrary'));
 jest.mock('@sentry/react-native', () => require('./fakes/sentryReactNative'));
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 jest.mock(
