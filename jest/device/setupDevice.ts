@@ -29,6 +29,7 @@ jest.mock('expo-image-picker', () => require('./fakes/expoImagePicker'));
 jest.mock('expo-image-manipulator', () => require('./fakes/expoImageManipulator'));
 jest.mock('expo-media-library', () => require('./fakes/expoMediaLibrary'));
 jest.mock('@sentry/react-native', () => require('./fakes/sentryReactNative'));
+jest.mock('react-native-webview', () => require('./fakes/reactNativeWebView'));
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 jest.mock(
   'react-native-safe-area-context',
