@@ -134,8 +134,9 @@ function updatesConfig(projectRoot: string): ExpoConfig['updates'] {
     checkAutomatically: 'NEVER',
     codeSigningCertificate: isRelease ? releaseCertificate(projectRoot) : DEV_UPDATES_CERTIFICATE,
     codeSigningMetadata: { keyid: env.UPDATES_KEY_ID ?? 'main', alg: 'rsa-v1_5-sha256' },
-    // The update server offers a build only updates published with its own kind's settings.
-    requestHeaders: { 'expo-channel-name': appEnv },
+    // The update server offers a build only updates published with its own kind's settings, and
+    // an Android build only bundles made for its store (a Play build's hold no package installer).
+    requestHeaders: { 'expo-channel-name': appEnv, 'app-android-store': store },
   };
 }
 
