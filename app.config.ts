@@ -10,6 +10,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { version } from './package.json';
 import { androidPermissions } from './plugins/androidPermissions';
+import { androidStore, playStorePage } from './plugins/androidStore';
 import { applicationId, buildNumber } from './plugins/appIdentity';
 import { withReleaseSigning } from './plugins/withReleaseSigning';
 import { withoutDeviceBackup } from './plugins/withoutDeviceBackup';
@@ -24,6 +25,8 @@ if (!['development', 'staging', 'release'].includes(appEnv)) {
   throw new Error(`APP_ENV is development, staging or release, not "${appEnv}"`);
 }
 const isRelease = appEnv === 'release';
+// The Android store the build is for (plugins/androidStore.js): vendor or play.
+const store = androidStore(env);
 const isDev = appEnv === 'development';
 // Without SERVICE_ORIGIN a development web page talks to the service that serves it (any
 // port); devices reach the local service on the build's PORT. Other build kinds always carry
@@ -56,6 +59,7 @@ const extra = {
   reviewerPassword: env.REVIEWER_PASSWORD ?? '',
   // Web builds have no native utility module; this setting stands in for the install channel.
   webChannel: env.WEB_CHANNEL ?? '',
+  androidStore: store,
 };
 
 /** Plain HTTP is for the local service on this machine only. */
@@ -130,8 +134,9 @@ function updatesConfig(projectRoot: string): ExpoConfig['updates'] {
     checkAutomatically: 'NEVER',
     codeSigningCertificate: isRelease ? releaseCertificate(projectRoot) : DEV_UPDATES_CERTIFICATE,
     codeSigningMetadata: { keyid: env.UPDATES_KEY_ID ?? 'main', alg: 'rsa-v1_5-sha256' },
-    // The update server offers a build only updates published with its own kind's settings.
-    requestHeaders: { 'expo-channel-name': appEnv },
+    // The update server offers a build only updates published with its own kind's settings, and
+    // an Android build only bundles made for its store (a Play build's hold no package installer).
+    requestHeaders: { 'expo-channel-name': appEnv, 'app-android-store': store },
   };
 }
 
@@ -277,7 +282,8 @@ const appConfig = ({ config, projectRoot }: ConfigContext): ExpoConfig => ({
     ['react-native-permissions', { iosPermissions: ['Camera', 'Microphone', 'PhotoLibrary'] }],
     sentryPlugin,
     ...firebasePlugins,
-    ['./plugins/withDeviceBehaviour', { appEnv }],
+    ['./plugins/withDeviceBehaviour', { appEnv, androidStore: store }],
   ],
-  extra,
+  // A Play build sends the parent to its Play listing for a new version.
+  extra: store === 'play' ? { ...extra, androidStorePage: playStorePage(appId) } : extra,
 });

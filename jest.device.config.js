@@ -15,5 +15,14 @@ module.exports = {
   projects: [
     { ...device, displayName: 'android', preset: 'jest-expo/android' },
     { ...device, displayName: 'ios', preset: 'jest-expo/ios' },
+    // A Google Play build (ANDROID_STORE=play): the journeys where it differs from the others.
+    {
+      ...device,
+      displayName: 'android-play',
+      preset: 'jest-expo/android',
+      resolver: '<rootDir>/jest/device/playResolver.js',
+      globals: { ANDROID_STORE: 'play' },
+      testMatch: ['<rootDir>/e2e/device/appUpdate.device.test.ts?(x)'],
+    },
   ],
 };

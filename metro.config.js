@@ -26,8 +26,10 @@ const BROWSER_FEEDBACK_BUILDERS = /^\.\/feedback(Sync|Async)\.js$/;
 // exports.
 const REACT_SDK_INDEX = /[\\/]node_modules[\\/]@sentry[\\/]react[\\/]build[\\/]esm[\\/]index\.js$/;
 const REACT_ROUTER_TRACING = /^\.\/(reactrouter(v3|v6|v7)?|tanstackrouter)\.js$/;
-const BROWSER_SDK_INDEX = /[\\/]node_modules[\\/]@sentry[\\/]browser[\\/]build[\\/]npm[\\/]esm[\\/]prod[\\/]index\.js$/;
-const BROWSER_PROFILER = /^\.\/(profiling\/(index|integration)|tracing\/browserTracingIntegration)\.js$/;
+const BROWSER_SDK_INDEX =
+  /[\\/]node_modules[\\/]@sentry[\\/]browser[\\/]build[\\/]npm[\\/]esm[\\/]prod[\\/]index\.js$/;
+const BROWSER_PROFILER =
+  /^\.\/(profiling\/(index|integration)|tracing\/browserTracingIntegration)\.js$/;
 // The page-load and web-vitals measures of the browser's tracing, reached only through the list of
 // exports of its utilities (the request tracing the device SDK uses keeps the rest).
 const BROWSER_UTILS_INDEX =
@@ -66,6 +68,17 @@ function isUnlinkedFirebase(moduleName, platform) {
   return Boolean(name && unlinked[name]?.platforms?.[platform] === null);
 }
 
+// A Google Play build (ANDROID_STORE=play) replaces each app file that has a Play twin, so its
+// bundle holds no path to the package installer (plugins/androidStore.js).
+const { androidStore, playTwin } = require('./plugins/androidStore');
+const isPlayBuild = androidStore() === 'play';
+
+function withPlayTwin(resolution, platform) {
+  if (!isPlayBuild || platform !== 'android' || resolution.type !== 'sourceFile') return resolution;
+  const twin = playTwin(resolution.filePath);
+  return twin ? { type: 'sourceFile', filePath: twin } : resolution;
+}
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -81,7 +94,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
-  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  return withPlayTwin(
+    (upstream ?? context.resolveRequest)(context, moduleName, platform),
+    platform,
+  );
 };
 
 // The app's own modules are required where they are first used rather than all at start: the

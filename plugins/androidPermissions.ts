@@ -18,8 +18,9 @@ export const DECLARED_PERMISSIONS = [
 
 /**
  * Never in the app: overlays over other apps (the template's), broad reads of the photo library
- * (the album is the system's photo picker), and the advertising ID with the ad-services reads the
- * analytics SDK would merge in; a children's app uses none of them.
+ * (the album is the system's photo picker), the advertising ID with the ad-services reads the
+ * analytics SDK would merge in, launcher badges and the install referrer; a children's app uses
+ * none of them.
  */
 export const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -32,6 +33,27 @@ export const BLOCKED_PERMISSIONS = [
   'android.permission.ACCESS_ADSERVICES_AD_ID',
   'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
   'android.permission.ACCESS_ADSERVICES_TOPICS',
+  // The launchers' badge counters that expo-notifications' badge library (ShortcutBadger) would
+  // merge in: the app sets no badge count, and the system's notification dots need none.
+  'com.sec.android.provider.badge.permission.READ',
+  'com.sec.android.provider.badge.permission.WRITE',
+  'com.htc.launcher.permission.READ_SETTINGS',
+  'com.htc.launcher.permission.UPDATE_SHORTCUT',
+  'com.sonyericsson.home.permission.BROADCAST_BADGE',
+  'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
+  'com.anddoes.launcher.permission.UPDATE_COUNT',
+  'com.majeur.launcher.permission.UPDATE_BADGE',
+  'com.huawei.android.launcher.permission.CHANGE_BADGE',
+  'com.huawei.android.launcher.permission.READ_SETTINGS',
+  'com.huawei.android.launcher.permission.WRITE_SETTINGS',
+  'android.permission.READ_APP_BADGE',
+  'com.oppo.launcher.permission.READ_SETTINGS',
+  'com.oppo.launcher.permission.WRITE_SETTINGS',
+  'me.everything.badger.permission.BADGE_COUNT_READ',
+  'me.everything.badger.permission.BADGE_COUNT_WRITE',
+  // expo-application's install referrer (where an install came from, for ad attribution): the
+  // app never asks for it.
+  'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
 ] as const;
 
 export const androidPermissions = {

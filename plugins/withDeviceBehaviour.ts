@@ -1,7 +1,8 @@
 // What the device builds need beyond the libraries' own entries: the learning host's landscape
-// and the parent area's portrait hold on tablets, the app starts in landscape, Android may hand
-// a downloaded package to the system installer, a staging build reaches the local service over
-// plain HTTP on loopback only, and a release build sends no plain HTTP at all.
+// and the parent area's portrait hold on tablets, the app starts in landscape, an Android build
+// for the vendor stores may hand a downloaded package to the system installer (a Play build may
+// not, and says so to the manifest merger), a staging build reaches the local service over plain
+// HTTP on loopback only, and a release build sends no plain HTTP at all.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -14,7 +15,11 @@ import {
   withPlugins,
 } from 'expo/config-plugins';
 
-export type DeviceBehaviourOptions = { appEnv: string };
+export type DeviceBehaviourOptions = {
+  appEnv: string;
+  /** The Android store (plugins/androidStore.js); vendor when not given. */
+  androidStore?: string;
+};
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 type ManifestProperty = { $: { 'android:name': string; 'android:value': string } };
@@ -48,9 +53,20 @@ export function stagingNetworkSecurityConfig(): string {
   ].join('\n');
 }
 
-/** The manifest entries of the device behaviour, for the build kind `appEnv`. */
-export function setDeviceManifest(manifest: AndroidManifest, appEnv: string): AndroidManifest {
-  AndroidConfig.Permissions.ensurePermission(manifest, REQUEST_INSTALL_PACKAGES);
+/** The manifest entries of the device behaviour, for the build kind `appEnv` and its store. */
+export function setDeviceManifest(
+  manifest: AndroidManifest,
+  appEnv: string,
+  androidStore = 'vendor',
+): AndroidManifest {
+  if (androidStore === 'play') {
+    // Play updates the app itself; a library that declared the installer's permission would
+    // still carry it into the merged manifest, so it is removed there too.
+    AndroidConfig.Manifest.ensureToolsAvailable(manifest);
+    AndroidConfig.Permissions.addBlockedPermissions(manifest, [REQUEST_INSTALL_PACKAGES]);
+  } else {
+    AndroidConfig.Permissions.ensurePermission(manifest, REQUEST_INSTALL_PACKAGES);
+  }
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest) as ReturnType<
     typeof AndroidConfig.Manifest.getMainApplicationOrThrow
   > & { property?: ManifestProperty[] };
@@ -98,7 +114,10 @@ const withStagingNetworkConfig: ConfigPlugin = (config) =>
     },
   ]);
 
-const withDeviceBehaviour: ConfigPlugin<DeviceBehaviourOptions> = (config, { appEnv }) => {
+const withDeviceBehaviour: ConfigPlugin<DeviceBehaviourOptions> = (
+  config,
+  { appEnv, androidStore },
+) => {
   // iPad honours orientation locks only for apps that take the whole screen (no split view).
   config.ios = { ...config.ios, requireFullScreen: true };
   config = withPlugins(config, [
@@ -110,7 +129,7 @@ const withDeviceBehaviour: ConfigPlugin<DeviceBehaviourOptions> = (config, { app
     return config;
   });
   config = withAndroidManifest(config, (config) => {
-    config.modResults = setDeviceManifest(config.modResults, appEnv);
+    config.modResults = setDeviceManifest(config.modResults, appEnv, androidStore);
     return config;
   });
   return appEnv === 'staging' ? withStagingNetworkConfig(config) : config;

@@ -57,8 +57,28 @@ describe('hot-update settings of the app config', () => {
       checkAutomatically: 'NEVER',
       codeSigningCertificate: 'certs/certificate.pem',
       codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
-      requestHeaders: { 'expo-channel-name': 'development' },
+      requestHeaders: { 'expo-channel-name': 'development', 'app-android-store': 'vendor' },
     });
+  });
+
+  it.each([
+    // ANDROID_STORE, the store the build is for, its Play listing
+    [undefined, 'vendor', undefined],
+    ['vendor', 'vendor', undefined],
+    ['play', 'play', 'https://play.google.com/store/apps/details?id=org.tiboenglish.parents'],
+  ])('builds for the Android store %s', (setting, store, page) => {
+    const config = configWith({
+      APPLICATION_ID: 'org.tiboenglish.parents',
+      ...(setting ? { ANDROID_STORE: setting } : {}),
+    });
+    expect(config.extra?.androidStore).toBe(store);
+    expect(config.extra?.androidStorePage).toBe(page);
+    // The update server offers an Android build only bundles made for its store.
+    expect(config.updates?.requestHeaders).toMatchObject({ 'app-android-store': store });
+  });
+
+  it('refuses an Android store it does not know', () => {
+    expect(() => configWith({ ANDROID_STORE: 'amazon' })).toThrow(/ANDROID_STORE/);
   });
 
   it('gives a release build its own certificate, relative to the project', () => {

@@ -14,10 +14,18 @@ import {
 
 import { DEV_CERTIFICATE } from '../dev/service/updates/updateKeys';
 
-export type BuildKindName = 'development' | 'staging' | 'release';
+// `play` is the release build for Google Play (ANDROID_STORE=play): Android only, since the store
+// setting changes nothing of an iOS build.
+export type BuildKindName = 'development' | 'staging' | 'release' | 'play';
+
+export type AndroidStore = 'vendor' | 'play';
 
 export type BuildKind = {
   name: BuildKindName;
+  /** The Android store the kind is built for: a Play build has no package installer. */
+  androidStore: AndroidStore;
+  /** The platforms the kind is generated for. */
+  platforms: readonly ('android' | 'ios')[];
   /** The build settings the projects are generated with (unset ones are removed). */
   settings: Record<string, string | undefined>;
   expected: {
@@ -64,6 +72,7 @@ const CLEARED = [
   'SITE_URL',
   'APP_STORE_URL',
   'CRASH_REPORT_URL',
+  'ANDROID_STORE',
 ];
 
 const RELEASE_APPLICATION_ID = 'org.tiboenglish.parents';
@@ -111,6 +120,8 @@ export function buildKind(name: BuildKindName): BuildKind {
     // development update keys.
     return {
       name,
+      androidStore: 'vendor',
+      platforms: ['android', 'ios'],
       settings: name === 'staging' ? { ...cleared, APP_ENV: 'staging' } : cleared,
       expected: {
         ...common,
@@ -122,14 +133,18 @@ export function buildKind(name: BuildKindName): BuildKind {
     };
   }
   const certificatePath = releaseCertificate();
+  const isPlay = name === 'play';
   return {
     name,
+    androidStore: isPlay ? 'play' : 'vendor',
+    platforms: isPlay ? ['android'] : ['android', 'ios'],
     settings: {
       ...cleared,
       ...RELEASE_ADDRESSES,
       UPDATES_URL: RELEASE_UPDATES_URL,
       UPDATES_CERTIFICATE: certificatePath,
       APPLICATION_ID: RELEASE_APPLICATION_ID,
+      ...(isPlay ? { ANDROID_STORE: 'play' } : {}),
     },
     expected: {
       ...common,

@@ -48,14 +48,26 @@ function manifestOf(projectDir: string): string | null {
   return read(join(projectDir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'));
 }
 
-function checkAndroid(projectDir: string, appEnv: string): Report {
+function checkAndroid(projectDir: string, appEnv: string, androidStore: string): Report {
   const manifest = manifestOf(projectDir);
   if (!manifest) return { lines: [], problems: ['android: no AndroidManifest.xml was generated'] };
   const problems: string[] = [];
   const found: string[] = [];
-  if (
-    new RegExp(`<uses-permission\\s[^>]*android:name="${REQUEST_INSTALL_PACKAGES}"`).test(manifest)
-  ) {
+  const installer = [
+    ...manifest.matchAll(
+      new RegExp(`<uses-permission\\s[^>]*android:name="${REQUEST_INSTALL_PACKAGES}"[^>]*>`, 'g'),
+    ),
+  ].map((m) => m[0]);
+  const isDeclared = installer.some((tag) => !/tools:node="remove"/.test(tag));
+  const isRemoved = installer.some((tag) => /tools:node="remove"/.test(tag));
+  if (androidStore === 'play') {
+    // Play allows no self-update: the permission must not reach the merged manifest either.
+    if (isDeclared || !isRemoved) {
+      problems.push(
+        `android play: ${REQUEST_INSTALL_PACKAGES} is ${isDeclared ? 'declared' : 'not removed from the merged manifest'}`,
+      );
+    } else found.push('REQUEST_INSTALL_PACKAGES removed (Play updates the app)');
+  } else if (isDeclared && !isRemoved) {
     found.push('REQUEST_INSTALL_PACKAGES (package installer)');
   } else problems.push(`android: ${REQUEST_INSTALL_PACKAGES} is not declared`);
 
@@ -148,11 +160,12 @@ export function checkDeviceBehaviour(
   platform: Platform,
 ): Report {
   const appEnv = process.env.APP_ENV ?? 'development';
+  const androidStore = process.env.ANDROID_STORE || 'vendor';
   const parts =
     platform === 'ios'
       ? [checkIos(projectDir, appEnv)]
       : [
-          checkAndroid(projectDir, appEnv),
+          checkAndroid(projectDir, appEnv, androidStore),
           // The staging kind's own pass checks its cleartext rule on the project made for it.
           ...(appEnv === 'staging' ? [checkStagingConfig(projectDir)] : []),
         ];

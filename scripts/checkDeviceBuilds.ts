@@ -302,19 +302,29 @@ async function main(): Promise<number> {
   const bundlesStarted = Date.now();
   const bundles = exportNativeBundles(root, platforms, keep);
   // Each build kind is generated with its own fixed settings (CHECK_BUILD_KINDS picks some).
-  const kinds = (process.env.CHECK_BUILD_KINDS ?? 'development,staging,release')
+  const kinds = (process.env.CHECK_BUILD_KINDS ?? 'development,staging,release,play')
     .split(',')
     .filter(Boolean) as BuildKindName[];
+  // A Google Play build's Android bundle is made without the package installer: built beside the
+  // others, with its store setting.
+  const playBundles =
+    kinds.includes('play') && platforms.includes('android')
+      ? exportNativeBundles(root, ['android'], keep, 'play')
+      : null;
   let failed = false;
   for (const name of kinds) {
     const kind = buildKind(name);
+    const kindPlatforms = platforms.filter((p) => kind.platforms.includes(p));
     try {
-      failed = !(await withSettings(kind, () => checkKind(kind, platforms, keep))) || failed;
+      failed = !(await withSettings(kind, () => checkKind(kind, kindPlatforms, keep))) || failed;
     } finally {
       kind.remove();
     }
   }
-  failed = !reportBundles(await bundles, bundlesStarted) || failed;
+  failed = !reportBundles(await bundles, bundlesStarted, 'bundles') || failed;
+  if (playBundles) {
+    failed = !reportBundles(await playBundles, bundlesStarted, 'play bundle') || failed;
+  }
   return failed ? 1 : 0;
 }
 
@@ -357,14 +367,18 @@ async function checkKind(kind: BuildKind, platforms: Platform[], keep: boolean):
   return isOk;
 }
 
-function reportBundles(report: Awaited<ReturnType<typeof exportNativeBundles>>, started: number) {
+function reportBundles(
+  report: Awaited<ReturnType<typeof exportNativeBundles>>,
+  started: number,
+  name: string,
+) {
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (report.problems.length > 0) {
-    console.error(`not ok bundles: expo export (${seconds} s)`);
+    console.error(`not ok ${name}: expo export (${seconds} s)`);
     for (const problem of report.problems) console.error(`  ${problem}`);
     return false;
   }
-  console.log(`ok bundles: expo export (${seconds} s)`);
+  console.log(`ok ${name}: expo export (${seconds} s)`);
   for (const line of report.lines) console.log(`  ${line}`);
   return true;
 }

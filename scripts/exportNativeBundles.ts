@@ -18,6 +18,8 @@ import { join } from 'node:path';
 
 import { blankAndroidBundleBytes } from '../bench/blankNativeApp';
 
+import type { AndroidStore } from './buildKinds';
+import { checkInstallerInBundle } from './checkInstallerInBundle';
 import { checkStandInInBundles } from './checkStandInBundles';
 
 type Platform = 'android' | 'ios';
@@ -70,6 +72,7 @@ function describeExport(
   outputDir: string,
   platforms: Platform[],
   projectRoot: string,
+  androidStore: AndroidStore,
 ): NativeBundleReport {
   const lines: string[] = [];
   const problems: string[] = [];
@@ -101,17 +104,21 @@ function describeExport(
   const assetBytes = assets.reduce((sum, file) => sum + statSync(file).size, 0);
   lines.push(`assets ${megabytes(assetBytes)} (${assets.length} files, shared)`);
   checkStandInInBundles(outputDir, platforms, { lines, problems });
+  if (platforms.includes('android'))
+    checkInstallerInBundle(outputDir, androidStore, { lines, problems });
   return { lines, problems };
 }
 
 /**
  * Starts `expo export` for the platforms into a temporary folder and resolves with the bundle
- * sizes, or with the export's output as the problem when it fails. `keep` leaves the folder.
+ * sizes, or with the export's output as the problem when it fails. `keep` leaves the folder;
+ * `androidStore` names the store the Android bundle is made for (ANDROID_STORE).
  */
 export function exportNativeBundles(
   projectRoot: string,
   platforms: Platform[],
   keep = false,
+  androidStore: AndroidStore = 'vendor',
 ): Promise<NativeBundleReport> {
   const outputDir = mkdtempSync(join(tmpdir(), 'native-bundles-'));
   const logPath = join(outputDir, 'export.log');
@@ -131,7 +138,14 @@ export function exportNativeBundles(
   const child = spawn('npx', args, {
     cwd: projectRoot,
     // Plain text in the log: it is shown as it is when the export fails.
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', FORCE_COLOR: '0' },
+    env: {
+      ...process.env,
+      ANDROID_STORE: androidStore,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      FORCE_COLOR: '0',
+    },
     stdio: ['ignore', logFd, logFd],
   });
   const timer = setTimeout(() => child.kill('SIGTERM'), EXPORT_TIMEOUT_MS);
@@ -145,7 +159,7 @@ export function exportNativeBundles(
       closeSync(logFd);
       const report: NativeBundleReport = failure
         ? { lines: [], problems: [`${failure}\n${readFileSync(logPath, 'utf8').trim()}`] }
-        : describeExport(bundleDir, platforms, projectRoot);
+        : describeExport(bundleDir, platforms, projectRoot, androidStore);
       if (keep) report.lines.push(`bundles kept in ${bundleDir}`);
       else rmSync(outputDir, { recursive: true, force: true });
       resolve(report);

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 
 import type { BuildKind } from './buildKinds';
 import { iosProjectFiles } from './iosProjectFiles';
+import { mavenDependencies, mavenPermissions, prebuiltManifests } from './mavenManifests';
 
 type Platform = 'android' | 'ios';
 
@@ -32,35 +33,15 @@ export const ALLOWED_ANDROID_PERMISSIONS: Record<string, string> = {
 /** The app's own signature permission that AndroidX declares for its unexported receivers. */
 const OWN_RECEIVER_PERMISSION = /\.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION$/;
 
-/**
- * Permissions that libraries bring from Maven (not in node_modules), by the npm package that
- * links them: the manifest merger adds these unless the app removes them.
- */
-const MAVEN_PERMISSIONS: Record<string, string[]> = {
-  // play-services-measurement-api and its ad-services reads.
-  '@react-native-firebase/analytics': [
-    'com.google.android.gms.permission.AD_ID',
-    'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
-    'android.permission.ACCESS_ADSERVICES_AD_ID',
-    'android.permission.INTERNET',
-    'android.permission.ACCESS_NETWORK_STATE',
-    'android.permission.WAKE_LOCK',
-  ],
-  // firebase-messaging.
-  'expo-notifications': [
-    'com.google.android.c2dm.permission.RECEIVE',
-    'android.permission.INTERNET',
-    'android.permission.ACCESS_NETWORK_STATE',
-    'android.permission.WAKE_LOCK',
-  ],
-};
-
 const FIREBASE_MODULES = ['@react-native-firebase/app', '@react-native-firebase/analytics'];
 
 type Manifest = { declared: Set<string>; removed: Set<string> };
 
 function readManifest(path: string): Manifest {
-  const text = existsSync(path) ? readFileSync(path, 'utf8') : '';
+  return parseManifest(existsSync(path) ? readFileSync(path, 'utf8') : '');
+}
+
+function parseManifest(text: string): Manifest {
   const declared = new Set<string>();
   const removed = new Set<string>();
   for (const tag of text.matchAll(/<uses-permission(?:-sdk-23)?\s[^>]*>/g)) {
@@ -105,32 +86,63 @@ function linkedLibraries(copy: string, platform: Platform): Map<string, string |
   return linked;
 }
 
-/** The permissions the manifest merger gives the app: its own, the libraries', less the removed. */
-export function mergedAndroidPermissions(copy: string): { merged: string[]; linked: string[] } {
+/**
+ * The permissions the manifest merger gives the app: its own, each linked module's (its sources'
+ * manifest and its prebuilt AARs') and those of the Maven libraries the modules fetch, less the
+ * ones the app removes. `unknown` names the Maven libraries nobody has read yet.
+ */
+export function mergedAndroidPermissions(copy: string): {
+  merged: string[];
+  linked: string[];
+  unknown: string[];
+} {
   const app = readManifest(join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'));
   const linked = linkedLibraries(copy, 'android');
   const merged = new Set(app.declared);
+  const unknown: string[] = [];
   for (const [name, sourceDir] of linked) {
-    const library = sourceDir
-      ? readManifest(join(sourceDir, 'src', 'main', 'AndroidManifest.xml'))
-      : null;
-    for (const permission of library?.declared ?? []) merged.add(permission);
-    for (const permission of MAVEN_PERMISSIONS[name] ?? []) merged.add(permission);
+    if (!sourceDir) continue;
+    const manifests = [
+      readManifest(join(sourceDir, 'src', 'main', 'AndroidManifest.xml')),
+      ...prebuiltManifests(sourceDir).map(parseManifest),
+    ];
+    for (const manifest of manifests) for (const p of manifest.declared) merged.add(p);
+    for (const coordinate of mavenDependencies(sourceDir)) {
+      const permissions = mavenPermissions(coordinate);
+      if (permissions === null) unknown.push(`${name} -> ${coordinate}`);
+      for (const permission of permissions ?? []) merged.add(permission);
+    }
   }
   for (const permission of app.removed) merged.delete(permission);
-  return { merged: [...merged].sort(), linked: [...linked.keys()] };
+  return { merged: [...merged].sort(), linked: [...linked.keys()], unknown };
 }
 
 function read(path: string): string {
   return existsSync(path) ? readFileSync(path, 'utf8') : '';
 }
 
-function checkAndroidPermissions(copy: string, lines: string[]): string[] {
-  const { merged, linked } = mergedAndroidPermissions(copy);
+/** The allow-list of a build kind: a Google Play build installs no package itself. */
+export function allowedAndroidPermissions(kind: Pick<BuildKind, 'androidStore'>): string[] {
+  return Object.keys(ALLOWED_ANDROID_PERMISSIONS).filter(
+    (p) => kind.androidStore !== 'play' || p !== 'android.permission.REQUEST_INSTALL_PACKAGES',
+  );
+}
+
+function checkAndroidPermissions(copy: string, kind: BuildKind, lines: string[]): string[] {
+  const { merged, linked, unknown } = mergedAndroidPermissions(copy);
+  const allowed = allowedAndroidPermissions(kind);
   const problems = merged
-    .filter((p) => !(p in ALLOWED_ANDROID_PERMISSIONS) && !OWN_RECEIVER_PERMISSION.test(p))
+    .filter((p) => !allowed.includes(p) && !OWN_RECEIVER_PERMISSION.test(p))
     .map((p) => `android: ${p} is in the merged manifest but on no allow-list`);
-  lines.push(`android merged permissions: ${merged.map((p) => p.split('.').pop()).join(', ')}`);
+  problems.push(
+    ...unknown.map(
+      (dependency) =>
+        `android: ${dependency}: what this Maven library declares is not known (scripts/mavenManifests.ts)`,
+    ),
+  );
+  lines.push(
+    `android merged permissions (${kind.androidStore} store, Maven libraries included): ${merged.map((p) => p.split('.').pop()).join(', ')}`,
+  );
   const firebaseGiven = Boolean(process.env.GOOGLE_SERVICES_FILE);
   for (const name of FIREBASE_MODULES) {
     if (linked.includes(name) !== firebaseGiven) {
@@ -193,7 +205,7 @@ function checkAndroidIdentity(copy: string, kind: BuildKind): string[] {
 
 function checkAndroid(copy: string, kind: BuildKind, lines: string[]): string[] {
   return [
-    ...checkAndroidPermissions(copy, lines),
+    ...checkAndroidPermissions(copy, kind, lines),
     ...checkAndroidBackup(copy),
     ...checkAndroidIdentity(copy, kind),
   ];

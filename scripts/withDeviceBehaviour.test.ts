@@ -62,6 +62,28 @@ describe('the device entries of the Android manifest', () => {
     ).toBe('sensorLandscape');
   });
 
+  it.each([
+    // store, the installer's permission in the manifest
+    ['vendor', { 'android:name': 'android.permission.REQUEST_INSTALL_PACKAGES' }],
+    [
+      'play',
+      { 'android:name': 'android.permission.REQUEST_INSTALL_PACKAGES', 'tools:node': 'remove' },
+    ],
+  ])('of a %s store build', (store, entry) => {
+    const template = generatedManifest();
+    // A library or an earlier run may have declared it already.
+    template.manifest['uses-permission'] = [
+      { $: { 'android:name': 'android.permission.REQUEST_INSTALL_PACKAGES' } },
+    ];
+    const manifest = setDeviceManifest(template, 'release', store);
+    expect(
+      manifest.manifest['uses-permission']?.filter((p) => p.$['android:name'].endsWith('PACKAGES')),
+    ).toEqual([{ $: entry }]);
+    if (store === 'play') {
+      expect(manifest.manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
+    }
+  });
+
   it('stays the same when applied twice', () => {
     const once = setDeviceManifest(generatedManifest(), 'staging');
     expect(setDeviceManifest(structuredClone(once), 'staging')).toEqual(once);

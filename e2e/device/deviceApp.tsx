@@ -73,10 +73,17 @@ export async function launchDeviceApp(
 }
 
 async function drawApp(origin: string, beforeStart?: BeforeStart): Promise<() => void> {
-  // A staging build: release behaviour (hot updates, crash reports), the local service over HTTP.
+  // A staging build: release behaviour (hot updates, crash reports), the local service over HTTP;
+  // for Google Play in the journeys of that store (as app.config.ts fills it with ANDROID_STORE).
+  const store = isPlayBuild()
+    ? {
+        androidStore: 'play',
+        androidStorePage: `https://play.google.com/store/apps/details?id=${PLAY_APPLICATION_ID}`,
+      }
+    : { androidStore: 'vendor' };
   jest
     .requireMock<{ setBuildSettings(extra: object): void }>('expo-constants')
-    .setBuildSettings({ isDev: false, appEnv: 'staging', serviceOrigin: origin });
+    .setBuildSettings({ isDev: false, appEnv: 'staging', serviceOrigin: origin, ...store });
   await beforeStart?.();
   const { default: App } = jest.requireActual<typeof AppModule>('@/app/root/App');
   const models = jest.requireActual<typeof Models>('@/service/models');
@@ -91,6 +98,13 @@ async function drawApp(origin: string, beforeStart?: BeforeStart): Promise<() =>
     models.clearRefreshInterval();
     parentControls.resetParentControlsForTests();
   };
+}
+
+export const PLAY_APPLICATION_ID = 'com.example.parents';
+
+/** Whether the journey runs the Android files of a Google Play build (jest.device.config.js). */
+export function isPlayBuild(): boolean {
+  return (globalThis as { ANDROID_STORE?: string }).ANDROID_STORE === 'play';
 }
 
 /** Where the app's files are on disk (the app's cache folder is `cache/` below it). */

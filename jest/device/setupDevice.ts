@@ -17,6 +17,8 @@ jest.mock('expo-application', () => ({
   nativeBuildVersion: '1',
   applicationId: 'com.example.parents',
 }));
+// The phone's Android version, which a journey may set.
+jest.mock('expo-device', () => require('./fakes/expoDevice'));
 jest.mock('expo-file-system/legacy', () => require('./fakes/expoFileSystem'));
 jest.mock('expo-secure-store', () => require('./fakes/expoSecureStore'));
 jest.mock('expo-screen-orientation', () => require('./fakes/expoScreenOrientation'));
@@ -24,7 +26,10 @@ jest.mock('expo-notifications', () => require('./fakes/expoNotifications'));
 jest.mock('expo-updates', () => require('./fakes/expoUpdates'));
 jest.mock('expo-intent-launcher', () => require('./fakes/expoIntentLauncher'));
 jest.mock('expo-image-picker', () => require('./fakes/expoImagePicker'));
+jest.mock('expo-image-manipulator', () => require('./fakes/expoImageManipulator'));
+jest.mock('expo-media-library', () => require('./fakes/expoMediaLibrary'));
 jest.mock('@sentry/react-native', () => require('./fakes/sentryReactNative'));
+jest.mock('react-native-webview', () => require('./fakes/reactNativeWebView'));
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 jest.mock(
   'react-native-safe-area-context',

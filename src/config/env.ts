@@ -15,6 +15,7 @@ type Extra = AddressSettings &
     reviewerPassword: string;
     webChannel: string;
     appEnv: string;
+    androidStorePage: string;
   }>;
 
 // Each value is checked before use.
@@ -40,6 +41,8 @@ export const STATIC_URL = addresses.staticUrl;
 export const RESOURCE_URL = addresses.resourceUrl;
 export const SITE_URL = addresses.siteUrl;
 export const APP_STORE_URL = addresses.appStoreUrl;
+/** The app's Play listing, in Google Play builds only (ANDROID_STORE=play); empty otherwise. */
+export const ANDROID_STORE_PAGE = text(extra.androidStorePage, '');
 export const WE_CHAT_APP_ID = text(extra.weChatAppId, '');
 export const WE_CHAT_SITE_PAGE = addresses.weChatSitePage;
 export const CRASH_REPORT_URL = text(extra.crashReportUrl, '');

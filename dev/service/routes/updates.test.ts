@@ -150,6 +150,7 @@ describe('update server', () => {
   let newer: PublishedUpdate;
   let otherRuntime: PublishedUpdate;
   let staging: PublishedUpdate;
+  let play: PublishedUpdate;
   let assetBase: string;
 
   const publish = (
@@ -158,12 +159,17 @@ describe('update server', () => {
     runtimeVersion: string,
     at: string,
     buildKind: BuildKind = 'development',
+    androidStore?: string,
   ) =>
     addUpdate({
       updatesDir,
       exportDir: writeExport(join(work, label), platforms, label),
       runtimeVersions: Object.fromEntries(platforms.map((p) => [p, runtimeVersion])),
-      expoConfig: { name: 'student', version: runtimeVersion, extra: { appEnv: buildKind } },
+      expoConfig: {
+        name: 'student',
+        version: runtimeVersion,
+        extra: { appEnv: buildKind, ...(androidStore ? { androidStore } : {}) },
+      },
       buildKind,
       serviceOrigin: 'http://127.0.0.1:8080',
       appVersion: runtimeVersion,
@@ -200,6 +206,15 @@ describe('update server', () => {
     newer = publish('newer', ['android'], '1.0.0', '2026-05-02T08:00:00Z');
     otherRuntime = publish('other', ['android'], '2.0.0', '2026-05-03T08:00:00Z');
     staging = publish('staging', ['android'], '1.0.0', '2026-05-04T08:00:00Z', 'staging');
+    // The newest development update was built for Google Play.
+    play = publish(
+      'play',
+      ['android', 'ios'],
+      '1.0.0',
+      '2026-05-05T08:00:00Z',
+      'development',
+      'play',
+    );
   });
 
   afterAll(async () => {
@@ -212,14 +227,20 @@ describe('update server', () => {
   });
 
   it.each([
-    ['android', '1.0.0', 'development', () => newer],
-    ['ios', '1.0.0', 'development', () => older],
-    ['android', '2.0.0', 'development', () => otherRuntime],
-    ['android', '1.0.0', 'staging', () => staging],
+    ['android', '1.0.0', 'development', undefined, () => newer],
+    ['android', '1.0.0', 'development', 'vendor', () => newer],
+    ['android', '1.0.0', 'development', 'play', () => play],
+    // iOS builds have no Android store: the newest update of their kind.
+    ['ios', '1.0.0', 'development', 'vendor', () => play],
+    ['android', '2.0.0', 'development', undefined, () => otherRuntime],
+    ['android', '1.0.0', 'staging', undefined, () => staging],
   ] as const)(
-    'serves the newest %s update for runtime version %s to %s builds',
-    async (platform, version, channel, wanted) => {
-      const reply = await askForUpdate(service.base, deviceHeaders(platform, version, channel));
+    'serves the newest %s update for runtime version %s to %s builds (store header: %s)',
+    async (platform, version, channel, store, wanted) => {
+      const reply = await askForUpdate(
+        service.base,
+        deviceHeaders(platform, version, channel, store),
+      );
       expect(manifestOf(reply).id).toBe(wanted().id);
     },
   );
@@ -290,6 +311,7 @@ describe('update server', () => {
     ['no runtime version', { 'expo-runtime-version': undefined }, /expo-runtime-version/],
     ['no channel', { 'expo-channel-name': undefined }, /expo-channel-name/],
     ['an unknown channel', { 'expo-channel-name': 'production' }, /Unknown channel/],
+    ['an unknown store', { 'app-android-store': 'amazon' }, /app-android-store/],
     ['an unknown protocol version', { 'expo-protocol-version': '2' }, /protocol/],
     [
       'a signature by another key',

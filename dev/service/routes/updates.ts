@@ -69,13 +69,24 @@ export function registerUpdateRoutes(app: FastifyInstance, ctx: ServiceContext):
       );
     }
 
+    // The store an Android build is for (app.config.ts): a Google Play build takes only updates
+    // built for Play, which hold no package installer. Builds that do not say are vendor builds.
+    const androidStore = header(request, 'app-android-store') ?? 'vendor';
+    if (androidStore !== 'vendor' && androidStore !== 'play') {
+      return refuse(
+        reply,
+        400,
+        `Unknown app-android-store "${androidStore}": expected vendor or play`,
+      );
+    }
+
     const expected = parseExpectSignature(header(request, 'expo-expect-signature'));
     if (typeof expected === 'string') return refuse(reply, 400, expected);
     if (expected?.alg !== undefined && expected.alg !== SIGNING_ALGORITHM) {
       return refuse(reply, 400, `Unsupported signing algorithm "${expected.alg}"`);
     }
 
-    const update = newestUpdate(updatesDir, platform, runtimeVersion, channel);
+    const update = newestUpdate(updatesDir, platform, runtimeVersion, channel, androidStore);
     if (!update) {
       // The protocol's "no update": a build of a version nothing was published for is up to date.
       return reply

@@ -18,8 +18,10 @@ export function deviceHeaders(
   platform: string,
   runtimeVersion: string,
   channel = 'development',
+  androidStore?: string,
 ): Record<string, string> {
   return {
+    ...(androidStore ? { 'app-android-store': androidStore } : {}),
     accept: 'multipart/mixed,application/expo+json,application/json',
     'expo-platform': platform,
     'expo-runtime-version': runtimeVersion,

@@ -228,19 +228,31 @@ export function listUpdates(updatesDir: string): PublishedUpdate[] {
     .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
 }
 
-/** The newest update for builds of this kind, platform and runtime version, or null. */
+/** The Android store an update's bundle was built for (its app config's); vendor if unsaid. */
+export function androidStoreOf(update: Pick<PublishedUpdate, 'expoConfig'>): string {
+  const extra = update.expoConfig.extra as { androidStore?: unknown } | undefined;
+  return typeof extra?.androidStore === 'string' ? extra.androidStore : 'vendor';
+}
+
+/**
+ * The newest update for builds of this kind, platform and runtime version, or null. An Android
+ * bundle is for the store it was built for: a Google Play build never gets one that can install
+ * packages, nor a vendor build one that cannot.
+ */
 export function newestUpdate(
   updatesDir: string,
   platform: UpdatePlatform,
   runtimeVersion: string,
   buildKind: BuildKind,
+  androidStore = 'vendor',
 ): PublishedUpdate | null {
   return (
     listUpdates(updatesDir).find(
       (u) =>
         u.buildKind === buildKind &&
         u.runtimeVersions[platform] === runtimeVersion &&
-        u.signed.manifests[platform],
+        u.signed.manifests[platform] &&
+        (platform !== 'android' || androidStoreOf(u) === androidStore),
     ) ?? null
   );
 }

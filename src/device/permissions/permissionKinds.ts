@@ -4,6 +4,8 @@ import { type MessageRef } from '@/i18n';
  * one counts the kind as granted. The browser names are those of `navigator.permissions`. */
 export type PermissionKind = {
   readonly android?: string;
+  /** The last Android version (API level) that has the Android permission; later ones have none. */
+  readonly androidMaxApiLevel?: number;
   readonly ios?: string;
   readonly web?: string;
 };
@@ -22,8 +24,13 @@ export const PERMISSION_AUDIO: PermissionKind = {
 export const PERMISSION_READ_PHONE_STATE: PermissionKind = {
   android: 'android.permission.READ_PHONE_STATE',
 };
+/**
+ * Android 13 (API level 33) and later never grant the storage permission: an app keeps its files
+ * and adds photos to the album without it, so there the platform has no permission for the kind.
+ */
 export const PERMISSION_WRITE_EXTERNAL_STORAGE: PermissionKind = {
   android: 'android.permission.WRITE_EXTERNAL_STORAGE',
+  androidMaxApiLevel: 32,
 };
 
 /** A kind with the explanation shown when it is refused for good. */

@@ -99,3 +99,13 @@ describe.each(['android', 'ios'] as const)('the camera on %s', (os) => {
     expect(screen.queryByText(CAMERA_TIPS)).toBeNull();
   });
 });
+
+it('on iOS with access to some photos only offers the settings, since iOS will not ask again', async () => {
+  onSystem('ios');
+  mockLibrary.memory[CAMERA.ios] = 'granted';
+  mockLibrary.memory['ios.permission.PHOTO_LIBRARY'] = 'limited';
+  const onGranted = await tapAvatar();
+  expect(mockLibrary.dialogs).toEqual([]);
+  expect(screen.getByText('Tibo would like to access the photos to upload photos')).toBeTruthy();
+  expect(onGranted).not.toHaveBeenCalled();
+});

@@ -1,6 +1,6 @@
 import * as FileSystem from 'expo-file-system/legacy';
 
-import { installPackage } from './installPackage';
+import { packageInstaller } from './packageInstaller';
 import type { DownloadApi } from './types';
 
 function toUri(path: string): string {
@@ -54,5 +54,5 @@ export const download: DownloadApi = {
     });
   },
 
-  installPackage,
+  packageInstaller,
 };

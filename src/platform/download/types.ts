@@ -7,6 +7,15 @@ export type DownloadFileOptions = {
   readTimeoutMs?: number;
 };
 
+/** The system installer a downloaded package is handed to. */
+export type PackageInstaller = {
+  /**
+   * Hands the package file at `path` to the system installer. Completes when the installer has
+   * closed (a successful install replaces the running app first); rejects when it cannot start.
+   */
+  install(path: string): Promise<void>;
+};
+
 export type DownloadApi = {
   /**
    * Folder where downloaded installer packages are kept, as a "/"-rooted path; null where the
@@ -23,8 +32,9 @@ export type DownloadApi = {
     options?: DownloadFileOptions,
   ): Promise<{ status: number }>;
   /**
-   * Hands the package file at `path` to the system installer. Completes when the installer has
-   * closed (a successful install replaces the running app first); rejects when it cannot start.
+   * The system installer, in builds that install new versions from a package they download
+   * (Android for the vendor stores); null where a new version comes from a store page instead
+   * (iOS, Google Play builds) or nothing is installed (browsers).
    */
-  installPackage(path: string): Promise<void>;
+  packageInstaller: PackageInstaller | null;
 };

@@ -9,6 +9,8 @@ export type FakeDownloadOptions = {
   progress?: readonly (readonly [number, number])[];
   /** The system installer cannot start (none there, or refused by the system). */
   installerFails?: boolean;
+  /** false plays a build that installs no package itself (iOS, a Google Play build). */
+  hasInstaller?: boolean;
 };
 
 export type FakeDownload = DownloadApi & {
@@ -53,9 +55,14 @@ export function createFakeDownload(initial: FakeDownloadOptions = {}): FakeDownl
         });
       });
     },
-    installPackage: async (path) => {
-      if (options.installerFails) throw new Error('No Activity found to handle Intent');
-      installed.push(path);
+    get packageInstaller() {
+      if (options.hasInstaller === false) return null;
+      return {
+        install: async (path: string) => {
+          if (options.installerFails) throw new Error('No Activity found to handle Intent');
+          installed.push(path);
+        },
+      };
     },
     finish: () => waiting.splice(0).forEach((end) => end()),
   };

@@ -4,7 +4,13 @@
  * asks, and `userAnswers` says what the user does in it. Statuses are the library's own.
  */
 export type PermissionMemory =
-  'notAsked' | 'refusedOnce' | 'refusedForGood' | 'granted' | 'unavailable';
+  | 'notAsked'
+  | 'refusedOnce'
+  | 'refusedForGood'
+  | 'granted'
+  | 'unavailable'
+  // iOS photos: access to the pictures the user picked only; the dialog never comes back.
+  | 'limited';
 
 type Rationale = (() => Promise<boolean>) | object | undefined;
 
@@ -19,7 +25,7 @@ export function createFakePermissionsLibrary(os: 'android' | 'ios') {
   // Android's check knows granted or not; iOS's also knows a question it will not ask again.
   async function check(permission: string): Promise<string> {
     const state = remembered(permission);
-    if (state === 'unavailable' || state === 'granted') return state;
+    if (state === 'unavailable' || state === 'granted' || state === 'limited') return state;
     if (os === 'ios' && state !== 'notAsked') return 'blocked';
     return 'denied';
   }
@@ -38,7 +44,7 @@ export function createFakePermissionsLibrary(os: 'android' | 'ios') {
 
   async function request(permission: string, rationale?: Rationale): Promise<string> {
     const state = remembered(permission);
-    if (state === 'unavailable' || state === 'granted') return state;
+    if (state === 'unavailable' || state === 'granted' || state === 'limited') return state;
     if (os === 'ios') return state === 'notAsked' ? showDialog(permission) : 'blocked';
     // Android: the library consults the rationale only where the system will show the dialog
     // again after a first refusal; a rationale answering false requests nothing.

@@ -1,4 +1,4 @@
-import { IS_DEV, RESOURCE_URL } from '@/config';
+import { APP_ENV, IS_DEV, RESOURCE_URL } from '@/config';
 import { device } from '@/platform/device';
 
 import { $staticApi } from '../api/apiClients';
@@ -31,18 +31,24 @@ export interface UploadFile {
 export const DEFAULT_UPLOAD_TYPE = 'image/jpeg';
 
 const SCHEME = /^([a-z][a-z\d+\-.]*):\/\//i;
+/** The local service on this machine, which staging builds may reach over plain HTTP. */
+const LOOPBACK_HTTP = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/i;
 
 /**
  * The form's address. The signature names a host and the form goes there over HTTPS; a full
- * address is honoured only when it is HTTPS, or in a development build, where the local object
- * storage speaks plain HTTP.
+ * address is honoured only when it is HTTPS, or plain HTTP where the build may speak it to the
+ * local object storage: a development build, or a staging build on loopback (the rule of its
+ * other addresses).
  */
 export function getUploadUrl(endpoint: string | undefined): string {
   const address = (endpoint ?? '').trim().replace(/\/+$/, '');
   if (!address) throw new Error('The upload signature names no endpoint');
   const scheme = SCHEME.exec(address)?.[1].toLowerCase();
   if (scheme === undefined) return `https://${address}`;
-  if (scheme === 'https' || (IS_DEV && scheme === 'http')) return address;
+  if (scheme === 'https') return address;
+  if (scheme === 'http' && (IS_DEV || (APP_ENV === 'staging' && LOOPBACK_HTTP.test(address)))) {
+    return address;
+  }
   throw new Error('The upload endpoint is not an HTTPS address');
 }
 

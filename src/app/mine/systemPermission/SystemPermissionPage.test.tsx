@@ -117,6 +117,39 @@ describe('a tap on a permission row', () => {
     },
   );
 
+  it.each([
+    // Android API level, the storage row, what a tap does
+    [32, 'systemPermission.storage.denied', 'request'],
+    [33, 'systemPermission.storage.granted', 'settings'],
+    [36, 'systemPermission.storage.granted', 'settings'],
+  ] as const)(
+    'on Android at API level %i shows the storage row as %s; a tap opens the %s',
+    async (apiLevel, id, outcome) => {
+      deviceState.androidApiLevel = apiLevel;
+      await renderPage('android');
+      fireEvent.press(screen.getByTestId(id));
+      await flush();
+      const storageRequests = fake.calls.filter((call) => call.endsWith('WRITE_EXTERNAL_STORAGE'));
+      if (outcome === 'request') {
+        expect(storageRequests).toContain('request:android.permission.WRITE_EXTERNAL_STORAGE');
+        expect(fake.settingsOpened).toBe(0);
+      } else {
+        // Those versions have no storage permission: nothing to check, ask or be refused.
+        expect(storageRequests).toEqual([]);
+        expect(fake.settingsOpened).toBe(1);
+      }
+    },
+  );
+
+  it('on iOS with access to some photos only opens the settings, where the parent widens it', async () => {
+    fake.statuses['ios.permission.PHOTO_LIBRARY'] = 'limited';
+    await renderPage('ios');
+    fireEvent.press(screen.getByTestId('systemPermission.photo.denied'));
+    await flush();
+    expect(fake.settingsOpened).toBe(1);
+    expect(fake.calls.filter((call) => call.startsWith('request:'))).toEqual([]);
+  });
+
   it('asks again for a permission denied once and shows the answer', async () => {
     await renderPage('android');
     fireEvent.press(screen.getByTestId('systemPermission.audio.denied'));

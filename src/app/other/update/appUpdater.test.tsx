@@ -199,6 +199,7 @@ describe('update now', () => {
 
   it('on iOS opens the store page', async () => {
     fakeDevice.state.os = 'ios';
+    fakeDownload.set({ hasInstaller: false });
     harness.answer(VERSION, (request) => ({
       status: 200,
       body: {
@@ -289,6 +290,7 @@ describe('update now behind the parent check', () => {
 
   it('opens the store page only once the check is passed', async () => {
     fakeDevice.state.os = 'ios';
+    fakeDownload.set({ hasInstaller: false });
     offer('2.3.0', ['http://x.test/store']);
     await check();
     fireEvent.press(screen.getByRole('button', { name: 'Update Now' }));

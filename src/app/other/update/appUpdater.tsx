@@ -2,7 +2,7 @@ import { behindParentCheck } from '@/app/components/ParentCheck';
 import { Toast } from '@/app/components/overlay/Toast';
 import { mountOverlay, type OverlaySibling } from '@/app/components/overlay/overlayLayer';
 import { OVERLAY_LEVEL } from '@/app/components/overlay/overlayLevels';
-import { STORAGE_UPGRADE_TIMESTAMP_LIMIT } from '@/config';
+import { ANDROID_STORE_PAGE, STORAGE_UPGRADE_TIMESTAMP_LIMIT } from '@/config';
 import {
   appStorage,
   CHANNEL_GLOBAL_KEY,
@@ -38,7 +38,7 @@ let dialog: OverlaySibling | null = null;
 
 /** Where the downloaded package is kept; null where no package is installed from a file. */
 export function getPackagePath(): string | null {
-  const folder = download.packageFolder();
+  const folder = download.packageInstaller ? download.packageFolder() : null;
   return folder ? `${folder}/${PACKAGE_NAME}` : null;
 }
 
@@ -65,9 +65,10 @@ async function isOfferedToday(): Promise<boolean> {
  */
 export async function installApk(): Promise<void> {
   const path = getPackagePath();
-  if (!path) return;
+  const installer = download.packageInstaller;
+  if (!path || !installer) return;
   try {
-    if (await files.exists(path)) await download.installPackage(path);
+    if (await files.exists(path)) await installer.install(path);
   } catch (error) {
     log('install apk error=', String(error));
   }
@@ -99,16 +100,26 @@ export async function downloadPackage(url: string): Promise<void> {
   }
 }
 
+/**
+ * The store page a build without a package installer opens: on iOS (and in a browser) the
+ * address the version check names; an Android build without one is a Google Play build, which
+ * may update only through Play, so it opens its Play listing whatever address was offered.
+ */
+function storePage(offered: string | undefined): string | undefined {
+  return device.os === 'android' ? ANDROID_STORE_PAGE || undefined : offered;
+}
+
 function upgradeNow(url: string | undefined): void {
-  // Without an address there is nothing to fetch or open; the offer just closes.
-  if (!url) return;
-  if (device.os === 'android') {
+  if (download.packageInstaller) {
+    // Without an address there is nothing to fetch; the offer just closes.
+    if (!url) return;
     Toast.show(translate('updateApp.downloadBackground'));
     void downloadPackage(url);
     return;
   }
-  // The store page on iOS; in a browser the address itself.
-  linking.openUrl(url).catch((error: unknown) => log('open update address error=', String(error)));
+  const page = storePage(url);
+  if (!page) return;
+  linking.openUrl(page).catch((error: unknown) => log('open update address error=', String(error)));
 }
 
 function closeUpdateDialogNow(): void {

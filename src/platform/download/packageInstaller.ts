@@ -1,5 +1,4 @@
 import type { DownloadApi } from './types';
 
 // iOS installs from the store page and browsers install nothing: no package is ever handed on.
-export const installPackage: DownloadApi['installPackage'] = () =>
-  Promise.reject(new Error('no package installer on this platform'));
+export const packageInstaller: DownloadApi['packageInstaller'] = null;

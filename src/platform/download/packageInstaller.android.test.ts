@@ -1,7 +1,8 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import * as IntentLauncher from 'expo-intent-launcher';
 
-import { installPackage } from './installPackage.android';
+import { packageInstaller } from './packageInstaller.android';
+import type { PackageInstaller } from './types';
 
 // expo-file-system's file provider and the intent launcher, as far as the installer uses them.
 jest.mock('expo-file-system/legacy', () => ({
@@ -14,10 +15,11 @@ jest.mock('expo-file-system/legacy', () => ({
 }));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({})) }));
 
+const installer = packageInstaller as PackageInstaller;
 const PACKAGE = '/data/user/0/com.example.appshell/files/parents.apk';
 
 it('hands the system installer a content address it may read, typed as a package', async () => {
-  await installPackage(PACKAGE);
+  await installer.install(PACKAGE);
   expect(FileSystem.getContentUriAsync).toHaveBeenCalledWith(`file://${PACKAGE}`);
   expect(IntentLauncher.startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
     data: 'content://provider/expo_files/parents.apk',
@@ -43,5 +45,5 @@ it.each([
   ],
 ])('fails when %s', async (_case, refuse) => {
   refuse();
-  await expect(installPackage(PACKAGE)).rejects.toThrow();
+  await expect(installer.install(PACKAGE)).rejects.toThrow();
 });
