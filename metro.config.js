@@ -38,6 +38,25 @@ const CORE_SDK_INDEX = /[\\/]node_modules[\\/]@sentry[\\/]core[\\/]build[\\/]esm
 const SERVER_TRACING =
   /^\.\/(integrations\/mcp-server\/index|tracing\/(vercel-ai\/(index|utils)|(openai|anthropic-ai|google-genai|langchain|langgraph)\/index))\.js$/;
 
+// The device SDK's own parts the app never starts: its feedback widget (shown only by `wrap` or
+// the feedback calls), mobile replay (only with a replay sample rate), Hermes profiling (only
+// with a profiles sample rate) and tracing (only with a traces sample rate or `wrap`). The app
+// calls `init` without any of these, so their modules are left out where the rest of the SDK
+// names them: its list of exports, `wrap`, the default integrations and the touch boundary. The
+// slow and frozen frames integration stays: the default integrations call its factory always.
+const DEVICE_SDK = /[\\/]node_modules[\\/]@sentry[\\/]react-native[\\/]dist[\\/]js[\\/]/;
+const DEVICE_SDK_PART = /[\\/]dist[\\/]js[\\/](feedback|replay|profiling|tracing)[\\/]/;
+const UNSTARTED_PARTS =
+  /^(\.\.?\/)+(feedback\/.+|replay\/.+|profiling\/.+|tracing|tracing\/integrations\/(appStart|stalltracking|userInteraction|timeToDisplayIntegration))$/;
+
+function isUnstartedDeviceSdkPart(context, moduleName) {
+  return (
+    UNSTARTED_PARTS.test(moduleName) &&
+    DEVICE_SDK.test(context.originModulePath) &&
+    !DEVICE_SDK_PART.test(context.originModulePath)
+  );
+}
+
 function isBrowserFeedback(context, moduleName) {
   return (
     BROWSER_FEEDBACK.test(moduleName) ||
@@ -47,6 +66,7 @@ function isBrowserFeedback(context, moduleName) {
 
 function isWebOnlySentry(context, moduleName) {
   return (
+    isUnstartedDeviceSdkPart(context, moduleName) ||
     isBrowserFeedback(context, moduleName) ||
     (REACT_ROUTER_TRACING.test(moduleName) && REACT_SDK_INDEX.test(context.originModulePath)) ||
     (BROWSER_PROFILER.test(moduleName) && BROWSER_SDK_INDEX.test(context.originModulePath)) ||

@@ -1,4 +1,4 @@
-// The floor of a device bundle: the `blank-typescript` app of Expo (one screen with a line of text
+// The floor of a device bundle and of the first web script: the `blank-typescript` app of Expo (one screen with a line of text
 // and the status bar), written here rather than fetched, so it builds with no network, and built
 // with this repo's own libraries (a link to our node_modules), as the device bundles are.
 import { spawnSync } from 'node:child_process';
@@ -88,17 +88,22 @@ export function androidBundleBytes(projectDir: string): number {
   }
 }
 
+/** Writes the blank app into `<parentDir>/app`, on this repo's node_modules; returns its folder. */
+export function writeBlankProject(parentDir: string, repoRoot: string): string {
+  const projectDir = join(parentDir, 'app');
+  mkdirSync(projectDir);
+  for (const [name, text] of Object.entries(BLANK_FILES)) {
+    writeFileSync(join(projectDir, name), text);
+  }
+  symlinkSync(join(repoRoot, 'node_modules'), join(projectDir, 'node_modules'), 'dir');
+  return projectDir;
+}
+
 /** Bytes of the blank app's Android bundle, built the same way. */
 export function blankAndroidBundleBytes(repoRoot: string): number {
   const dir = mkdtempSync(join(tmpdir(), 'blank-native-'));
   try {
-    const projectDir = join(dir, 'app');
-    mkdirSync(projectDir);
-    for (const [name, text] of Object.entries(BLANK_FILES)) {
-      writeFileSync(join(projectDir, name), text);
-    }
-    symlinkSync(join(repoRoot, 'node_modules'), join(projectDir, 'node_modules'), 'dir');
-    return androidBundleBytes(projectDir);
+    return androidBundleBytes(writeBlankProject(dir, repoRoot));
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
