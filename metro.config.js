@@ -57,6 +57,16 @@ function isUnstartedDeviceSdkPart(context, moduleName) {
   );
 }
 
+// What the core and browser SDKs offer servers, other libraries or pages only, reached through
+// nothing but their lists of exports, none of whose names the device SDK imports: the server
+// client and its request data, serverless flushing, tRPC and AI-client helpers, the ANR
+// watchdog of Node, the profiler API, and the browser's web worker, reporting observer, source
+// context lines, offline transport, feature-flag vendors and connectivity check.
+const CORE_SERVER_PARTS =
+  /^\.\/(integrations\/(console|requestdata)|profiling|server-runtime-client|trpc|utils\/(ai\/providerSkip|anr|flushIfServerless|request|lru|meta|exports|debounce)|vendor\/escapeStringForRegex)\.js$/;
+const BROWSER_PAGE_PARTS =
+  /^\.\/(diagnose-sdk|userfeedback|integrations\/(contextlines|reportingobserver|webWorker|featureFlags\/(growthbook|launchdarkly|openfeature|statsig|unleash)\/integration)|tracing\/(reportPageLoaded|setActiveSpan)|transports\/offline)\.js$/;
+
 function isBrowserFeedback(context, moduleName) {
   return (
     BROWSER_FEEDBACK.test(moduleName) ||
@@ -71,7 +81,9 @@ function isWebOnlySentry(context, moduleName) {
     (REACT_ROUTER_TRACING.test(moduleName) && REACT_SDK_INDEX.test(context.originModulePath)) ||
     (BROWSER_PROFILER.test(moduleName) && BROWSER_SDK_INDEX.test(context.originModulePath)) ||
     (PAGE_METRICS.test(moduleName) && BROWSER_UTILS_INDEX.test(context.originModulePath)) ||
-    (SERVER_TRACING.test(moduleName) && CORE_SDK_INDEX.test(context.originModulePath))
+    (SERVER_TRACING.test(moduleName) && CORE_SDK_INDEX.test(context.originModulePath)) ||
+    (CORE_SERVER_PARTS.test(moduleName) && CORE_SDK_INDEX.test(context.originModulePath)) ||
+    (BROWSER_PAGE_PARTS.test(moduleName) && BROWSER_SDK_INDEX.test(context.originModulePath))
   );
 }
 

@@ -9,6 +9,8 @@ import { join } from 'node:path';
 
 import { createService } from '../dev/service/createService';
 import { launchBrowser } from '../e2e/browser';
+import { FIRST_SCRIPT_BUDGET } from '../scripts/byteBudgets';
+import { firstScriptBytes } from '../scripts/firstChunk';
 
 import { ratio } from './benchHelpers';
 import { createBlankApp, serveBuild } from './blankApp';
@@ -95,6 +97,14 @@ async function main(): Promise<void> {
     const appBytes = gzipBytesOfJs(outDir);
     console.log(`web bundle JavaScript (gzip): app ${appBytes} bytes`);
     if (blankApp) {
+      // The first script by its bytes on disk, as `npm test` holds it (the fast-start figure
+      // below counts what the page fetched before its first usable screen).
+      const firstApp = firstScriptBytes(outDir);
+      const firstBlank = firstScriptBytes(blankApp.buildDir);
+      console.log(
+        `first script (what index.html loads): app ${firstApp} bytes, blank Expo app ${firstBlank} bytes, ` +
+          `ratio ${ratio(firstApp, firstBlank)} (budget of npm test ${FIRST_SCRIPT_BUDGET.toFixed(2)}x)`,
+      );
       const blankBytes = gzipBytesOfJs(blankApp.buildDir);
       console.log(`web bundle JavaScript (gzip): blank Expo app ${blankBytes} bytes`);
       console.log(`web bundle JavaScript (gzip): app/blank ${ratio(appBytes, blankBytes)}`);
