@@ -13,7 +13,7 @@ import {
   AgreementAndPolicy,
   checkAgreementAndPolicyVisible,
 } from '@/app/components/AgreementAndPolicy';
-import { behindParentCheck } from '@/app/components/ParentCheck';
+import { behindParentCheck, preloadParentCheck } from '@/app/components/ParentCheck';
 import { checkNewestVersion } from '@/app/other/update/appUpdater';
 import { dealDeviceId, initNotification, registerPushNotification } from '@/device/push';
 import { EVENT_BACK_TO_FIRST_RUN, EVENT_SHOW_TIBOS_VIEW, eventBus } from '@/foundation';
@@ -73,9 +73,13 @@ export function RootPage() {
   const requestStart = useCallback(() => {
     const cancel = startLearning(() => {
       pending.current.delete(cancel);
-      // The lessons run: the pages' code comes ahead and the stack is set up over the host, so
-      // the parent's tap need not wait for either.
-      prefetch.whenIdle(() => preloadPageStack().then(() => preloadRootPage('ParentPage')));
+      // The lessons run: the pages' code (and the parent check's) comes ahead and the stack is
+      // set up over the host, so the parent's tap need not wait for either.
+      prefetch.whenIdle(() =>
+        Promise.all([preloadPageStack(), preloadParentCheck()]).then(() =>
+          preloadRootPage('ParentPage'),
+        ),
+      );
     });
     pending.current.add(cancel);
   }, []);

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
-import { useModel } from '@/service';
 import {
   isResting,
   loadParentControls,
   parentControlsModel,
   reportLearningConditions,
 } from '@/service/models/parentControlsModel';
+import { useModel } from '@/service/store';
 
 import { classroomBridge } from './bridge';
 import { useIsAppActive } from './useIsAppActive';

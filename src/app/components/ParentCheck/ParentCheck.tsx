@@ -3,10 +3,34 @@ import { parentControlsModel } from '@/service/models/parentControlsModel';
 
 import { mountOverlay, OVERLAY_LEVEL, type OverlaySibling } from '../overlay';
 
-import { ParentCheckView } from './ParentCheckView';
+import type * as ParentCheckViewFile from './ParentCheckView';
 import { type Random } from './parentCheckTask';
 
+type ParentCheckViewModule = typeof ParentCheckViewFile;
+
 let current: OverlaySibling | null = null;
+let view: ParentCheckViewModule | null = null;
+let loading: Promise<ParentCheckViewModule> | null = null;
+let isWaitingForView = false;
+
+/**
+ * Fetches the check's view (a chunk of its own on the web: the child's first screen never shows
+ * it). Asked for ahead once the lessons play; one retry, as for the pages.
+ */
+export function preloadParentCheck(): Promise<ParentCheckViewModule> {
+  const load = () => import('./ParentCheckView');
+  loading ??= load()
+    .catch(() => load())
+    .then((loaded) => {
+      view = loaded;
+      return loaded;
+    })
+    .catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+  return loading;
+}
 
 export type ParentCheckOptions = {
   onPassed: () => void;
@@ -14,9 +38,10 @@ export type ParentCheckOptions = {
   random?: Random;
 };
 
-/** Shows the check over everything, whatever the setting; one at a time. */
-export function showParentCheck({ onPassed, onRefused, random }: ParentCheckOptions): void {
-  if (current && !current.isDestroyed) return;
+function mountCheck(
+  { ParentCheckView }: ParentCheckViewModule,
+  { onPassed, onRefused, random }: ParentCheckOptions,
+): void {
   const end = (then?: () => void) => {
     sibling.destroy();
     if (current === sibling) current = null;
@@ -32,6 +57,30 @@ export function showParentCheck({ onPassed, onRefused, random }: ParentCheckOpti
     { isModal: true, label: translate('parentControls.parentCheck') },
   );
   current = sibling;
+}
+
+/**
+ * Shows the check over everything, whatever the setting; one at a time. Until its view has come
+ * the check is on its way, and a second call waits for the same one; a view that cannot be had
+ * counts as refused, so what the check guards never runs without it.
+ */
+export function showParentCheck(options: ParentCheckOptions): void {
+  if ((current && !current.isDestroyed) || isWaitingForView) return;
+  if (view) {
+    mountCheck(view, options);
+    return;
+  }
+  isWaitingForView = true;
+  preloadParentCheck().then(
+    (loaded) => {
+      isWaitingForView = false;
+      mountCheck(loaded, options);
+    },
+    () => {
+      isWaitingForView = false;
+      options.onRefused?.();
+    },
+  );
 }
 
 /**
