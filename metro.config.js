@@ -26,8 +26,10 @@ const BROWSER_FEEDBACK_BUILDERS = /^\.\/feedback(Sync|Async)\.js$/;
 // exports.
 const REACT_SDK_INDEX = /[\\/]node_modules[\\/]@sentry[\\/]react[\\/]build[\\/]esm[\\/]index\.js$/;
 const REACT_ROUTER_TRACING = /^\.\/(reactrouter(v3|v6|v7)?|tanstackrouter)\.js$/;
-const BROWSER_SDK_INDEX = /[\\/]node_modules[\\/]@sentry[\\/]browser[\\/]build[\\/]npm[\\/]esm[\\/]prod[\\/]index\.js$/;
-const BROWSER_PROFILER = /^\.\/(profiling\/(index|integration)|tracing\/browserTracingIntegration)\.js$/;
+const BROWSER_SDK_INDEX =
+  /[\\/]node_modules[\\/]@sentry[\\/]browser[\\/]build[\\/]npm[\\/]esm[\\/]prod[\\/]index\.js$/;
+const BROWSER_PROFILER =
+  /^\.\/(profiling\/(index|integration)|tracing\/browserTracingIntegration)\.js$/;
 // The page-load and web-vitals measures of the browser's tracing, reached only through the list of
 // exports of its utilities (the request tracing the device SDK uses keeps the rest).
 const BROWSER_UTILS_INDEX =
