@@ -13,7 +13,11 @@ import {
   AgreementAndPolicy,
   checkAgreementAndPolicyVisible,
 } from '@/app/components/AgreementAndPolicy';
-import { behindParentCheck, preloadParentCheck } from '@/app/components/ParentCheck';
+import {
+  behindParentCheck,
+  preloadParentCheck,
+  provideParentCheckView,
+} from '@/app/components/ParentCheck';
 import { checkNewestVersion } from '@/app/other/update/appUpdater';
 import { dealDeviceId, initNotification, registerPushNotification } from '@/device/push';
 import { EVENT_BACK_TO_FIRST_RUN, EVENT_SHOW_TIBOS_VIEW, eventBus } from '@/foundation';
@@ -45,6 +49,9 @@ import { useWatchAppState } from './watchAppState';
 // the page, below the splash; the native layer presents its content (Android) or draws it in the
 // view once started (iOS).
 const isLearningViewAlwaysDrawn = classroomBridge.isDrawnInPage;
+
+// The parent check stands before the pages over the host: its view comes with their code.
+provideParentCheckView(() => import('./onDemandPages'));
 
 /** The learning host: the first and lowest page, under every other one for the whole run. */
 export function RootPage() {

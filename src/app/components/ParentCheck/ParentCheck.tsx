@@ -6,19 +6,28 @@ import { mountOverlay, OVERLAY_LEVEL, type OverlaySibling } from '../overlay';
 import type * as ParentCheckViewFile from './ParentCheckView';
 import { type Random } from './parentCheckTask';
 
-type ParentCheckViewModule = typeof ParentCheckViewFile;
+type ParentCheckViewModule = Pick<typeof ParentCheckViewFile, 'ParentCheckView'>;
 
 let current: OverlaySibling | null = null;
 let view: ParentCheckViewModule | null = null;
 let loading: Promise<ParentCheckViewModule> | null = null;
 let isWaitingForView = false;
+let loadView: (() => Promise<ParentCheckViewModule>) | null = null;
 
 /**
- * Fetches the check's view (a chunk of its own on the web: the child's first screen never shows
- * it). Asked for ahead once the lessons play; one retry, as for the pages.
+ * Names where the check's view comes from. The child's first screen never shows it, and what the
+ * check stands before is the parent area, so the root hands it out with the pages' chunk: a chunk
+ * of its own would share code with the pages, which the bundler then puts in a file of its own
+ * that the first frame loads.
  */
+export function provideParentCheckView(load: () => Promise<ParentCheckViewModule>): void {
+  loadView = load;
+}
+
+/** Fetches the check's view; asked for ahead once the lessons play; one retry, as for the pages. */
 export function preloadParentCheck(): Promise<ParentCheckViewModule> {
-  const load = () => import('./ParentCheckView');
+  const load = () =>
+    loadView ? loadView() : Promise.reject(new Error('the parent check has no view'));
   loading ??= load()
     .catch(() => load())
     .then((loaded) => {
