@@ -71,7 +71,7 @@ it('registers with WeChat and runs only once', async () => {
   expect(utils.weChat).toEqual([{ appId: WE_CHAT_APP_ID, universalLink: WE_CHAT_SITE_PAGE }]);
 });
 
-describe('app fonts after the first frame', () => {
+describe('app fonts before the first frame', () => {
   function useFonts(outcome: 'loaded' | 'failed' | 'never') {
     const fake = createFakeFonts({ outcome });
     Object.assign(fonts, fake);
@@ -86,8 +86,6 @@ describe('app fonts after the first frame', () => {
     fakeDevice.state.os = os;
     const fake = useFonts('loaded');
     runBeforeFirstFrame();
-    expect(fake.requests).toHaveLength(0);
-    runStartupSteps();
     expect(fake.requests).toHaveLength(1);
     expect(fake.requests[0].faces.map((face) => face.family)).toEqual(families);
     expect(fake.requests[0].timeoutMs).toBeLessThanOrEqual(3000);
@@ -97,10 +95,10 @@ describe('app fonts after the first frame', () => {
   it('returns before the faces arrive, and a failure is only logged', async () => {
     const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     useFonts('never');
-    expect(() => runStartupSteps()).not.toThrow();
+    expect(() => runBeforeFirstFrame()).not.toThrow();
     resetStartupForTests();
     useFonts('failed');
-    runStartupSteps();
+    runBeforeFirstFrame();
     await settle();
     expect(logged).toHaveBeenCalledWith(expect.stringContaining('system font'));
     logged.mockRestore();

@@ -38,12 +38,12 @@ export function runBeforeFirstFrame(): void {
   restoreLanguageEarly();
   checkAgreementEarly();
   initCrashReporting();
+  loadAppFonts();
 }
 
 /**
- * Devices have the faces embedded; a browser fetches them once the first frame is drawn in the
- * system font, so they never go ahead of the script or of the first usable screen. Nothing
- * waits on them, and a face that fails is only logged.
+ * Devices have the faces embedded; a browser fetches them while the first frame is already
+ * drawn in the system font. Nothing waits on them, and a face that fails is only logged.
  */
 function loadAppFonts(): void {
   void fonts.load(appFontFaces(device.os), APP_FONT_TIME_LIMIT_MS).then((ready) => {
@@ -76,7 +76,6 @@ async function restoreRegion(): Promise<void> {
 export function runStartupSteps(extraSteps: { eyeShield?: () => void } = {}): void {
   if (startupDone) return;
   startupDone = true;
-  loadAppFonts();
   splash.hide();
   void storeChannel();
   void restoreRegion();
