@@ -40,6 +40,35 @@ const CORE_SDK_INDEX = /[\\/]node_modules[\\/]@sentry[\\/]core[\\/]build[\\/]esm
 const SERVER_TRACING =
   /^\.\/(integrations\/mcp-server\/index|tracing\/(vercel-ai\/(index|utils)|(openai|anthropic-ai|google-genai|langchain|langgraph)\/index))\.js$/;
 
+// The device SDK's own parts the app never starts: its feedback widget (shown only by `wrap` or
+// the feedback calls), mobile replay (only with a replay sample rate), Hermes profiling (only
+// with a profiles sample rate) and tracing (only with a traces sample rate or `wrap`). The app
+// calls `init` without any of these, so their modules are left out where the rest of the SDK
+// names them: its list of exports, `wrap`, the default integrations and the touch boundary. The
+// slow and frozen frames integration stays: the default integrations call its factory always.
+const DEVICE_SDK = /[\\/]node_modules[\\/]@sentry[\\/]react-native[\\/]dist[\\/]js[\\/]/;
+const DEVICE_SDK_PART = /[\\/]dist[\\/]js[\\/](feedback|replay|profiling|tracing)[\\/]/;
+const UNSTARTED_PARTS =
+  /^(\.\.?\/)+(feedback\/.+|replay\/.+|profiling\/.+|tracing|tracing\/integrations\/(appStart|stalltracking|userInteraction|timeToDisplayIntegration))$/;
+
+function isUnstartedDeviceSdkPart(context, moduleName) {
+  return (
+    UNSTARTED_PARTS.test(moduleName) &&
+    DEVICE_SDK.test(context.originModulePath) &&
+    !DEVICE_SDK_PART.test(context.originModulePath)
+  );
+}
+
+// What the core and browser SDKs offer servers, other libraries or pages only, reached through
+// nothing but their lists of exports, none of whose names the device SDK imports: the server
+// client and its request data, serverless flushing, tRPC and AI-client helpers, the ANR
+// watchdog of Node, the profiler API, and the browser's web worker, reporting observer, source
+// context lines, offline transport, feature-flag vendors and connectivity check.
+const CORE_SERVER_PARTS =
+  /^\.\/(integrations\/(console|requestdata)|profiling|server-runtime-client|trpc|utils\/(ai\/providerSkip|anr|flushIfServerless|request|lru|meta|exports|debounce)|vendor\/escapeStringForRegex)\.js$/;
+const BROWSER_PAGE_PARTS =
+  /^\.\/(diagnose-sdk|userfeedback|integrations\/(contextlines|reportingobserver|webWorker|featureFlags\/(growthbook|launchdarkly|openfeature|statsig|unleash)\/integration)|tracing\/(reportPageLoaded|setActiveSpan)|transports\/offline)\.js$/;
+
 function isBrowserFeedback(context, moduleName) {
   return (
     BROWSER_FEEDBACK.test(moduleName) ||
@@ -49,11 +78,14 @@ function isBrowserFeedback(context, moduleName) {
 
 function isWebOnlySentry(context, moduleName) {
   return (
+    isUnstartedDeviceSdkPart(context, moduleName) ||
     isBrowserFeedback(context, moduleName) ||
     (REACT_ROUTER_TRACING.test(moduleName) && REACT_SDK_INDEX.test(context.originModulePath)) ||
     (BROWSER_PROFILER.test(moduleName) && BROWSER_SDK_INDEX.test(context.originModulePath)) ||
     (PAGE_METRICS.test(moduleName) && BROWSER_UTILS_INDEX.test(context.originModulePath)) ||
-    (SERVER_TRACING.test(moduleName) && CORE_SDK_INDEX.test(context.originModulePath))
+    (SERVER_TRACING.test(moduleName) && CORE_SDK_INDEX.test(context.originModulePath)) ||
+    (CORE_SERVER_PARTS.test(moduleName) && CORE_SDK_INDEX.test(context.originModulePath)) ||
+    (BROWSER_PAGE_PARTS.test(moduleName) && BROWSER_SDK_INDEX.test(context.originModulePath))
   );
 }
 

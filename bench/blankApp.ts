@@ -21,7 +21,14 @@ export function createBlankApp(repoRoot: string): BlankApp | string {
   const projectDir = join(dir, 'app');
   const created = spawnSync(
     'npx',
-    ['--yes', 'create-expo-app@latest', projectDir, '--template', 'blank-typescript', '--no-install'],
+    [
+      '--yes',
+      'create-expo-app@latest',
+      projectDir,
+      '--template',
+      'blank-typescript',
+      '--no-install',
+    ],
     { cwd: dir, encoding: 'utf8', timeout: 120_000, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   if (created.status !== 0 || !existsSync(join(projectDir, 'package.json'))) {

@@ -1,15 +1,31 @@
-// The floor of a device bundle: the `blank-typescript` app of Expo (one screen with a line of text
+// The floor of a device bundle and of the first web script: the `blank-typescript` app of Expo (one screen with a line of text
 // and the status bar), written here rather than fetched, so it builds with no network, and built
 // with this repo's own libraries (a link to our node_modules), as the device bundles are.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const BLANK_FILES: Record<string, string> = {
-  'package.json': JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.ts', private: true }),
+  'package.json': JSON.stringify({
+    name: 'blank',
+    version: '1.0.0',
+    main: 'index.ts',
+    private: true,
+  }),
   'app.json': JSON.stringify({ expo: { name: 'blank', slug: 'blank', version: '1.0.0' } }),
-  'tsconfig.json': JSON.stringify({ extends: 'expo/tsconfig.base', compilerOptions: { strict: true } }),
+  'tsconfig.json': JSON.stringify({
+    extends: 'expo/tsconfig.base',
+    compilerOptions: { strict: true },
+  }),
   'index.ts': [
     "import { registerRootComponent } from 'expo';",
     '',
@@ -72,17 +88,22 @@ export function androidBundleBytes(projectDir: string): number {
   }
 }
 
+/** Writes the blank app into `<parentDir>/app`, on this repo's node_modules; returns its folder. */
+export function writeBlankProject(parentDir: string, repoRoot: string): string {
+  const projectDir = join(parentDir, 'app');
+  mkdirSync(projectDir);
+  for (const [name, text] of Object.entries(BLANK_FILES)) {
+    writeFileSync(join(projectDir, name), text);
+  }
+  symlinkSync(join(repoRoot, 'node_modules'), join(projectDir, 'node_modules'), 'dir');
+  return projectDir;
+}
+
 /** Bytes of the blank app's Android bundle, built the same way. */
 export function blankAndroidBundleBytes(repoRoot: string): number {
   const dir = mkdtempSync(join(tmpdir(), 'blank-native-'));
   try {
-    const projectDir = join(dir, 'app');
-    mkdirSync(projectDir);
-    for (const [name, text] of Object.entries(BLANK_FILES)) {
-      writeFileSync(join(projectDir, name), text);
-    }
-    symlinkSync(join(repoRoot, 'node_modules'), join(projectDir, 'node_modules'), 'dir');
-    return androidBundleBytes(projectDir);
+    return androidBundleBytes(writeBlankProject(dir, repoRoot));
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

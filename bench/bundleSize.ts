@@ -22,11 +22,15 @@ export function buildWeb(projectDir: string, outDir: string, serviceOrigin?: str
     TMPDIR: mkdtempSync(join(tmpdir(), 'bench-build-')),
   };
   if (serviceOrigin) env.SERVICE_ORIGIN = serviceOrigin;
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
-    cwd: projectDir,
-    env,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],
+    {
+      cwd: projectDir,
+      env,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   if (build.status !== 0) throw new Error(`web build failed in ${projectDir}`);
 }
 

@@ -3,6 +3,7 @@
 import { type Browser } from 'playwright-core';
 
 import { CONSENT_STORAGE, RUNS, median, ratio } from './benchHelpers';
+import { againstGoal, GOALS } from './goals';
 
 const CPU_SLOWDOWN = 4;
 const WAIT_MS = 60_000;
@@ -75,8 +76,7 @@ async function coldStart(browser: Browser, url: string, isApp: boolean): Promise
       const version = performance
         .getEntriesByType('resource')
         .find((entry) => entry.name.includes('/public/versions/')) as
-        | PerformanceResourceTiming
-        | undefined;
+        PerformanceResourceTiming | undefined;
       return {
         started: stamps.find((s) => s.name === 'started')!.at,
         versionReply: version ? version.responseEnd : NaN,
@@ -118,19 +118,26 @@ export function formatColdStart({ app, blank }: ColdStartFigures): string[] {
   const fp = median(app.map((r) => r.firstPaintMs));
   const versionReply = median(app.map((r) => r.versionReplyMs ?? NaN));
   const started = median(app.map((r) => r.learningStartedMs ?? NaN));
-  const afterReply = median(app.map((r) => (r.learningStartedMs ?? NaN) - (r.versionReplyMs ?? NaN)));
+  const afterReply = median(
+    app.map((r) => (r.learningStartedMs ?? NaN) - (r.versionReplyMs ?? NaN)),
+  );
   const scriptSplash = median(app.map((r) => r.scriptSplashMs ?? NaN));
   const lines = [
     `cold start (CPU /${CPU_SLOWDOWN}), first paint: app ${fp.toFixed(0)} ms ` +
       `(the page's static splash; the script's splash takes its place at ${scriptSplash.toFixed(0)} ms)`,
     `cold start (CPU /${CPU_SLOWDOWN}), learning content started: ${started.toFixed(0)} ms after navigation, ` +
-      `version reply at ${versionReply.toFixed(0)} ms, started ${afterReply.toFixed(0)} ms after the reply (goal <= 300 ms)`,
+      `version reply at ${versionReply.toFixed(0)} ms, started ${afterReply.toFixed(0)} ms after the reply ` +
+      againstGoal(
+        'learning started after the version reply',
+        afterReply,
+        GOALS.learningAfterVersionReply,
+      ),
   ];
   if (blank) {
     const blankFp = median(blank.map((r) => r.firstPaintMs));
     lines.push(
       `cold start (CPU /${CPU_SLOWDOWN}), first paint: blank Expo app ${blankFp.toFixed(0)} ms, ` +
-        `app/blank ${ratio(fp, blankFp)} (goal <= 1.30x)`,
+        `app/blank ${ratio(fp, blankFp)} ${againstGoal('cold start first paint / blank', fp / blankFp, GOALS.coldStartFirstPaint)}`,
       `cold start (CPU /${CPU_SLOWDOWN}), learning started / blank first paint: ${ratio(started, blankFp)}`,
     );
   } else {

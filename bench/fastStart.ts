@@ -5,6 +5,7 @@ import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { CONSENT_STORAGE, median, ratio } from './benchHelpers';
 import { storedSession } from './courseSize';
+import { againstGoal, GOALS } from './goals';
 
 const CPU_SLOWDOWN = 4;
 const WAIT_MS = 60_000;
@@ -12,7 +13,10 @@ const WAIT_MS = 60_000;
 export const FAST_START_RUNS = Math.max(7, Number(process.env.FAST_START_RUNS ?? 7));
 
 // Stamps, with the page clock, the first moment the consent dialog's buttons are in the page,
-// and each learning event. A string, so the runner's compiler adds no helper the page lacks.
+// each learning event, and the moments as painted: the first animation frame in which a text
+// ("同意", the consent dialog's agree button; "Playing", the lessons' status) is laid out with a
+// size, shown (no hidden or transparent ancestor, nothing drawn over its middle) and inside the
+// window. A string, so the runner's compiler adds no helper the page lacks.
 const STAMPS = `(() => {
   const stamps = [];
   const events = [];
@@ -27,6 +31,32 @@ const STAMPS = `(() => {
     globalThis.__consentAt = performance.now();
     observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
+  const painted = {};
+  globalThis.__paintedAt = painted;
+  const isShown = (element) => {
+    const box = element.getBoundingClientRect();
+    if (!(box.width > 0 && box.height > 0)) return false;
+    if (box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight) return false;
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return Boolean(hit && (element === hit || element.contains(hit) || hit.contains(element)));
+  };
+  const look = (text) => {
+    const found = document.evaluate(
+      '//*[normalize-space(text()) = "' + text + '"]', document, null,
+      XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
+    for (let i = 0; i < found.snapshotLength; i += 1) {
+      if (isShown(found.snapshotItem(i))) return true;
+    }
+    return false;
+  };
+  const frame = () => {
+    for (const text of ['同意', 'Playing']) {
+      if (painted[text] === undefined && document.body && look(text)) painted[text] = performance.now();
+    }
+    if (painted['同意'] === undefined || painted['Playing'] === undefined) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 })();`;
 
 // The parent tap's two moments, by the page's clock: the tap's first input event, and the first
@@ -53,14 +83,24 @@ const TAP_STAMPS = `(() => {
 
 export type FastStartRun = {
   firstPaintMs: number;
-  /** The first usable screen: for our app the consent dialog (first launch). */
+  /**
+   * The first usable screen as painted: for our app the first frame that shows the consent
+   * dialog's agree button (first launch).
+   */
   usableMs: number;
+  /** Our app only: when the dialog's buttons were first in the page (the older measure). */
+  consentInPageMs?: number;
   /** Script bytes (uncompressed) whose fetch ended before the first usable screen. */
   scriptBytes: number;
   /** The same scripts as sent over the wire. */
   scriptTransferBytes: number;
-  /** Our app only, second launch: the learning content started. */
-  learningStartedMs?: number;
+};
+
+export type SecondLaunch = {
+  /** The first frame that shows the lessons' "Playing". */
+  playingMs: number;
+  /** The learning content's "started" event (the older measure). */
+  startedMs: number;
 };
 
 async function newContext(browser: Browser): Promise<BrowserContext> {
@@ -100,6 +140,22 @@ function scriptsBefore(page: Page, at: number) {
   }, at);
 }
 
+type PageStamps = {
+  __consentAt?: number;
+  __paintedAt?: Record<string, number>;
+  __learningStamps?: { name: string; at: number }[];
+};
+
+/** When the text was first painted, by the page's clock. */
+async function paintedAt(page: Page, text: string): Promise<number> {
+  const at = await page.waitForFunction(
+    (wanted) => (globalThis as PageStamps).__paintedAt?.[wanted] ?? null,
+    text,
+    { timeout: WAIT_MS, polling: 100 },
+  );
+  return (await at.jsonValue()) as number;
+}
+
 async function appFirstLaunch(browser: Browser, url: string): Promise<FastStartRun> {
   const context = await newContext(browser);
   try {
@@ -107,14 +163,13 @@ async function appFirstLaunch(browser: Browser, url: string): Promise<FastStartR
     const page = await slowPage(context);
     await page.goto(url, { waitUntil: 'commit', timeout: WAIT_MS });
     const firstPaintMs = await firstPaint(page);
-    await page.waitForFunction(() => '__consentAt' in globalThis, undefined, { timeout: WAIT_MS });
-    const usableMs = await page.evaluate(
-      () => (globalThis as { __consentAt?: number }).__consentAt!,
-    );
+    const usableMs = await paintedAt(page, '同意');
+    const consentInPageMs = await page.evaluate(() => (globalThis as PageStamps).__consentAt!);
     const scripts = await scriptsBefore(page, usableMs);
     return {
       firstPaintMs,
       usableMs,
+      consentInPageMs,
       scriptBytes: scripts.bytes,
       scriptTransferBytes: scripts.transfer,
     };
@@ -123,7 +178,7 @@ async function appFirstLaunch(browser: Browser, url: string): Promise<FastStartR
   }
 }
 
-async function appSecondLaunch(browser: Browser, url: string): Promise<number> {
+async function appSecondLaunch(browser: Browser, url: string): Promise<SecondLaunch> {
   const context = await newContext(browser);
   try {
     await context.addInitScript((entries: Record<string, string>) => {
@@ -132,20 +187,11 @@ async function appSecondLaunch(browser: Browser, url: string): Promise<number> {
     await context.addInitScript(STAMPS);
     const page = await slowPage(context);
     await page.goto(url, { waitUntil: 'commit', timeout: WAIT_MS });
-    await page.waitForFunction(
-      () =>
-        ((globalThis as { __learningStamps?: { name: string }[] }).__learningStamps ?? []).some(
-          (s) => s.name === 'started',
-        ),
-      undefined,
-      { timeout: WAIT_MS },
+    const playingMs = await paintedAt(page, 'Playing');
+    const startedMs = await page.evaluate(
+      () => (globalThis as PageStamps).__learningStamps?.find((s) => s.name === 'started')?.at,
     );
-    return page.evaluate(
-      () =>
-        (
-          globalThis as { __learningStamps?: { name: string; at: number }[] }
-        ).__learningStamps!.find((s) => s.name === 'started')!.at,
-    );
+    return { playingMs, startedMs: startedMs ?? NaN };
   } finally {
     await context.close();
   }
@@ -220,7 +266,7 @@ async function parentTap(browser: Browser, url: string): Promise<number> {
 
 export type FastStartFigures = {
   app: FastStartRun[];
-  secondLaunchMs: number[];
+  secondLaunch: SecondLaunch[];
   parentTapMs: number[];
   blank: FastStartRun[] | null;
 };
@@ -232,14 +278,14 @@ export async function measureFastStart(
 ): Promise<FastStartFigures> {
   const figures: FastStartFigures = {
     app: [],
-    secondLaunchMs: [],
+    secondLaunch: [],
     parentTapMs: [],
     blank: blankUrl ? [] : null,
   };
   for (let i = 0; i < FAST_START_RUNS; i += 1) {
     figures.app.push(await appFirstLaunch(browser, appUrl));
     if (blankUrl) figures.blank!.push(await blankLaunch(browser, blankUrl));
-    figures.secondLaunchMs.push(await appSecondLaunch(browser, appUrl));
+    figures.secondLaunch.push(await appSecondLaunch(browser, appUrl));
     figures.parentTapMs.push(await parentTap(browser, appUrl));
   }
   return figures;
@@ -251,35 +297,49 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 export function formatFastStart(figures: FastStartFigures): string[] {
   const prefix = `fast start (CPU /${CPU_SLOWDOWN}, median of ${figures.app.length})`;
   const usable = median(figures.app.map((r) => r.usableMs));
+  const inPage = median(figures.app.map((r) => r.consentInPageMs ?? NaN));
   const bytes = median(figures.app.map((r) => r.scriptBytes));
   const transfer = median(figures.app.map((r) => r.scriptTransferBytes));
-  const second = median(figures.secondLaunchMs);
+  const playing = median(figures.secondLaunch.map((r) => r.playingMs));
+  const started = median(figures.secondLaunch.map((r) => r.startedMs));
   const tap = median(figures.parentTapMs);
-  const lines = [
-    `${prefix}, parent tap -> Course first content (signed in, incl. the 200 ms delay): ${ms(tap)} (goal <= 700 ms)`,
-  ];
+  const tapLine =
+    `${prefix}, parent tap -> Course first content (signed in, incl. the 200 ms delay): ${ms(tap)} ` +
+    againstGoal('parent tap', tap, GOALS.parentTap);
   if (!figures.blank) {
-    lines.push(
-      `${prefix}, first launch consent usable: app ${ms(usable)}; blank Expo app unavailable`,
-      `${prefix}, second launch learning started: app ${ms(second)}; blank Expo app unavailable`,
+    return [
+      `${prefix}, first launch consent painted: app ${ms(usable)}; blank Expo app unavailable`,
+      `${prefix}, second launch lessons playing painted: app ${ms(playing)}; blank Expo app unavailable`,
       `${prefix}, script before first usable screen: app ${kb(bytes)} (${kb(transfer)} sent); blank unavailable`,
-    );
-    return lines;
+      tapLine,
+    ];
   }
   const blankFcp = median(figures.blank.map((r) => r.firstPaintMs));
   const blankBytes = median(figures.blank.map((r) => r.scriptBytes));
   const blankTransfer = median(figures.blank.map((r) => r.scriptTransferBytes));
-  // The goal is a time, but this machine's speed swings by a factor of two or three within a day:
-  // the same run's blank app tells how fast it was.
-  lines[0] += `; ${ratio(tap, blankFcp)} the blank app's first contentful paint`;
-  lines.unshift(
-    `${prefix}, first launch consent usable: app ${ms(usable)}, blank first contentful paint ${ms(blankFcp)}, ` +
-      `ratio ${ratio(usable, blankFcp)} (goal <= 1.60x)`,
-    `${prefix}, second launch learning content started: app ${ms(second)}, blank first contentful paint ` +
-      `${ms(blankFcp)}, ratio ${ratio(second, blankFcp)} (goal <= 2.00x)`,
+  // The goals are times, but this machine's speed swings by a factor of two or three within a
+  // day: the same run's blank app tells how fast it was.
+  return [
+    `${prefix}, first launch consent dialog usable (painted): app ${ms(usable)}, blank first contentful ` +
+      `paint ${ms(blankFcp)}, ratio ${ratio(usable, blankFcp)} ` +
+      againstGoal('consent usable / blank first paint', usable / blankFcp, GOALS.consentUsable) +
+      `; the dialog's buttons in the page at ${ms(inPage)} (${ratio(inPage, blankFcp)})`,
+    `${prefix}, second launch lessons playing (painted): app ${ms(playing)}, blank first contentful ` +
+      `paint ${ms(blankFcp)}, ratio ${ratio(playing, blankFcp)} ` +
+      againstGoal(
+        'lessons playing / blank first paint',
+        playing / blankFcp,
+        GOALS.learningPlaying,
+      ) +
+      `; the content's started event at ${ms(started)} (${ratio(started, blankFcp)})`,
     `${prefix}, script bytes before the first usable screen (uncompressed): app ${kb(bytes)}, blank ` +
-      `${kb(blankBytes)}, ratio ${ratio(bytes, blankBytes)} (goal <= 2.00x); sent: app ${kb(transfer)}, ` +
-      `blank ${kb(blankTransfer)}`,
-  );
-  return lines;
+      `${kb(blankBytes)}, ratio ${ratio(bytes, blankBytes)} ` +
+      againstGoal(
+        'script before the first usable screen / blank',
+        bytes / blankBytes,
+        GOALS.firstScript,
+      ) +
+      `; sent: app ${kb(transfer)}, blank ${kb(blankTransfer)}`,
+    `${tapLine}; ${ratio(tap, blankFcp)} the blank app's first contentful paint`,
+  ];
 }

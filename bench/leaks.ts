@@ -37,7 +37,9 @@ async function counts(page: Page): Promise<PageCounts> {
   const cdp = await page.context().newCDPSession(page);
   try {
     const dom = await cdp.send('Memory.getDOMCounters');
-    const timers = await page.evaluate(() => (globalThis as { __liveTimers?: () => number }).__liveTimers?.() ?? -1);
+    const timers = await page.evaluate(
+      () => (globalThis as { __liveTimers?: () => number }).__liveTimers?.() ?? -1,
+    );
     return { heap, nodes: dom.nodes, listeners: dom.jsEventListeners, timers };
   } finally {
     await cdp.detach();

@@ -7,6 +7,7 @@ import { findChromium } from '../e2e/browser';
 
 import { median, ratio } from './benchHelpers';
 import { FAST_START_RUNS } from './fastStart';
+import { againstGoal, GOALS } from './goals';
 
 export type LighthouseRun = { score: number; lcpMs: number };
 
@@ -70,12 +71,13 @@ export function formatLighthouse({ app, blank }: LighthouseFigures): string[] {
   const prefix = `lighthouse 12 mobile (median of ${app.length})`;
   const score = median(app.map((r) => r.score));
   const lcp = median(app.map((r) => r.lcpMs));
-  if (!blank) return [`${prefix}: app performance ${score} (goal >= 95), LCP ${lcp.toFixed(0)} ms`];
+  const scoreGoal = againstGoal('lighthouse score', score, GOALS.lighthouseScore);
+  if (!blank) return [`${prefix}: app performance ${score} ${scoreGoal}, LCP ${lcp.toFixed(0)} ms`];
   const blankScore = median(blank.map((r) => r.score));
   const blankLcp = median(blank.map((r) => r.lcpMs));
   return [
-    `${prefix}, performance score: app ${score}, blank ${blankScore} (goal >= 95)`,
+    `${prefix}, performance score: app ${score}, blank ${blankScore} ${scoreGoal}`,
     `${prefix}, largest contentful paint: app ${lcp.toFixed(0)} ms, blank ${blankLcp.toFixed(0)} ms, ` +
-      `ratio ${ratio(lcp, blankLcp)} (goal <= 1.30x)`,
+      `ratio ${ratio(lcp, blankLcp)} ${againstGoal('lighthouse LCP / blank', lcp / blankLcp, GOALS.lighthouseLcp)}`,
   ];
 }

@@ -4,11 +4,7 @@ import { type Browser, type Page } from 'playwright-core';
 
 import { openApp } from '../e2e/browser';
 import { pullToRefresh } from '../e2e/hand';
-import {
-  openParentArea,
-  signInBySms,
-  waitForLearning,
-} from '../e2e/journeys/parentJourneySteps';
+import { openParentArea, signInBySms, waitForLearning } from '../e2e/journeys/parentJourneySteps';
 
 import { CONSENT_STORAGE } from './benchHelpers';
 
@@ -141,10 +137,7 @@ export function formatRequestEconomy({ counts, distinctPictures }: RequestEconom
     const most = allowed(key);
     return `requests, ${key}: ${seen} (caches allow ${most})${seen > most ? ' EXTRA' : ''}`;
   });
-  const extra = keys.reduce(
-    (sum, key) => sum + Math.max(0, (counts[key] ?? 0) - allowed(key)),
-    0,
-  );
+  const extra = keys.reduce((sum, key) => sum + Math.max(0, (counts[key] ?? 0) - allowed(key)), 0);
   lines.push(`requests, beyond what the caches allow: ${extra} (goal 0)`);
   return lines;
 }

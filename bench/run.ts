@@ -9,6 +9,8 @@ import { join } from 'node:path';
 
 import { createService } from '../dev/service/createService';
 import { launchBrowser } from '../e2e/browser';
+import { FIRST_SCRIPT_BUDGET } from '../scripts/byteBudgets';
+import { firstScriptBytes } from '../scripts/firstChunk';
 
 import { ratio } from './benchHelpers';
 import { createBlankApp, serveBuild } from './blankApp';
@@ -17,6 +19,7 @@ import { buildWeb, gzipBytesOfJs } from './bundleSize';
 import { formatColdStart, measureColdStart } from './coldStart';
 import { formatCourseSizeFigures, measureCourseSizes } from './courseSize';
 import { formatFastStart, measureFastStart } from './fastStart';
+import { againstGoal, figuresOverGoal, GOALS } from './goals';
 import { formatLeaks, measureLeaks } from './leaks';
 import { formatLighthouse, measureLighthouse } from './lighthouseRuns';
 import { formatRequestEconomy, measureRequestEconomy } from './requestEconomy';
@@ -96,18 +99,29 @@ async function main(): Promise<void> {
     const appBytes = gzipBytesOfJs(outDir);
     console.log(`web bundle JavaScript (gzip): app ${appBytes} bytes`);
     if (blankApp) {
+      // The first script by its bytes on disk, as `npm test` holds it (the fast-start figure
+      // below counts what the page fetched before its first usable screen).
+      const firstApp = firstScriptBytes(outDir);
+      const firstBlank = firstScriptBytes(blankApp.buildDir);
+      console.log(
+        `first script (what index.html loads): app ${firstApp} bytes, blank Expo app ${firstBlank} bytes, ` +
+          `ratio ${ratio(firstApp, firstBlank)} (budget of npm test ${FIRST_SCRIPT_BUDGET.toFixed(2)}x)`,
+      );
       const blankBytes = gzipBytesOfJs(blankApp.buildDir);
       console.log(`web bundle JavaScript (gzip): blank Expo app ${blankBytes} bytes`);
       console.log(`web bundle JavaScript (gzip): app/blank ${ratio(appBytes, blankBytes)}`);
     } else {
       console.log('web bundle JavaScript (gzip): blank Expo app unavailable');
     }
-    // The device bundle against the same floor; check:devices holds it to 3.0x.
+    // The device bundle against the same floor; check:devices holds it to its budget.
     const appAndroid = androidBundleBytes(process.env.BENCH_APP_DIR ?? root);
     const blankAndroid = blankAndroidBundleBytes(root);
     console.log(`android bundle (Hermes): app ${appAndroid} bytes`);
     console.log(`android bundle (Hermes): blank Expo app ${blankAndroid} bytes`);
-    console.log(`android bundle (Hermes): app/blank ${ratio(appAndroid, blankAndroid)}`);
+    console.log(
+      `android bundle (Hermes): app/blank ${ratio(appAndroid, blankAndroid)} ` +
+        againstGoal('android bundle / blank', appAndroid / blankAndroid, GOALS.androidBundle),
+    );
   }
 
   const service = createService({ quiet: true, webRoot: outDir });
@@ -157,12 +171,26 @@ async function main(): Promise<void> {
     const [smallest, largest] = [sizes[0], sizes[sizes.length - 1]];
     console.log(
       `course tab, first content ${largest.lessons} / ${smallest.lessons} lessons: ` +
-        `${ratio(largest.timeToFirstContentMs, smallest.timeToFirstContentMs)} (goal <= 2.00x)`,
+        `${ratio(largest.timeToFirstContentMs, smallest.timeToFirstContentMs)} ` +
+        againstGoal(
+          'course tab first content, largest / smallest course',
+          largest.timeToFirstContentMs / smallest.timeToFirstContentMs,
+          GOALS.courseSize,
+        ),
     );
   }
 }
 
-main().catch((err) => {
-  console.error(err);
-  process.exit(1);
-});
+main()
+  .then(() => {
+    const over = figuresOverGoal();
+    if (over.length === 0) console.log('goals: every figure measured meets its goal');
+    else {
+      console.log(`goals: ${over.length} figure(s) miss their goals`);
+      for (const line of over) console.log(`  ${line}`);
+    }
+  })
+  .catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });

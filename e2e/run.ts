@@ -13,7 +13,10 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { writeBlankProject } from '../bench/blankNativeApp';
 import { crashReportDsn } from '../dev/service/routes/crashes';
+import { checkBudget, FIRST_SCRIPT_BUDGET } from '../scripts/byteBudgets';
+import { firstScriptBytes } from '../scripts/firstChunk';
 
 import { clearSecretScan, scanRecordedSecrets } from './secretScan';
 
@@ -47,12 +50,21 @@ async function waitForService(url: string, service: ChildProcess): Promise<void>
 }
 
 /** Exports the web app into `webRoot`; Metro's cache stays in the build's own temp folder. */
-function buildWeb(env: NodeJS.ProcessEnv, buildTmp: string, webRoot: string): Promise<boolean> {
+function buildWeb(
+  env: NodeJS.ProcessEnv,
+  buildTmp: string,
+  webRoot: string,
+  projectDir = root,
+): Promise<boolean> {
   return new Promise((resolve) => {
     const build = spawn(
       'npx',
       ['expo', 'export', '-p', 'web', '--clear', '--output-dir', webRoot],
-      { cwd: root, env: { ...env, TMPDIR: buildTmp }, stdio: ['ignore', 'ignore', 'inherit'] },
+      {
+        cwd: projectDir,
+        env: { ...env, TMPDIR: buildTmp },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
     );
     build.once('error', () => resolve(false));
     build.once('exit', (code) => resolve(code === 0));
@@ -124,6 +136,9 @@ async function main(): Promise<number> {
   };
   const stagingTmp = needsStaging ? mkdtempSync(join(tmpdir(), 'e2e-staging-')) : null;
   const stagingRoot = stagingTmp ? join(stagingTmp, 'dist') : '';
+  // The blank Expo app, built beside ours: the floor of the first script's byte budget.
+  const blankTmp = mkdtempSync(join(tmpdir(), 'e2e-blank-'));
+  const blankRoot = join(blankTmp, 'dist');
 
   let service: ChildProcess | null = null;
   let stagingService: ChildProcess | null = null;
@@ -132,15 +147,24 @@ async function main(): Promise<number> {
     const built = await Promise.all([
       buildWeb(env, buildTmp, webRoot),
       stagingTmp ? buildWeb(stagingEnv, stagingTmp, stagingRoot) : Promise.resolve(true),
+      buildWeb(env, blankTmp, blankRoot, writeBlankProject(blankTmp, root)),
     ]);
     console.log(
-      `web build${stagingTmp ? 's (development and staging)' : ''}: ` +
+      `web build${stagingTmp ? 's (development and staging)' : ''} and the blank app's: ` +
         `${((Date.now() - started) / 1000).toFixed(1)} s`,
     );
     if (built.includes(false)) {
       console.error('Web build failed');
       return 1;
     }
+    const firstScript = checkBudget(
+      'script of the first usable screen (web)',
+      firstScriptBytes(webRoot),
+      firstScriptBytes(blankRoot),
+      FIRST_SCRIPT_BUDGET,
+    );
+    if (firstScript.problem) console.error(`not ok ${firstScript.problem}`);
+    else console.log(`ok ${firstScript.line}`);
 
     service = startService(env, port, webRoot);
     if (stagingTmp) stagingService = startService(stagingEnv, stagingPort, stagingRoot);
@@ -177,11 +201,14 @@ async function main(): Promise<number> {
         `${scan.leaks.length} leaks`,
     );
     for (const leak of scan.leaks) console.error(`  secret leak: ${leak}`);
-    return scan.leaks.length > 0 ? 1 : (run.status ?? 1);
+    // Said again last, where a reader of the run's end sees it.
+    if (firstScript.problem) console.error(`not ok ${firstScript.problem}`);
+    return scan.leaks.length > 0 || firstScript.problem ? 1 : (run.status ?? 1);
   } finally {
     stopService(service);
     stopService(stagingService);
     rmSync(buildTmp, { recursive: true, force: true });
+    rmSync(blankTmp, { recursive: true, force: true });
     if (stagingTmp) rmSync(stagingTmp, { recursive: true, force: true });
   }
 }

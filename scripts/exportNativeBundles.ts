@@ -20,6 +20,7 @@ import { blankAndroidBundleBytes } from '../bench/blankNativeApp';
 
 import type { AndroidStore } from './buildKinds';
 import { checkInstallerInBundle } from './checkInstallerInBundle';
+import { ANDROID_BUNDLE_BUDGET, checkBudget } from './byteBudgets';
 import { checkStandInInBundles } from './checkStandInBundles';
 
 type Platform = 'android' | 'ios';
@@ -40,9 +41,6 @@ function filesUnder(folder: string): string[] {
 function megabytes(bytes: number): string {
   return `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 }
-
-/** The Android bundle may be at most this many times a blank Expo app's. */
-export const ANDROID_BUNDLE_BUDGET = 3.0;
 
 /** Packages of the browser SDK that no device uses: its session replay and feedback widget. */
 const WEB_ONLY_SENTRY = /node_modules\/@sentry-internal\/(replay|replay-canvas|feedback)\//;
@@ -88,16 +86,14 @@ function describeExport(
     lines.push(`${platform} bundle ${megabytes(bytes)} (${bundles.length} file, ${kinds})`);
     problems.push(...bundles.flatMap((bundle) => checkBundleMap(platform, bundle)));
     if (platform === 'android') {
-      const blank = blankAndroidBundleBytes(projectRoot);
-      const ratio = bytes / blank;
-      lines.push(
-        `android bundle / blank Expo app's ${megabytes(blank)}: ${ratio.toFixed(2)}x (budget ${ANDROID_BUNDLE_BUDGET.toFixed(1)}x)`,
+      const budget = checkBudget(
+        'android bundle (Hermes)',
+        bytes,
+        blankAndroidBundleBytes(projectRoot),
+        ANDROID_BUNDLE_BUDGET,
       );
-      if (ratio > ANDROID_BUNDLE_BUDGET) {
-        problems.push(
-          `android: the bundle is ${ratio.toFixed(2)}x a blank Expo app's, over the ${ANDROID_BUNDLE_BUDGET.toFixed(1)}x budget`,
-        );
-      }
+      lines.push(budget.line);
+      if (budget.problem) problems.push(`android: ${budget.problem}`);
     }
   }
   const assets = filesUnder(join(outputDir, 'assets'));

@@ -18,6 +18,22 @@ export function groupOf(source: string): string {
   return inApp ? inApp[1].replace(/\.tsx?$/, '') : source;
 }
 
+/** The scripts a web build's index.html loads, as paths inside the build. */
+export function firstScripts(buildDir: string): string[] {
+  const html = readFileSync(join(buildDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+}
+
+/**
+ * The bytes of the script the page runs before its first usable screen: what index.html loads.
+ * Chunks loaded on demand come later and are not counted.
+ */
+export function firstScriptBytes(buildDir: string): number {
+  const scripts = firstScripts(buildDir);
+  if (scripts.length === 0) throw new Error(`${buildDir}/index.html loads no script`);
+  return scripts.reduce((sum, script) => sum + statSync(join(buildDir, script)).size, 0);
+}
+
 async function main(): Promise<void> {
   const root = join(__dirname, '..');
   const out = mkdtempSync(join(tmpdir(), 'first-chunk-'));
@@ -32,9 +48,7 @@ async function main(): Promise<void> {
       },
     );
     if (build.status !== 0) throw new Error('web build failed');
-    const html = readFileSync(join(out, 'index.html'), 'utf8');
-    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
-    for (const script of scripts) {
+    for (const script of firstScripts(out)) {
       const file = join(out, script);
       const result = await explore(
         { code: file, map: `${file}.map` },

@@ -13,7 +13,11 @@ import {
   AgreementAndPolicy,
   checkAgreementAndPolicyVisible,
 } from '@/app/components/AgreementAndPolicy';
-import { behindParentCheck } from '@/app/components/ParentCheck';
+import {
+  behindParentCheck,
+  preloadParentCheck,
+  provideParentCheckView,
+} from '@/app/components/ParentCheck';
 import { checkNewestVersion } from '@/app/other/update/appUpdater';
 import { startPush } from '@/device/push/pushConsent';
 import { EVENT_BACK_TO_FIRST_RUN, EVENT_SHOW_TIBOS_VIEW, eventBus } from '@/foundation';
@@ -47,6 +51,9 @@ import { useWatchAppState } from './watchAppState';
 // view once started (iOS).
 const isLearningViewAlwaysDrawn = classroomBridge.isDrawnInPage;
 
+// The parent check stands before the pages over the host: its view comes with their code.
+provideParentCheckView(() => import('./onDemandPages'));
+
 /** The learning host: the first and lowest page, under every other one for the whole run. */
 export function RootPage() {
   const [languageRestore] = useState(takeLanguageRestore);
@@ -74,9 +81,13 @@ export function RootPage() {
   const requestStart = useCallback(() => {
     const cancel = startLearning(() => {
       pending.current.delete(cancel);
-      // The lessons run: the pages' code comes ahead and the stack is set up over the host, so
-      // the parent's tap need not wait for either.
-      prefetch.whenIdle(() => preloadPageStack().then(() => preloadRootPage('ParentPage')));
+      // The lessons run: the pages' code (and the parent check's) comes ahead and the stack is
+      // set up over the host, so the parent's tap need not wait for either.
+      prefetch.whenIdle(() =>
+        Promise.all([preloadPageStack(), preloadParentCheck()]).then(() =>
+          preloadRootPage('ParentPage'),
+        ),
+      );
     });
     pending.current.add(cancel);
   }, []);

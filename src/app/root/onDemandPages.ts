@@ -2,3 +2,5 @@
 // chunk rather than one per page: the bundler would move code shared by several chunks into a
 // common file that the first frame loads.
 export { PageStack } from './PageStack';
+// The parent check's view, which stands before these pages.
+export { ParentCheckView } from '@/app/components/ParentCheck/ParentCheckView';

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
-import { useModel } from '@/service';
 import {
   isResting,
   loadParentControls,
@@ -10,6 +9,7 @@ import {
   reportLearningConditions,
   whenParentControlsReady,
 } from '@/service/models/parentControlsModel';
+import { useModel } from '@/service/store';
 
 import { classroomBridge } from './bridge';
 import { useIsAppActive } from './useIsAppActive';

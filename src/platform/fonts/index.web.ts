@@ -3,24 +3,19 @@ import { Asset } from 'expo-asset';
 import type { FontFaceSource, FontsApi } from './types';
 import { withTimeLimit } from './withTimeLimit';
 
-// The CSS font loading API, so one family gets its real bold face (a single @font-face rule
-// per family would only give a synthesised bold). `fallback` display: text is drawn at once in
-// the system font and takes the app's face only when it arrives within a short time.
-function loadFace(face: FontFaceSource): Promise<boolean> {
+// The files are fetched by the script, at low priority, and handed to the CSS font loading API
+// as bytes. A face loaded by its address (`new FontFace(family, 'url(...)')`) is fetched by the
+// font loader at the highest priority with no script named as its initiator: on a slow link the
+// browser, and Lighthouse's model of it, then put both files ahead of the app's own scripts. One
+// FontFace per weight, so the family gets its real bold face rather than a synthesised one.
+async function fetchFace(face: FontFaceSource): Promise<FontFace> {
   const uri = Asset.fromModule(face.source).uri;
-  const fontFace = new FontFace(face.family, `url(${JSON.stringify(uri)})`, {
+  const response = await fetch(uri, { priority: 'low' });
+  if (!response.ok) throw new Error(`font ${uri}: ${response.status}`);
+  const fontFace = new FontFace(face.family, await response.arrayBuffer(), {
     weight: face.weight === 'bold' ? '700' : '400',
-    display: 'fallback',
   });
-  document.fonts.add(fontFace);
-  return fontFace.load().then(
-    () => true,
-    () => {
-      // A face that fails stays out of the way: the system font draws its text.
-      document.fonts.delete(fontFace);
-      return false;
-    },
-  );
+  return fontFace.load();
 }
 
 export const fonts: FontsApi = {
@@ -28,7 +23,22 @@ export const fonts: FontsApi = {
     if (typeof document === 'undefined' || !document.fonts || typeof FontFace === 'undefined') {
       return Promise.resolve(false);
     }
-    const all = Promise.all(faces.map(loadFace)).then((done) => done.every(Boolean));
+    const startedAt = Date.now();
+    const all = Promise.all(
+      faces.map((face) =>
+        fetchFace(face).then(
+          (fontFace) => {
+            // Text already drawn in the system font keeps it when a face comes later than the
+            // time limit: a late swap moves every line the child is reading.
+            if (Date.now() - startedAt > timeoutMs) return false;
+            document.fonts.add(fontFace);
+            return true;
+          },
+          // A face that fails stays out: the system font draws its text.
+          () => false,
+        ),
+      ),
+    ).then((done) => done.every(Boolean));
     return withTimeLimit(all, timeoutMs);
   },
 };

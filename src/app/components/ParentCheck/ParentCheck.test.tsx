@@ -6,8 +6,11 @@ import { setLanguage } from '@/i18n';
 import { setParentCheck } from '@/service/models/parentControlsModel';
 import { resetStore } from '@/service/store/modelStore';
 
-import { behindParentCheck, showParentCheck } from './ParentCheck';
+import { behindParentCheck, provideParentCheckView, showParentCheck } from './ParentCheck';
 import { createParentCheckTask } from './parentCheckTask';
+
+// The view comes with the pages' chunk in the app; here straight from its file.
+provideParentCheckView(() => import('./ParentCheckView'));
 
 const WORDS = {
   zh: '零,一,二,三,四,五,六,七,八,九'.split(','),
@@ -148,4 +151,23 @@ it('draws a new task after a wrong answer', () => {
   type('10');
   fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
   expect(screen.getByText('Enter: what is nine plus nine?')).toBeTruthy();
+});
+
+it('counts a check whose view cannot be had as refused, once when asked twice', async () => {
+  const outcomes: string[] = [];
+  await jest.isolateModulesAsync(async () => {
+    const fresh = await import('./ParentCheck');
+    fresh.provideParentCheckView(() => Promise.reject(new Error('the chunk did not come')));
+    const options = {
+      onPassed: () => outcomes.push('passed'),
+      onRefused: () => outcomes.push('refused'),
+    };
+    fresh.showParentCheck(options);
+    fresh.showParentCheck(options);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  });
+  expect(outcomes).toEqual(['refused']);
+  expect(screen.queryByTestId('parentCheck.card')).toBeNull();
 });

@@ -3,10 +3,43 @@ import { parentControlsModel } from '@/service/models/parentControlsModel';
 
 import { mountOverlay, OVERLAY_LEVEL, type OverlaySibling } from '../overlay';
 
-import { ParentCheckView } from './ParentCheckView';
+import type * as ParentCheckViewFile from './ParentCheckView';
 import { type Random } from './parentCheckTask';
 
+type ParentCheckViewModule = Pick<typeof ParentCheckViewFile, 'ParentCheckView'>;
+
 let current: OverlaySibling | null = null;
+let view: ParentCheckViewModule | null = null;
+let loading: Promise<ParentCheckViewModule> | null = null;
+let isWaitingForView = false;
+let loadView: (() => Promise<ParentCheckViewModule>) | null = null;
+
+/**
+ * Names where the check's view comes from. The child's first screen never shows it, and what the
+ * check stands before is the parent area, so the root hands it out with the pages' chunk: a chunk
+ * of its own would share code with the pages, which the bundler then puts in a file of its own
+ * that the first frame loads.
+ */
+export function provideParentCheckView(load: () => Promise<ParentCheckViewModule>): void {
+  loadView = load;
+}
+
+/** Fetches the check's view; asked for ahead once the lessons play; one retry, as for the pages. */
+export function preloadParentCheck(): Promise<ParentCheckViewModule> {
+  const load = () =>
+    loadView ? loadView() : Promise.reject(new Error('the parent check has no view'));
+  loading ??= load()
+    .catch(() => load())
+    .then((loaded) => {
+      view = loaded;
+      return loaded;
+    })
+    .catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+  return loading;
+}
 
 export type ParentCheckOptions = {
   onPassed: () => void;
@@ -14,9 +47,10 @@ export type ParentCheckOptions = {
   random?: Random;
 };
 
-/** Shows the check over everything, whatever the setting; one at a time. */
-export function showParentCheck({ onPassed, onRefused, random }: ParentCheckOptions): void {
-  if (current && !current.isDestroyed) return;
+function mountCheck(
+  { ParentCheckView }: ParentCheckViewModule,
+  { onPassed, onRefused, random }: ParentCheckOptions,
+): void {
   const end = (then?: () => void) => {
     sibling.destroy();
     if (current === sibling) current = null;
@@ -32,6 +66,30 @@ export function showParentCheck({ onPassed, onRefused, random }: ParentCheckOpti
     { isModal: true, label: translate('parentControls.parentCheck') },
   );
   current = sibling;
+}
+
+/**
+ * Shows the check over everything, whatever the setting; one at a time. Until its view has come
+ * the check is on its way, and a second call waits for the same one; a view that cannot be had
+ * counts as refused, so what the check guards never runs without it.
+ */
+export function showParentCheck(options: ParentCheckOptions): void {
+  if ((current && !current.isDestroyed) || isWaitingForView) return;
+  if (view) {
+    mountCheck(view, options);
+    return;
+  }
+  isWaitingForView = true;
+  preloadParentCheck().then(
+    (loaded) => {
+      isWaitingForView = false;
+      mountCheck(loaded, options);
+    },
+    () => {
+      isWaitingForView = false;
+      options.onRefused?.();
+    },
+  );
 }
 
 /**

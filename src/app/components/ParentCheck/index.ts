@@ -1,3 +1,2 @@
 export * from './ParentCheck';
-export * from './ParentCheckView';
 export * from './parentCheckTask';

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { provideParentCheckView } from '@/app/components/ParentCheck';
 import { destroyAllOverlays, OverlayHost } from '@/app/components/overlay';
 import { SITE_URL } from '@/config';
 import { linking } from '@/platform/linking';
@@ -11,6 +12,9 @@ import { resetStore } from '@/service/store/modelStore';
 
 import { WebPage } from './WebPage';
 import { isLinkOutOfApp } from './isLinkOutOfApp';
+
+// The view comes with the pages' chunk in the app; here straight from its file.
+provideParentCheckView(() => import('@/app/components/ParentCheck/ParentCheckView'));
 
 const web = (WebView as unknown as FakeWebView).control;
 const outside = linking as ReturnType<typeof createFakeLinking>;

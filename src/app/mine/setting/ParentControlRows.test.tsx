@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { provideParentCheckView } from '@/app/components/ParentCheck';
 import { Picker } from '@/app/components/Picker';
 import { destroyAllOverlays } from '@/app/components/overlay';
 import { renderWithHost } from '@/app/components/overlay/testing/renderWithHost';
@@ -26,6 +27,9 @@ import {
 } from '@/service/models/testing/modelHarness';
 
 import { ParentControlRows } from './ParentControlRows';
+
+// The view comes with the pages' chunk in the app; here straight from its file.
+provideParentCheckView(() => import('@/app/components/ParentCheck/ParentCheckView'));
 
 jest.mock('@/app/authenticate', () => {
   const { TouchableOpacity } = jest.requireActual('react-native');

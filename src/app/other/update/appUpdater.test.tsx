@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { provideParentCheckView } from '@/app/components/ParentCheck';
 import { destroyAllOverlays } from '@/app/components/overlay';
 import { advance, renderWithHost } from '@/app/components/overlay/testing/renderWithHost';
 import { STORAGE_CODE_PUSH_INSTALL_TIPS, STORAGE_UPGRADE_TIMESTAMP_LIMIT } from '@/config';
@@ -25,6 +26,9 @@ import {
 
 import { checkNewestVersion, isNewestVersion, resetAppUpdaterForTests } from './appUpdater';
 import { checkCodePushTips, resetHotUpdateTipForTests, setShowModalAfter } from './hotUpdateTip';
+
+// The view comes with the pages' chunk in the app; here straight from its file.
+provideParentCheckView(() => import('@/app/components/ParentCheck/ParentCheckView'));
 
 const opened = fakeLinking.opened;
 const hot = fakeHotUpdate;

@@ -1,0 +1,28 @@
+// The byte budgets `npm test` holds the app to, each as a ratio to a blank Expo app built from the
+// same node_modules in the same run. Bytes are steady where times are not, so these fail the
+// suite; the times stay in `npm run bench`.
+
+/** The scripts the page loads before it draws anything (the first usable screen's script). */
+export const FIRST_SCRIPT_BUDGET = 1.8;
+
+/** The Android bundle (Hermes bytecode, as a release build embeds it). */
+export const ANDROID_BUNDLE_BUDGET = 2.7;
+
+export type BudgetCheck = { line: string; problem: string | null };
+
+/** The figure beside its budget and the blank app's bytes; a problem when it is over. */
+export function checkBudget(
+  name: string,
+  appBytes: number,
+  blankBytes: number,
+  budget: number,
+): BudgetCheck {
+  const ratio = appBytes / blankBytes;
+  const figures =
+    `${name}: app ${appBytes} bytes, blank Expo app ${blankBytes} bytes, ` +
+    `${ratio.toFixed(2)}x (budget ${budget.toFixed(2)}x)`;
+  return {
+    line: figures,
+    problem: ratio > budget ? `${figures}: over the budget` : null,
+  };
+}
