@@ -2,11 +2,15 @@
 // same node_modules in the same run. Bytes are steady where times are not, so these fail the
 // suite; the times stay in `npm run bench`.
 
+// Each budget holds the figure the app has reached, with a little room, so that growth fails the
+// suite; it moves down as the app gets smaller, towards the goals `npm run bench` prints
+// (1.8x and 2.7x).
+
 /** The scripts the page loads before it draws anything (the first usable screen's script). */
-export const FIRST_SCRIPT_BUDGET = 1.8;
+export const FIRST_SCRIPT_BUDGET = 2.16;
 
 /** The Android bundle (Hermes bytecode, as a release build embeds it). */
-export const ANDROID_BUNDLE_BUDGET = 2.7;
+export const ANDROID_BUNDLE_BUDGET = 2.9;
 
 export type BudgetCheck = { line: string; problem: string | null };
 

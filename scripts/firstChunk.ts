@@ -2,7 +2,7 @@
 // a temporary folder and lists the script that index.html loads, by package and by app folder.
 // `npm run first-chunk` (`FIRST_CHUNK_TOP=40` lists more rows).
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -50,6 +50,11 @@ async function main(): Promise<void> {
     if (build.status !== 0) throw new Error('web build failed');
     for (const script of firstScripts(out)) {
       const file = join(out, script);
+      // Scripts of our own in public/ (the eye-shield boot) are not built, so have no map.
+      if (!existsSync(`${file}.map`)) {
+        console.log(`${script}: ${(statSync(file).size / 1024).toFixed(1)} KiB (no source map)`);
+        continue;
+      }
       const result = await explore(
         { code: file, map: `${file}.map` },
         { output: { format: 'json' }, noBorderChecks: true },
