@@ -6,7 +6,7 @@ import { type AlertOptions } from '@/app/components/overlay/AlertView';
 import { renderInFrame } from '@/app/components/testing/renderInFrame';
 import { setCountryByKey } from '@/constants/country';
 import { locale } from '@/i18n';
-import { userModel, type UserInfo } from '@/service/models';
+import { clearRefreshInterval, setToken, userModel, type UserInfo } from '@/service/models';
 import { createModelHarness, settle } from '@/service/models/testing/modelHarness';
 
 import { PasswordEditPage } from './PasswordEditPage';
@@ -76,6 +76,24 @@ describe('the account', () => {
     await renderPage();
     expect(screen.getByText('当前账号：')).toBeTruthy();
     expect(screen.getByTestId('editPassword.sendCode.disabled')).toBeTruthy();
+  });
+
+  it.each([
+    ['opened with the session held (a notification)', true],
+    ['opened before the session is restored (a reload)', false],
+  ])('%s: loads the record itself and offers the code', async (_case, isSessionFirst) => {
+    const session = { access_token: 'a1', refresh_token: 'r1', expires_in: 7200 };
+    harness.answer('GET /s/user', { status: 200, body: PHONE_AND_MAIL });
+    if (isSessionFirst) setToken(session);
+    await renderPage();
+    if (!isSessionFirst) {
+      act(() => setToken(session));
+      await flush();
+    }
+    expect(screen.getByText('当前账号：13800000002')).toBeTruthy();
+    expect(screen.getByTestId('editPassword.sendCode.active')).toBeTruthy();
+    expect(harness.sent('GET /s/user')).toHaveLength(1);
+    clearRefreshInterval();
   });
 });
 

@@ -13,8 +13,8 @@ import { type RootStackParamList } from '@/app/root/rootRoutes';
 import { getClientTypeFromCountry } from '@/constants/country';
 import { SCREEN_NAMES } from '@/foundation';
 import { translate, use } from '@/i18n';
-import { useModel } from '@/service';
-import { passportModel, userModel } from '@/service/models';
+import { passportModel } from '@/service/models';
+import { useUserContacts } from '@/service/models/useUserContacts';
 
 import { findEditPasswordProblem, passwordAccountOf } from './passwordAccount';
 
@@ -25,7 +25,8 @@ export type PasswordEditPageProps = {
 /** A new password for the signed-in account, confirmed by a code sent to the account itself. */
 export function PasswordEditPage({ navigation }: PasswordEditPageProps) {
   const t = use();
-  const user = useModel(userModel, ({ mobile, email }) => ({ mobile, email }));
+  // Opened from a notification or after a reload, the page may be the first to need the record.
+  const user = useUserContacts();
   const { account, isEmailAccount, codeLength, canSendCode } = passwordAccountOf(user);
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
