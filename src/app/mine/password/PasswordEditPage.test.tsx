@@ -8,6 +8,7 @@ import { setCountryByKey } from '@/constants/country';
 import { locale } from '@/i18n';
 import { clearRefreshInterval, setToken, userModel, type UserInfo } from '@/service/models';
 import { createModelHarness, settle } from '@/service/models/testing/modelHarness';
+import { followStoredSession } from '@/service/models/tokenModel';
 
 import { PasswordEditPage } from './PasswordEditPage';
 
@@ -111,6 +112,21 @@ describe('sending the code', () => {
     expect(sent[0].data).toMatchObject({ clientType: 0 });
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('editPassword.sendCode.counting')).toBeTruthy();
+  });
+
+  it('closes once another tab has signed in another parent', async () => {
+    setToken({ access_token: 'a1', refresh_token: 'r1', expires_in: 7200 });
+    const navigation = await renderPage(PHONE_AND_MAIL);
+    act(() =>
+      followStoredSession({
+        access_token: 'b1',
+        refresh_token: 'r2',
+        expires_in: Math.floor(Date.now() / 1000) + 7200,
+        account: 'another-parent',
+      }),
+    );
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    clearRefreshInterval();
   });
 
   it('lets the parent ask again at once when the request fails', async () => {

@@ -16,6 +16,8 @@ import { translate, use } from '@/i18n';
 import { passportModel } from '@/service/models';
 import { useUserContacts } from '@/service/models/useUserContacts';
 
+import { useCloseOnAccountChange } from '../useCloseOnAccountChange';
+
 import { findEditPasswordProblem, passwordAccountOf } from './passwordAccount';
 
 export type PasswordEditPageProps = {
@@ -30,9 +32,12 @@ export function PasswordEditPage({ navigation }: PasswordEditPageProps) {
   const { account, isEmailAccount, codeLength, canSendCode } = passwordAccountOf(user);
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
+  // The code went to this account: the page closes once another account's session is held.
+  const isOwnerHeld = useCloseOnAccountChange(navigation);
 
   // The service knows the account from the session; nothing of it is sent.
   const sendCode = async ({ start, reset }: CountdownControl) => {
+    if (!isOwnerHeld()) return;
     start();
     const clientType = getClientTypeFromCountry();
     try {
@@ -45,6 +50,7 @@ export function PasswordEditPage({ navigation }: PasswordEditPageProps) {
   };
 
   const submit = async () => {
+    if (!isOwnerHeld()) return;
     const problem = findEditPasswordProblem(code, password, isEmailAccount);
     if (problem) {
       Toast.show(translate(problem));
