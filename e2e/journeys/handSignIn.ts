@@ -1,0 +1,60 @@
+// Signing in the way a hand does: a tap at the centre of what is in front, then typed keys into
+// the field that tap focused.
+import assert from 'node:assert/strict';
+
+import { type Locator, type Page } from 'playwright-core';
+
+import { baseUrl } from '../browser';
+
+import { codeFor } from './parentJourneySteps';
+
+/**
+ * A tap (a mouse press) at the centre of the element (a test id, or a locator), reaching
+ * whatever is in front there.
+ */
+export async function tapCentre(page: Page, what: string | Locator): Promise<void> {
+  const target = typeof what === 'string' ? page.getByTestId(what) : what;
+  await target.waitFor({ timeout: 10_000 });
+  const box = await target.boundingBox();
+  assert.ok(box, `${String(what)} is drawn`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Taps a field and types into it with the keyboard. */
+export async function tapAndType(page: Page, testId: string, text: string): Promise<void> {
+  await tapCentre(page, testId);
+  await page.keyboard.type(text);
+}
+
+async function sentCodes(): Promise<Record<string, string>> {
+  return (await (await fetch(`${baseUrl()}/dev/codes`)).json()) as Record<string, string>;
+}
+
+/**
+ * In the open login modal: the phone number, a fresh SMS code, the agreement. Leaves the press on
+ * 登录 to the journey.
+ */
+export async function fillSmsSignIn(page: Page, nationalNumber: string): Promise<void> {
+  await page.getByTestId('loginModal.visible').waitFor({ timeout: 10_000 });
+  await tapAndType(page, 'login.mobile', nationalNumber);
+  if ((await page.getByTestId('login.agree.off').count()) > 0) {
+    await tapCentre(page, 'login.agree.off');
+  }
+  const receiver = `86${nationalNumber}`;
+  const before = (await sentCodes())[receiver];
+  await tapCentre(page, 'login.sendCode.active');
+  await page.getByTestId('login.sendCode.counting').waitFor({ timeout: 10_000 });
+  let code = await codeFor(receiver);
+  for (let attempt = 0; attempt < 50 && code === before; attempt += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    code = await codeFor(receiver);
+  }
+  await tapAndType(page, 'login.code', code);
+}
+
+/** The whole SMS sign-in by hand, waiting for the modal to close. */
+export async function signInBySmsByHand(page: Page, nationalNumber: string): Promise<void> {
+  await fillSmsSignIn(page, nationalNumber);
+  await tapCentre(page, 'login.submit');
+  await page.getByTestId('loginModal.visible').waitFor({ state: 'detached', timeout: 15_000 });
+}
