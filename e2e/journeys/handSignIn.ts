@@ -15,7 +15,20 @@ import { codeFor } from './parentJourneySteps';
 export async function tapCentre(page: Page, what: string | Locator): Promise<void> {
   const target = typeof what === 'string' ? page.getByTestId(what) : what;
   await target.waitFor({ timeout: 10_000 });
-  const box = await target.boundingBox();
+  // A card that is still growing in or sliding over moves its controls: a hand waits for them.
+  let box = await target.boundingBox();
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    await page.waitForTimeout(60);
+    const next = await target.boundingBox();
+    const isStill =
+      !!box &&
+      !!next &&
+      Math.abs(box.x - next.x) < 0.5 &&
+      Math.abs(box.y - next.y) < 0.5 &&
+      Math.abs(box.width - next.width) < 0.5;
+    box = next;
+    if (isStill) break;
+  }
   assert.ok(box, `${String(what)} is drawn`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -55,6 +68,26 @@ export async function fillSmsSignIn(page: Page, nationalNumber: string): Promise
 /** The whole SMS sign-in by hand, waiting for the modal to close. */
 export async function signInBySmsByHand(page: Page, nationalNumber: string): Promise<void> {
   await fillSmsSignIn(page, nationalNumber);
+  await tapCentre(page, 'login.submit');
+  await page.getByTestId('loginModal.visible').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/**
+ * The e-mail sign-in by hand, waiting for the modal to close. A password sign-in needs no code, so
+ * journeys running side by side may use the same seeded family.
+ */
+export async function signInByEmailByHand(
+  page: Page,
+  email: string,
+  password: string,
+): Promise<void> {
+  await page.getByTestId('loginModal.visible').waitFor({ timeout: 10_000 });
+  await tapCentre(page, 'login.tab.email');
+  await tapAndType(page, 'login.email', email);
+  await tapAndType(page, 'login.password', password);
+  if ((await page.getByTestId('login.agree.off').count()) > 0) {
+    await tapCentre(page, 'login.agree.off');
+  }
   await tapCentre(page, 'login.submit');
   await page.getByTestId('loginModal.visible').waitFor({ state: 'detached', timeout: 15_000 });
 }

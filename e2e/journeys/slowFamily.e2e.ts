@@ -5,11 +5,13 @@ import { type Browser, type Route } from 'playwright-core';
 
 import { launchBrowser, openApp } from '../browser';
 
-import { signInBySmsByHand, tapCentre } from './handSignIn';
+import { signInByEmailByHand, tapCentre } from './handSignIn';
 import { assertNoErrors, CONSENT, openMineTab } from './parentJourneySteps';
 
-// Family 2 (Tom 201, Anna 202): nothing is changed on the service.
-const PHONE = '13800000002';
+// Family 2 (Tom 201, Anna 202), by e-mail and password (no code another journey could spend):
+// nothing is changed on the service.
+const FAMILY_EMAIL = 'two.kids@example.com';
+const PASSWORD = 'tibo1234';
 const LIST_LATENCY_MS = 3000;
 
 describe('a slow network after the sign-in', () => {
@@ -33,7 +35,7 @@ describe('a slow network after the sign-in', () => {
     });
     await openMineTab(page);
     await tapCentre(page, 'mine.loginCard');
-    await signInBySmsByHand(page, PHONE);
+    await signInByEmailByHand(page, FAMILY_EMAIL, PASSWORD);
 
     const chooser = page.getByTestId('childrenPopover');
     await chooser.waitFor({ timeout: 10_000 });
