@@ -45,15 +45,19 @@ async function sentCodes(): Promise<Record<string, string>> {
 
 /**
  * In the open login modal: the phone number, a fresh SMS code, the agreement. Leaves the press on
- * 登录 to the journey.
+ * 登录 to the journey. `callingCode` is the region's, as chosen in the modal.
  */
-export async function fillSmsSignIn(page: Page, nationalNumber: string): Promise<void> {
+export async function fillSmsSignIn(
+  page: Page,
+  nationalNumber: string,
+  callingCode = '86',
+): Promise<void> {
   await page.getByTestId('loginModal.visible').waitFor({ timeout: 10_000 });
   await tapAndType(page, 'login.mobile', nationalNumber);
   if ((await page.getByTestId('login.agree.off').count()) > 0) {
     await tapCentre(page, 'login.agree.off');
   }
-  const receiver = `86${nationalNumber}`;
+  const receiver = `${callingCode}${nationalNumber}`;
   const before = (await sentCodes())[receiver];
   await tapCentre(page, 'login.sendCode.active');
   await page.getByTestId('login.sendCode.counting').waitFor({ timeout: 10_000 });
