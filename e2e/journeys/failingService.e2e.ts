@@ -4,13 +4,15 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type Page, type Route } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openApp } from '../browser';
+import { tap } from '../hand';
 
-import { signInByEmailByHand, signInBySmsByHand, tapCentre } from './handSignIn';
 import {
   assertNoErrors,
   CONSENT,
   openMineTab,
   openParentArea,
+  signInByEmail,
+  signInBySms,
   waitForLearning,
 } from './parentJourneySteps';
 
@@ -41,7 +43,7 @@ async function completeProfile(page: Page): Promise<void> {
   await page.reload();
   await waitForLearning(page, 'signed in');
   await openParentArea(page);
-  await tapCentre(page, 'tab.MinePage');
+  await tap(page, page.getByTestId('tab.MinePage'));
   await page
     .getByTestId('mine.profileCard.nickname')
     .filter({ hasText: 'Xiaoyu' })
@@ -51,11 +53,11 @@ async function completeProfile(page: Page): Promise<void> {
 /** Signed in as family 2 with Tom chosen, on the Me tab. */
 async function familyOnMineTab(page: Page): Promise<void> {
   await openMineTab(page);
-  await tapCentre(page, 'mine.loginCard');
-  await signInByEmailByHand(page, FAMILY_EMAIL, PASSWORD);
+  await tap(page, page.getByTestId('mine.loginCard'));
+  await signInByEmail(page, FAMILY_EMAIL, PASSWORD);
   const chooser = page.getByTestId('childrenPopover');
   const tom = chooser.getByRole('button', { name: 'Tom', exact: true });
-  await tapCentre(page, tom);
+  await tap(page, tom);
   await chooser.waitFor({ state: 'detached', timeout: 10_000 });
   await page.getByTestId('mine.childCard.201.current').waitFor({ timeout: 10_000 });
 }
@@ -75,8 +77,8 @@ describe('a service that fails the parent', () => {
 
     // The service is down: the connection is refused.
     await page.route(SWITCH, (route: Route) => route.abort('connectionrefused'));
-    await tapCentre(page, 'mine.childCard.201.current');
-    await tapCentre(page, 'mine.childCard.202');
+    await tap(page, page.getByTestId('mine.childCard.201.current'));
+    await tap(page, page.getByTestId('mine.childCard.202'));
     await page.getByText('网络异常', { exact: true }).waitFor({ timeout: 10_000 });
     await page.getByTestId('mine.childCard.201.current').waitFor({ timeout: 5_000 });
     await page.getByText('网络异常', { exact: true }).waitFor({ state: 'detached' });
@@ -87,7 +89,7 @@ describe('a service that fails the parent', () => {
       const headers = { ...route.request().headers(), 'x-latency': '12000' };
       await route.continue({ headers }).catch(() => undefined);
     });
-    await tapCentre(page, 'mine.childCard.202');
+    await tap(page, page.getByTestId('mine.childCard.202'));
     await page.getByText('请求超时', { exact: true }).waitFor({ timeout: 15_000 });
     assert.ok(await page.getByTestId('mine.childCard.201.current').isVisible(), 'Tom stays');
     assertNoErrors(errors);
@@ -97,13 +99,13 @@ describe('a service that fails the parent', () => {
   it('a save after the service forgot the session fails, and the Me tab offers the sign-in', async () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENT });
     await openMineTab(page);
-    await tapCentre(page, 'mine.loginCard');
-    await signInBySmsByHand(page, NEW_PHONE);
+    await tap(page, page.getByTestId('mine.loginCard'));
+    await signInBySms(page, NEW_PHONE);
     await page.getByTestId('mine.profileCard').waitFor({ timeout: 10_000 });
     await completeProfile(page);
-    await tapCentre(page, 'mine.profileCard.edit');
+    await tap(page, page.getByTestId('mine.profileCard.edit'));
     await page.getByText('编辑资料').waitFor({ timeout: 10_000 });
-    await tapCentre(page, page.getByRole('radio', { name: '女生' }));
+    await tap(page, page.getByRole('radio', { name: '女生' }));
 
     // What a restart of the service does to this parent's session.
     const forgot = await fetch(`${baseUrl()}/dev/tokens/forget`, {
@@ -112,7 +114,7 @@ describe('a service that fails the parent', () => {
       body: JSON.stringify({ account: `86${NEW_PHONE}` }),
     });
     assert.equal(forgot.status, 200);
-    await tapCentre(page, 'profile.edit.submit');
+    await tap(page, page.getByTestId('profile.edit.submit'));
 
     await page.getByText('保存失败', { exact: true }).waitFor({ timeout: 10_000 });
     await page.getByText('编辑资料').waitFor({ state: 'detached', timeout: 10_000 });

@@ -6,7 +6,6 @@ import { type Browser, type Page, type Route } from 'playwright-core';
 import { baseUrl, launchBrowser, openApp } from '../browser';
 import { tap, typeInto } from '../hand';
 
-import { tapCentre } from './handSignIn';
 import {
   assertNoErrors,
   CONSENT,
@@ -170,9 +169,9 @@ describe('tabs of two families', () => {
         saves.push(request.headers().authorization ?? '');
       }
     });
-    await tapCentre(a, 'mine.profileCard.edit');
+    await tap(a, a.getByTestId('mine.profileCard.edit'));
     await a.getByText('编辑资料').waitFor({ timeout: 5_000 });
-    await tapCentre(a, a.getByRole('radio', { name: '男生' }));
+    await tap(a, a.getByRole('radio', { name: '男生' }));
 
     await anotherParentSignsIn(b, phone('1357'));
     const secondToken = await storedAccessToken(b);

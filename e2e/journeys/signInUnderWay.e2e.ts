@@ -4,9 +4,9 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type Page, type Route } from 'playwright-core';
 
 import { launchBrowser, openApp } from '../browser';
+import { tap } from '../hand';
 
-import { fillSmsSignIn, tapCentre } from './handSignIn';
-import { assertNoErrors, CONSENT, openMineTab } from './parentJourneySteps';
+import { assertNoErrors, CONSENT, fillSmsSignIn, openMineTab } from './parentJourneySteps';
 
 // Family 9 (Kit), a Hong Kong number no other journey signs in with.
 const HK_PHONE = '61234567';
@@ -39,7 +39,7 @@ describe('a sign-in under way', () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENT });
     const signInsSent = await slowSignIns(page);
     await openMineTab(page);
-    await tapCentre(page, 'mine.loginCard');
+    await tap(page, page.getByTestId('mine.loginCard'));
     await fillSmsSignIn(page, PHONE);
 
     const submit = page.getByTestId('login.submit');
@@ -74,13 +74,13 @@ describe('a sign-in under way', () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENT });
     const signInsSent = await slowSignIns(page);
     await openMineTab(page);
-    await tapCentre(page, 'mine.loginCard');
+    await tap(page, page.getByTestId('mine.loginCard'));
     await page.getByTestId('loginModal.visible').waitFor({ timeout: 10_000 });
-    await tapCentre(page, 'login.region');
-    await tapCentre(page, 'regionList.row.HK');
+    await tap(page, page.getByTestId('login.region'));
+    await tap(page, page.getByTestId('regionList.row.HK'));
     await page.getByTestId('regionList').waitFor({ state: 'detached', timeout: 5_000 });
     await fillSmsSignIn(page, HK_PHONE, '852');
-    await tapCentre(page, 'login.submit');
+    await tap(page, page.getByTestId('login.submit'));
     // A tap on the dimmed area beside the card closes the modal; the sign-in goes on.
     await page.mouse.click(4, 4);
     await page.getByTestId('loginModal.card').waitFor({ state: 'detached', timeout: 5_000 });
@@ -95,7 +95,7 @@ describe('a sign-in under way', () => {
     await page.evaluate(() => window.localStorage.removeItem('appStorage/storageToken'));
     await page.reload();
     await openMineTab(page);
-    await tapCentre(page, 'mine.loginCard');
+    await tap(page, page.getByTestId('mine.loginCard'));
     await page.getByTestId('loginModal.visible').waitFor({ timeout: 10_000 });
     assert.equal((await page.getByTestId('login.region').textContent())?.trim(), '+852');
     assert.equal(await page.getByTestId('login.mobile').inputValue(), HK_PHONE);

@@ -4,9 +4,9 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type Route } from 'playwright-core';
 
 import { launchBrowser, openApp } from '../browser';
+import { tap } from '../hand';
 
-import { signInByEmailByHand, tapCentre } from './handSignIn';
-import { assertNoErrors, CONSENT, openMineTab } from './parentJourneySteps';
+import { assertNoErrors, CONSENT, openMineTab, signInByEmail } from './parentJourneySteps';
 
 // Family 2 (Tom 201, Anna 202), by e-mail and password (no code another journey could spend):
 // nothing is changed on the service.
@@ -34,8 +34,8 @@ describe('a slow network after the sign-in', () => {
       await route.continue({ headers }).catch(() => undefined);
     });
     await openMineTab(page);
-    await tapCentre(page, 'mine.loginCard');
-    await signInByEmailByHand(page, FAMILY_EMAIL, PASSWORD);
+    await tap(page, page.getByTestId('mine.loginCard'));
+    await signInByEmail(page, FAMILY_EMAIL, PASSWORD);
 
     const chooser = page.getByTestId('childrenPopover');
     await chooser.waitFor({ timeout: 10_000 });
@@ -57,7 +57,7 @@ describe('a slow network after the sign-in', () => {
     assert.ok(await chooser.getByRole('button', { name: '添加三宝' }).isVisible());
     assert.equal(await page.getByTestId('childrenPopover.loading').count(), 0);
 
-    await tapCentre(page, tom);
+    await tap(page, tom);
     await chooser.waitFor({ state: 'detached', timeout: 10_000 });
     assertNoErrors(errors);
     await context.close();
