@@ -82,7 +82,7 @@ describe('a sign-in under way', () => {
     await fillSmsSignIn(page, HK_PHONE, '852');
     await tap(page, page.getByTestId('login.submit'));
     // A tap on the dimmed area beside the card closes the modal; the sign-in goes on.
-    await page.mouse.click(4, 4);
+    await tap(page, page.getByTestId('loginModal.mask'), { position: { x: 4, y: 4 } });
     await page.getByTestId('loginModal.card').waitFor({ state: 'detached', timeout: 5_000 });
     await page.getByTestId('mine.profileCard').waitFor({ timeout: 10_000 });
     assert.equal(signInsSent(), 1);
