@@ -19,8 +19,8 @@ import { join } from 'node:path';
 import { blankAndroidBundleBytes } from '../bench/blankNativeApp';
 
 import type { AndroidStore } from './buildKinds';
-import { checkInstallerInBundle } from './checkInstallerInBundle';
 import { ANDROID_BUNDLE_BUDGET, checkBudget } from './byteBudgets';
+import { checkInstallerInBundle } from './checkInstallerInBundle';
 import { checkStandInInBundles } from './checkStandInBundles';
 
 type Platform = 'android' | 'ios';

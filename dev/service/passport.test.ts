@@ -244,6 +244,25 @@ describe('session', () => {
     expect((await expire({ account: 'nobody@example.com' })).status).toBe(400);
   });
 
+  it('forgets the sessions of one account as a restart would, and leaves the others', async () => {
+    const lily = (await smsSignIn('8613800000001')).body;
+    const tom = (await smsSignIn('8613800000002')).body.access_token as string;
+    const forget = (body: unknown) =>
+      fetch(`${service.base}/dev/tokens/forget`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+
+    expect((await forget({})).status).toBe(400);
+    expect((await forget({ account: '8613800000001' })).status).toBe(200);
+    const lilyToken = lily.access_token as string;
+    expect((await service.api('GET', '/s/user', { token: lilyToken })).status).toBe(401);
+    const renewal = { body: { refresh_token: lily.refresh_token } };
+    expect((await service.api('POST', '/s/user/refresh', renewal)).status).toBe(401);
+    expect((await service.api('GET', '/s/user', { token: tom })).status).toBe(200);
+  });
+
   it('refuses an unknown refresh token with 401', async () => {
     const reply = await service.api('POST', '/s/user/refresh', { body: { refresh_token: 'nope' } });
     expect(reply.status).toBe(401);

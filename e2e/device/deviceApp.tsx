@@ -1,6 +1,6 @@
 // A device build of the whole app for one journey: the local service on a free loopback port,
 // the build settings naming it, then the app's root drawn by React Native's test renderer.
-import { get } from 'node:http';
+import { get, request } from 'node:http';
 
 import { act, configure, render, screen, waitFor } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
@@ -129,6 +129,22 @@ export function readDevEndpoint<T>(url: string): Promise<T> {
         }
       });
     }).on('error', reject);
+  });
+}
+
+/** A development endpoint of the service, posted a JSON body over HTTP; answers the status. */
+export function postDevEndpoint(url: string, body: unknown): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const sent = request(
+      url,
+      { method: 'POST', headers: { 'content-type': 'application/json' } },
+      (response) => {
+        response.resume();
+        response.on('end', () => resolve(response.statusCode ?? 0));
+      },
+    );
+    sent.on('error', reject);
+    sent.end(JSON.stringify(body));
   });
 }
 

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
-import { codeFor } from './deviceApp';
+import { codeFor, readDevEndpoint } from './deviceApp';
 
 export function tap(testID: string): void {
   fireEvent.press(screen.getByTestId(testID));
@@ -35,8 +35,11 @@ export async function signInBySms(origin: string, nationalNumber: string): Promi
   await screen.findByTestId('loginModal.visible');
   fireEvent.changeText(screen.getByTestId('login.mobile'), nationalNumber);
   if (screen.queryByTestId('login.agree.off')) tap('login.agree.off');
+  // Codes are per request: a second sign-in waits for its own, not the one spent before.
+  const receiver = `86${nationalNumber}`;
+  const before = (await readDevEndpoint<Record<string, string>>(`${origin}/dev/codes`))[receiver];
   tap('login.sendCode.active');
-  const code = await codeFor(origin, `86${nationalNumber}`);
+  const code = await codeFor(origin, receiver, before);
   fireEvent.changeText(screen.getByTestId('login.code'), code);
   tap('login.submit');
   await waitFor(() => expect(screen.queryByTestId('loginModal.visible')).toBeNull());

@@ -156,4 +156,34 @@ describe('tabs of two families', () => {
     assertNoErrors(errors);
     await context.close();
   });
+
+  it('a profile form left open closes when the tab follows another parent', async () => {
+    const { context, a, errors } = await firstFamilyTab(browser, phone('1356'));
+    const b = await context.newPage();
+    await b.goto(baseUrl() + '/');
+    await showMineTab(b);
+
+    const saves: string[] = [];
+    a.on('request', (request) => {
+      if (request.method() === 'PUT' && request.url().includes('/api/s/user?')) {
+        saves.push(request.headers().authorization ?? '');
+      }
+    });
+    await tap(a, a.getByTestId('mine.profileCard.edit'));
+    await a.getByText('编辑资料').waitFor({ timeout: 5_000 });
+    await tap(a, a.getByRole('radio', { name: '男生' }));
+
+    await anotherParentSignsIn(b, phone('1357'));
+    const secondToken = await storedAccessToken(b);
+    // Tab A follows: the first parent's form is gone, and the Me tab shows the next parent.
+    await a.getByText('编辑资料').waitFor({ state: 'detached', timeout: 10_000 });
+    await a
+      .getByTestId('mine.profileCard.nickname')
+      .filter({ hasText: '昵称' })
+      .waitFor({ timeout: 10_000 });
+    assert.deepEqual(saves, [], 'nothing was saved from the closed form');
+    assert.equal((await gateway('GET', secondToken)).nickname, '', 'the next child keeps its name');
+    assertNoErrors(errors);
+    await context.close();
+  });
 });

@@ -97,26 +97,39 @@ export async function beforeCodeTo(receiver: string): Promise<void> {
   lastCodeAsked.set(receiver, Date.now());
 }
 
-/** In the open login modal: phone number, code by SMS, agreement, sign in. */
-export async function signInBySms(page: Page, nationalNumber: string): Promise<void> {
+/**
+ * In the open login modal: the phone number, a fresh SMS code, the agreement, leaving the press
+ * on 登录 to the caller. `callingCode` is that of the region chosen in the modal.
+ */
+export async function fillSmsSignIn(
+  page: Page,
+  nationalNumber: string,
+  callingCode = '86',
+): Promise<void> {
   const modal = page.getByTestId('loginModal.visible');
   await modal.waitFor({ timeout: 10_000 });
   await typeInto(page, page.getByTestId('login.mobile'), nationalNumber, { clear: true });
   const agree = page.getByTestId('login.agree.off');
   if ((await agree.count()) > 0) await tap(page, agree);
   // Codes are per request: ask for a fresh one and wait until the service has sent it.
+  const receiver = `${callingCode}${nationalNumber}`;
   const before = await fetch(`${baseUrl()}/dev/codes`).then(
     (r) => r.json() as Promise<Record<string, string>>,
   );
-  await beforeCodeTo(`86${nationalNumber}`);
+  await beforeCodeTo(receiver);
   await tap(page, page.getByTestId('login.sendCode.active'));
   await page.getByTestId('login.sendCode.counting').waitFor({ timeout: 10_000 });
-  let code = await codeFor(`86${nationalNumber}`);
-  for (let attempt = 0; attempt < 50 && code === before[`86${nationalNumber}`]; attempt += 1) {
+  let code = await codeFor(receiver);
+  for (let attempt = 0; attempt < 50 && code === before[receiver]; attempt += 1) {
     await new Promise((resolve) => setTimeout(resolve, 100));
-    code = await codeFor(`86${nationalNumber}`);
+    code = await codeFor(receiver);
   }
   await typeInto(page, page.getByTestId('login.code'), code, { clear: true });
+}
+
+/** In the open login modal: phone number, code by SMS, agreement, sign in. */
+export async function signInBySms(page: Page, nationalNumber: string): Promise<void> {
+  await fillSmsSignIn(page, nationalNumber);
   await tap(page, page.getByTestId('login.submit'));
   await page.getByTestId('loginModal.visible').waitFor({ state: 'detached', timeout: 10_000 });
 }

@@ -64,19 +64,30 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServiceContext): vo
     return store.settings;
   });
 
-  // { "account": phone as sent or e-mail } limits it to one account, so that journeys running
-  // side by side keep their sessions.
-  app.post('/dev/tokens/expire', async (request) => {
-    const account = text(fieldsOf(request).account).trim();
-    if (!account) {
-      store.expireAccessTokens();
-      return { ok: true };
-    }
+  /** The family of `{ "account": phone as sent or e-mail }`, or none when no account is named. */
+  const familyIdOf = (fields: Record<string, unknown>): number | undefined => {
+    const account = text(fields.account).trim();
+    if (!account) return undefined;
     const family = account.includes('@')
       ? store.findFamilyByEmail(account)
       : store.findFamilyByPhone(account);
     if (!family) throw badRequest('invalid.request', 'No account with that phone or e-mail');
-    store.expireAccessTokens(family.id);
+    return family.id;
+  };
+
+  // { "account": phone as sent or e-mail } limits it to one account, so that journeys running
+  // side by side keep their sessions.
+  app.post('/dev/tokens/expire', async (request) => {
+    store.expireAccessTokens(familyIdOf(fieldsOf(request)));
+    return { ok: true };
+  });
+
+  // What a restart of the service does to one account: every access and refresh token of it is
+  // unknown from now on. The account is required, so that other journeys keep their sessions.
+  app.post('/dev/tokens/forget', async (request) => {
+    const familyId = familyIdOf(fieldsOf(request));
+    if (familyId === undefined) throw badRequest('invalid.request', 'Name the account to forget');
+    store.revokeFamilySessions(familyId);
     return { ok: true };
   });
 

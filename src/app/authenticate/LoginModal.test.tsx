@@ -344,6 +344,76 @@ describe('a successful phone sign-in', () => {
   });
 });
 
+describe('a sign-in under way', () => {
+  /** The sign-in request waits until the test lets it answer. */
+  function holdSignIn(route: string): () => Promise<void> {
+    let release = () => undefined as void;
+    harness.answer(
+      route,
+      () => new Promise<typeof TOKEN>((resolve) => (release = () => resolve(TOKEN))),
+    );
+    return async () => {
+      release();
+      await flush();
+    };
+  }
+
+  it.each([
+    ['SMS', 'POST /s/user/login/sms', 'verify'],
+    ['e-mail', 'POST /s/user/loginByEmail', 'email'],
+  ])(
+    'by %s: shows the busy indicator and takes no second press',
+    async (_method, route, analyticsMethod) => {
+      const answer = holdSignIn(route);
+      await renderLoginModal();
+      if (analyticsMethod === 'email') {
+        await openEmailTab();
+        type('login.email', 'parent@example.com');
+        type('login.password', 'tibo1234');
+      } else {
+        type('login.mobile', '13800000001');
+        type('login.code', '4821');
+      }
+      await press('login.agree.off');
+      await submit();
+      expect(screen.getByTestId('loading.indicator.system')).toBeTruthy();
+      await submit();
+      await answer();
+      expect(harness.sent(route)).toHaveLength(1);
+      expect(screen.queryByTestId('loading.indicator.system')).toBeNull();
+      expect(harness.api.shown.alert).toHaveLength(0);
+      expect(fakeAnalyticsSink.events()).toEqual([
+        ['event_clk_login', { method: analyticsMethod, result: 'success', hour: expect.any(Number) }],
+      ]);
+    },
+  );
+
+  it('keeps the region it was sent with when the modal is closed meanwhile', async () => {
+    harness.answer('POST /s/user/sms/login', { status: 200, body: {} });
+    const answer = holdSignIn('POST /s/user/login/sms');
+    await renderLoginModal();
+    placeInWindow('login.region.anchor', { x: 50, y: 300, width: 60, height: 50 });
+    await press('login.region');
+    await press('regionList.row.HK');
+    await advance(300);
+    type('login.mobile', '61234567');
+    type('login.code', '4821');
+    await press('login.agree.off');
+    await submit();
+    await press('loginModal.mask');
+    await advance(200);
+    expect(screen.queryByTestId('loginModal.card')).toBeNull();
+
+    await answer();
+    expect(tokenModel.data.access_token).toBe('a1');
+    expect(await storedData(STORAGE_HISTORY_PHONE_ACCOUNT)).toEqual({
+      region: 'HK',
+      account: '61234567',
+    });
+    expect(getKeyFromCountry()).toBe('HK');
+  });
+});
+
 describe('a frozen account', () => {
   it('asks, and signs in again with force 1 when confirmed', async () => {
     const alert = jest.spyOn(Alert, 'show');

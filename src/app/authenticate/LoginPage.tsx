@@ -40,6 +40,7 @@ function LoginPageContent({
   const { loginState } = useLoginContext();
   const isBusy = useLoading(
     passportModel.login,
+    passportModel.smsLogin,
     passportModel.requestLoginSmsCode,
     passportModel.emailLogin,
   );

@@ -3,7 +3,9 @@ import { APP_CHANNEL } from '@/config';
 import {
   getCodeFromCountry,
   getCountryIdFromCountry,
+  getKeyFromCountry,
   getValidateKeyFromCountry,
+  setCountryByKey,
 } from '@/constants/country';
 import { translate, type MessageRef } from '@/i18n';
 import { getExceptionsByCode } from '@/service';
@@ -26,7 +28,12 @@ export type SignInOptions = {
   reviewer?: ReviewerSettings;
 };
 
-export type SignInOutcome = 'refused' | 'success' | 'failure';
+/** `ignored`: another sign-in was still under way, so nothing was checked or sent. */
+export type SignInOutcome = 'refused' | 'success' | 'failure' | 'ignored';
+
+// One sign-in at a time: a second one would spend the same SMS code again, and its refusal
+// would reach a parent who is signed in by then.
+let isSignInUnderWay = false;
 
 /** The first input problem, as the message reference of its toast. */
 export function findInputProblem(state: LoginState): MessageRef | '' {
@@ -57,12 +64,29 @@ async function storedChild(account: string): Promise<UserId | undefined> {
  * account (pending cancellation) is asked about; confirming runs everything again with force 1.
  */
 export async function signIn(options: SignInOptions, force: number = 0): Promise<SignInOutcome> {
+  if (isSignInUnderWay) return 'ignored';
   const state = options.getState();
   const problem = findInputProblem(state);
   if (problem) {
     Toast.show(translate(problem));
     return 'refused';
   }
+  isSignInUnderWay = true;
+  try {
+    return await sendSignIn(options, state, force);
+  } finally {
+    isSignInUnderWay = false;
+  }
+}
+
+async function sendSignIn(
+  options: SignInOptions,
+  state: LoginState,
+  force: number,
+): Promise<SignInOutcome> {
+  // The region of the request: closing the modal meanwhile puts the earlier region back, and the
+  // number signed in with belongs to this one.
+  const region = getKeyFromCountry();
   const reviewer = options.reviewer ?? reviewerSettings;
   const isEmail = state.loginType === LoginType.Email;
   const phone = `${getCodeFromCountry()}${state.mobile}`;
@@ -99,7 +123,8 @@ export async function signIn(options: SignInOptions, force: number = 0): Promise
     }
     return 'failure';
   }
-  await saveSignInRecords(state);
+  if (getKeyFromCountry() !== region) setCountryByKey(region);
+  await saveSignInRecords(state, region);
   options.onSuccess(method);
   return 'success';
 }

@@ -3,7 +3,6 @@ import {
   STORAGE_HISTORY_PHONE_ACCOUNT,
   STORAGE_LOGIN_AGREEMENT,
 } from '@/config';
-import { getKeyFromCountry } from '@/constants/country';
 import { appStorage, log, now } from '@/foundation';
 
 import { LoginType } from './LoginType';
@@ -11,10 +10,11 @@ import { type LoginState } from './loginState';
 import { saveRememberedPassword, saveRememberPasswordFlag } from './rememberedPassword';
 
 /**
- * What the next visit needs after a successful sign-in. An unticked remember box writes nothing,
- * so a password remembered earlier for the address stays.
+ * What the next visit needs after a successful sign-in, `region` being the key of the region the
+ * sign-in was sent with. An unticked remember box writes nothing, so a password remembered
+ * earlier for the address stays.
  */
-export async function saveSignInRecords(state: LoginState): Promise<void> {
+export async function saveSignInRecords(state: LoginState, region: string): Promise<void> {
   const writes: Promise<void>[] = [
     appStorage.save({
       key: STORAGE_LOGIN_AGREEMENT,
@@ -34,7 +34,7 @@ export async function saveSignInRecords(state: LoginState): Promise<void> {
     writes.push(
       appStorage.save({
         key: STORAGE_HISTORY_PHONE_ACCOUNT,
-        data: { region: getKeyFromCountry(), account: state.mobile },
+        data: { region, account: state.mobile },
         expires: null,
       }),
     );

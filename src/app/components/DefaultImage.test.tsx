@@ -12,6 +12,8 @@ describe('DefaultImage address', () => {
   it.each([
     ['/img/a.png', false, `${RES}/img/a.png`],
     ['img/a.png', false, `${RES}/img/a.png`],
+    ['/covers/http-intro.png', false, `${RES}/covers/http-intro.png`],
+    ['thumbs/a.png?from=http', false, `${RES}/thumbs/a.png?from=http`],
     ['https://cdn.example.com/a.png', false, 'https://cdn.example.com/a.png'],
     ['file:///cache/a.png', true, 'file:///cache/a.png'],
   ])('%s (local %s) loads %s', (url, localImage, expected) => {

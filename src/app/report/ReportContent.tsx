@@ -8,7 +8,7 @@ import { now } from '@/foundation';
 import { LessonActivities } from './LessonActivities';
 import { StudyRecordChart } from './StudyRecordChart';
 import { StudyTimeCard } from './StudyTimeCard';
-import { readStudiedLessons, readStudyDays, todayMinutes } from './readReport';
+import { readStudiedLessons, readStudyDays, startOfLocalDay, todayMinutes } from './readReport';
 
 export type ReportContentProps = {
   /** The activity report as the service answered it; any shape is drawn as far as it reads. */
@@ -21,7 +21,8 @@ export function ReportContent({ report, isTablet, onRefresh }: ReportContentProp
   const days = useMemo(() => readStudyDays(report), [report]);
   const lessons = useMemo(() => readStudiedLessons(report), [report]);
   // Today is taken when the report is drawn, so a report kept over midnight moves on.
-  const minutes = todayMinutes(days, now());
+  const drawnAt = now();
+  const minutes = todayMinutes(days, drawnAt);
 
   return (
     <ScrollView
@@ -31,7 +32,7 @@ export function ReportContent({ report, isTablet, onRefresh }: ReportContentProp
       testID="report.scroll"
     >
       <StudyTimeCard minutes={minutes} />
-      <StudyRecordChart days={days} />
+      <StudyRecordChart days={days} today={startOfLocalDay(drawnAt)} />
       {lessons.map((lesson) => (
         <LessonActivities key={lesson.key} lesson={lesson} isTablet={isTablet} />
       ))}

@@ -10,7 +10,7 @@ import { loginGuardProps } from '../course/testing/mockLoginGuard';
 import { flush, renderTab } from '../course/testing/renderTab';
 
 import { ReportPage } from './ReportPage';
-import { chartGeometry, chartPoints } from './chartGeometry';
+import { chartGeometry, chartPoints, dayLabel } from './chartGeometry';
 import { readStudyDays, startOfLocalDay } from './readReport';
 
 jest.mock('@/app/authenticate', () => jest.requireActual('../course/testing/mockLoginGuard'));
@@ -134,7 +134,7 @@ describe('study-record chart', () => {
       await renderTab(<ReportPage />);
       await layOutChart(335, 200);
 
-      const points = chartPoints(readStudyDays({ summary }));
+      const points = chartPoints(readStudyDays({ summary }), today());
       expect(points.map((p) => p.minutes)).toEqual([20, 2, 0, 59, 25]);
       const g = chartGeometry(points, {
         width,
@@ -167,6 +167,18 @@ describe('study-record chart', () => {
       expect(svgText('report.chart.scale.4')).toBe(String(g.top));
     },
   );
+
+  it('reads the date of a latest day that is not today, as the card reads 0 min', async () => {
+    const summary = [-3, -2, -1].map((d) => ({ timestamp: today() + d * DAY, duration: 600 }));
+    reportWith(summary);
+    signIn();
+    await renderTab(<ReportPage />);
+    await layOutChart();
+    expect(screen.getByTestId('report.studyTime.minutes')).toHaveTextContent('0 min /30 min');
+    expect(screen.queryByTestId('report.chart.today.stroke')).toBeNull();
+    expect(screen.queryByTestId('report.chart.today.text')).toBeNull();
+    expect(svgText('report.chart.label.2')).toBe(dayLabel(today() - DAY));
+  });
 });
 
 describe('lesson list', () => {

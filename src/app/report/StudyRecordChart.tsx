@@ -17,10 +17,12 @@ const TABLET_WIDTH_RATIO = 2.2;
 
 export type StudyRecordChartProps = {
   days: readonly DayMinutes[];
+  /** Today's local midnight in Unix seconds: only that day gets the Today badge. */
+  today: number;
 };
 
 /** "Learning Record": the minutes of the latest five study days. */
-export function StudyRecordChart({ days }: StudyRecordChartProps) {
+export function StudyRecordChart({ days, today }: StudyRecordChartProps) {
   const t = use();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const isTablet = device.isTablet();
@@ -29,7 +31,7 @@ export function StudyRecordChart({ days }: StudyRecordChartProps) {
   const badgeFontSize = getPxByDevice(12, 18);
   const isChinese = isZh();
 
-  const points = useMemo(() => chartPoints(days), [days]);
+  const points = useMemo(() => chartPoints(days, today), [days, today]);
   const canvas = {
     width: isTablet ? TABLET_WIDTH_RATIO * size.height : size.width,
     height: size.height,
@@ -95,7 +97,7 @@ export function StudyRecordChart({ days }: StudyRecordChartProps) {
               ),
             )}
             {geometry.dateLabels.map((label, j) =>
-              j === geometry.dateLabels.length - 1 ? null : (
+              j === geometry.dateLabels.length - 1 && geometry.todayBadge ? null : (
                 <SvgText
                   key={`date-${j}`}
                   {...axisText}

@@ -32,18 +32,26 @@ const day = (iso: string, minutes: number) => ({
 
 describe('points', () => {
   it('needs at least two days', () => {
-    expect(chartPoints([day('2026-03-01', 5)])).toEqual([]);
+    expect(chartPoints([day('2026-03-01', 5)], day('2026-03-01', 0).timestamp)).toEqual([]);
   });
 
   it('keeps the latest five days in date order whatever the order received', () => {
     const days = ['07', '01', '05', '03', '06', '02', '04'].map((d, i) => day(`2026-03-${d}`, i));
-    expect(chartPoints(days).map((p) => p.label)).toEqual([
+    expect(chartPoints(days, day('2026-03-07', 0).timestamp).map((p) => p.label)).toEqual([
       '03.03',
       '03.04',
       '03.05',
       '03.06',
       '03.07',
     ]);
+  });
+
+  it.each([
+    ['the latest day is today', '2026-03-07', [false, false, true]],
+    ['the latest day is yesterday', '2026-03-08', [false, false, false]],
+  ])('marks today only where it is (%s)', (_case, today, marks) => {
+    const days = ['05', '07', '06'].map((d) => day(`2026-03-${d}`, 1));
+    expect(chartPoints(days, day(today, 0).timestamp).map((p) => p.isToday)).toEqual(marks);
   });
 
   it('labels the local date as MM.DD', () => {
@@ -57,6 +65,7 @@ describe('positions', () => {
   const points = ['03.01', '03.02', '03.04', '03.05'].map((label, i) => ({
     label,
     minutes: [0, 12, 30, 23][i],
+    isToday: i === 3,
   }));
 
   it.each([
@@ -98,6 +107,15 @@ describe('positions', () => {
       // Middle of the stroke plus 0.35 of the badge's 12-unit text: the glyphs sit centred on it.
       textY: last.y + 8 + 0.35 * 12,
     });
+  });
+
+  it('draws no Today badge when the latest day is not today', () => {
+    const g = chartGeometry(
+      points.map((point) => ({ ...point, isToday: false })),
+      phone,
+    );
+    expect(g.todayBadge).toBeNull();
+    expect(g.dateLabels).toHaveLength(4);
   });
 
   it('places points by position even when two labels read the same', () => {

@@ -13,13 +13,27 @@ export function dayLabel(timestamp: number): string {
   return `${pad2(date.getMonth() + 1)}.${pad2(date.getDate())}`;
 }
 
-/** The latest five days in date order, each with its label; none with fewer than two days. */
-export function chartPoints(days: readonly DayMinutes[]): { label: string; minutes: number }[] {
+export type ChartPoint = {
+  label: string;
+  minutes: number;
+  /** The day that starts at today's local midnight. */
+  isToday?: boolean;
+};
+
+/**
+ * The latest five days in date order, each with its label; none with fewer than two days.
+ * `today` is today's local midnight in Unix seconds.
+ */
+export function chartPoints(days: readonly DayMinutes[], today: number): ChartPoint[] {
   if (days.length < 2) return [];
   return [...days]
     .sort((a, b) => a.timestamp - b.timestamp)
     .slice(-CHART_DAYS)
-    .map((day) => ({ label: dayLabel(day.timestamp), minutes: day.minutes }));
+    .map((day) => ({
+      label: dayLabel(day.timestamp),
+      minutes: day.minutes,
+      isToday: day.timestamp === today,
+    }));
 }
 
 /** The top of the vertical scale for a largest value of `max` minutes. */
@@ -60,9 +74,11 @@ export interface ChartGeometry {
   unitLabel: { x: number; y: number };
   /** All five, "0" included; the view leaves "0" out. */
   scaleLabels: PlacedText[];
-  /** One per point; the view draws the last one as the Today badge. */
+  /** One per point; the view draws the last one as the Today badge when that day is today. */
   dateLabels: PlacedText[];
   points: { x: number; y: number; minutes: number }[];
+  /** Only when the most recent day is today: a report whose latest day is yesterday reads its
+   * date there, as the card above reads 0 min. */
   todayBadge: {
     x1: number;
     x2: number;
@@ -79,7 +95,7 @@ export interface ChartGeometry {
  * edge, or a centre for the centred scale texts.
  */
 export function chartGeometry(
-  points: readonly { label: string; minutes: number }[],
+  points: readonly ChartPoint[],
   { width: W, height: H, unit: u, fontSize: f, badgeFontSize: bf, isChinese }: ChartMetrics,
 ): ChartGeometry {
   const top = scaleTop(Math.max(0, ...points.map((p) => p.minutes)));
@@ -103,7 +119,7 @@ export function chartGeometry(
     y: H - 3.6 * u - (point.minutes / top) * (y0 - y4),
     minutes: point.minutes,
   }));
-  const last = dateLabels.at(-1);
+  const last = points.at(-1)?.isToday ? dateLabels.at(-1) : undefined;
   const todayBadge = last
     ? {
         x1: isChinese ? last.x + 0.4 * u : last.x,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/app/components/Text';
 import { isZh, translate, use } from '@/i18n';
@@ -12,11 +12,19 @@ import { useBackPress } from '../overlay';
 import { getPxByDevice } from '../scaling';
 import { theme } from '../theme';
 
-import { addRowIndex, buildPopoverRows, type PopoverRow } from './buildPopoverRows';
+import { addRowIndex, buildPopoverRows, POPOVER_ROW_COUNT, type PopoverRow } from './buildPopoverRows';
+
+/** Where the switcher's request for the child list stands. */
+export type ChildListState = 'loading' | 'answered' | 'failed';
 
 export type ChildrenPopoverViewProps = {
   title?: string;
   childList: readonly SubAccount[];
+  /** Until the list has answered, its rows are not drawn: add rows would tell the parent that the
+   * family is empty. Answered when not given. */
+  listState?: ChildListState;
+  /** Asks for the list again after a failure. */
+  onRetryList?: () => void;
   currentId: number | undefined;
   onChooseChild: (childId: number) => void;
   onAddChild: () => void;
@@ -38,6 +46,8 @@ function nicknameOf(child: SubAccount): string {
 export function ChildrenPopoverView({
   title,
   childList,
+  listState = 'answered',
+  onRetryList,
   currentId,
   onChooseChild,
   onAddChild,
@@ -162,7 +172,29 @@ export function ChildrenPopoverView({
               {title}
             </Text>
           )}
-          {rows.map(renderRow)}
+          {listState === 'answered' && rows.map(renderRow)}
+          {listState === 'loading' && (
+            <View
+              style={styles.waiting}
+              accessibilityRole="progressbar"
+              accessibilityLabel={translate('accessibility.loading')}
+              aria-busy
+              testID="childrenPopover.loading"
+            >
+              <ActivityIndicator size="large" color={theme.brandPrimary} />
+            </View>
+          )}
+          {listState === 'failed' && (
+            <Pressable
+              style={styles.waiting}
+              accessibilityRole="button"
+              accessibilityLabel={translate('common.netError')}
+              testID="childrenPopover.retry"
+              onPress={onRetryList}
+            >
+              <Text style={[styles.retryText, autoFont()]}>{translate('common.netError')}</Text>
+            </Pressable>
+          )}
         </Animated.View>
       </View>
     </View>
@@ -200,4 +232,15 @@ const styles = StyleSheet.create({
     color: theme.text_color_strong,
   },
   addName: { color: theme.text_color_normal },
+  // As tall as the four rows, so the panel keeps its size when they arrive.
+  waiting: {
+    height: getPxByDevice(64) * POPOVER_ROW_COUNT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: {
+    fontSize: getPxByDevice(theme.font_size_md),
+    color: theme.text_color_weak,
+    textAlign: 'center',
+  },
 });

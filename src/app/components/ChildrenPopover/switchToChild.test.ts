@@ -1,5 +1,7 @@
+import { Toast } from '@/app/components/overlay';
 import { STORAGE_TOKEN, STORAGE_USER_ID_ACCOUNT_LOGIN, STORAGE_USER_ID_BY_ACCOUNT } from '@/config';
-import { saveAccountStorage, tokenModel, userModel } from '@/service/models';
+import { locale } from '@/i18n';
+import { saveAccountStorage, setToken, tokenModel, userModel } from '@/service/models';
 import {
   createModelHarness,
   settle,
@@ -20,8 +22,13 @@ const CHILD_TOKEN = {
   expires_in: 7200,
 };
 
+let toasts: jest.SpyInstance;
+
 beforeEach(async () => {
   useModelTimers();
+  locale('zh');
+  harness.api.setLanguage('zh');
+  toasts = jest.spyOn(Toast, 'show').mockImplementation(() => ({}) as ReturnType<typeof Toast.show>);
   harness.answer('GET /s/user', {
     status: 200,
     body: { id: 201, mobile: '13800000002', email: 'two.kids@example.com' },
@@ -32,6 +39,7 @@ beforeEach(async () => {
   await userModel.getUserInfo();
 });
 afterEach(async () => {
+  toasts.mockRestore();
   clearRefreshInterval();
   await harness.reset();
   jest.useRealTimers();
@@ -68,10 +76,25 @@ it('keeps the old session when the switch is refused', async () => {
   expect(await storedData(STORAGE_USER_ID_BY_ACCOUNT, IDENTITY)).toBeUndefined();
 });
 
-it('leaves the parent signed out when the sign-out fails after the switch', async () => {
+it('leaves the parent signed out when the sign-out fails after the switch, and says why', async () => {
   harness.answer('GET /s/user/logout', { status: 500, body: { code: 'system.exception' } });
   await switchToChild(202);
   await settle();
   expect(tokenModel.data.access_token).toBe('');
   expect(await storedData(STORAGE_TOKEN)).toBeUndefined();
+  expect(toasts.mock.calls).toEqual([['系统异常']]);
+});
+
+describe('a switch the service does not answer', () => {
+  it.each([
+    ['is down', { fail: 'offline' as const }, '网络异常'],
+    ['answers past the time limit', { fail: 'timeout' as const }, '请求超时'],
+  ])('when the service %s: the message, and the old session stays', async (_case, answer, text) => {
+    setToken({ access_token: 'tom-access', refresh_token: 'tom-refresh', expires_in: 7200 });
+    harness.answer('POST /s/user/sub/switch', answer);
+    await switchToChild(202);
+    expect(toasts.mock.calls).toEqual([[text]]);
+    expect(harness.sent('GET /s/user/logout')).toHaveLength(0);
+    expect(tokenModel.data.access_token).toBe('tom-access');
+  });
 });

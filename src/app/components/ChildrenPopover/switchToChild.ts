@@ -1,4 +1,5 @@
 import { log } from '@/foundation';
+import { failureMessage, getExceptionsByCode } from '@/service';
 import {
   getAccountIdentity,
   passportModel,
@@ -8,7 +9,7 @@ import {
   userModel,
 } from '@/service/models';
 
-import { Loading } from '../overlay';
+import { Loading, Toast } from '../overlay';
 
 import { rememberChild } from './rememberChild';
 
@@ -17,10 +18,17 @@ function describe(error: unknown): string {
   return String(error);
 }
 
+/** A failed request says what the client made of it; anything else is the system's fault. */
+function messageOf(error: unknown): string {
+  const isFailureRecord = !!error && typeof error === 'object' && 'request' in error;
+  return isFailureRecord ? failureMessage(error) : getExceptionsByCode('system.exception');
+}
+
 /**
  * Exchanges the session for the child's: switch, sign out, adopt the child's token, remember the
  * choice. The current child is only remembered. A failed switch keeps the old session; a failed
- * sign-out leaves the parent signed out.
+ * sign-out leaves the parent signed out. Either way the parent is told why in a toast: the tap
+ * closed the switcher at once, and the page below would otherwise just stay as it was.
  */
 export async function switchToChild(childId: number | null | undefined): Promise<void> {
   const user = userModel.data;
@@ -41,6 +49,8 @@ export async function switchToChild(childId: number | null | undefined): Promise
     await rememberChild(childId, identity);
   } catch (error) {
     log('switchToChild failed', describe(error));
+    const message = messageOf(error);
+    if (message) Toast.show(message);
   } finally {
     busy.destroy();
   }

@@ -59,6 +59,14 @@ afterEach(async () => {
   await harness.reset();
 });
 
+it('opened before anything has fetched the record, loads it and shows the account', async () => {
+  harness.answer('GET /s/user', { status: 200, body: { mobile: '13800000002' } });
+  setToken({ access_token: 'a1', refresh_token: 'r1', expires_in: 7200 });
+  await renderPage('plimo');
+  expect(screen.getByTestId('accountSecurity.account')).toHaveTextContent(/13800000002/);
+  expect(harness.sent('GET /s/user')).toHaveLength(1);
+});
+
 describe('rows per channel', () => {
   it('the universal build shows no channel row and asks nothing about bindings', async () => {
     await signIn({ mobile: '13800000001', email: '' });

@@ -6,8 +6,7 @@ import { LinkRow } from '@/app/mine/LinkRow';
 import { type RootStackParamList } from '@/app/root/rootRoutes';
 import { SCREEN_NAMES } from '@/foundation';
 import { use } from '@/i18n';
-import { useModel } from '@/service';
-import { userModel } from '@/service/models';
+import { useUserContacts } from '@/service/models/useUserContacts';
 
 import { useSocialBinding } from './useSocialBinding';
 
@@ -25,7 +24,9 @@ function Divider() {
  */
 export function AccountSecurityPage({ navigation }: AccountSecurityPageProps) {
   const t = use();
-  const account = useModel(userModel, ({ mobile, email }) => mobile || email || '');
+  // Opened from a notification or after a reload, the page may be the first to need the record.
+  const { mobile, email } = useUserContacts();
+  const account = mobile || email;
   const binding = useSocialBinding();
 
   return (

@@ -6,8 +6,9 @@ import { type AlertOptions } from '@/app/components/overlay/AlertView';
 import { renderInFrame } from '@/app/components/testing/renderInFrame';
 import { setCountryByKey } from '@/constants/country';
 import { locale } from '@/i18n';
-import { userModel, type UserInfo } from '@/service/models';
+import { clearRefreshInterval, setToken, userModel, type UserInfo } from '@/service/models';
 import { createModelHarness, settle } from '@/service/models/testing/modelHarness';
+import { followStoredSession } from '@/service/models/tokenModel';
 
 import { PasswordEditPage } from './PasswordEditPage';
 
@@ -77,6 +78,24 @@ describe('the account', () => {
     expect(screen.getByText('当前账号：')).toBeTruthy();
     expect(screen.getByTestId('editPassword.sendCode.disabled')).toBeTruthy();
   });
+
+  it.each([
+    ['opened with the session held (a notification)', true],
+    ['opened before the session is restored (a reload)', false],
+  ])('%s: loads the record itself and offers the code', async (_case, isSessionFirst) => {
+    const session = { access_token: 'a1', refresh_token: 'r1', expires_in: 7200 };
+    harness.answer('GET /s/user', { status: 200, body: PHONE_AND_MAIL });
+    if (isSessionFirst) setToken(session);
+    await renderPage();
+    if (!isSessionFirst) {
+      act(() => setToken(session));
+      await flush();
+    }
+    expect(screen.getByText('当前账号：13800000002')).toBeTruthy();
+    expect(screen.getByTestId('editPassword.sendCode.active')).toBeTruthy();
+    expect(harness.sent('GET /s/user')).toHaveLength(1);
+    clearRefreshInterval();
+  });
 });
 
 describe('sending the code', () => {
@@ -93,6 +112,21 @@ describe('sending the code', () => {
     expect(sent[0].data).toMatchObject({ clientType: 0 });
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('editPassword.sendCode.counting')).toBeTruthy();
+  });
+
+  it('closes once another tab has signed in another parent', async () => {
+    setToken({ access_token: 'a1', refresh_token: 'r1', expires_in: 7200 });
+    const navigation = await renderPage(PHONE_AND_MAIL);
+    act(() =>
+      followStoredSession({
+        access_token: 'b1',
+        refresh_token: 'r2',
+        expires_in: Math.floor(Date.now() / 1000) + 7200,
+        account: 'another-parent',
+      }),
+    );
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    clearRefreshInterval();
   });
 
   it('lets the parent ask again at once when the request fails', async () => {

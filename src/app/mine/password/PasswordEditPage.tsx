@@ -13,8 +13,10 @@ import { type RootStackParamList } from '@/app/root/rootRoutes';
 import { getClientTypeFromCountry } from '@/constants/country';
 import { SCREEN_NAMES } from '@/foundation';
 import { translate, use } from '@/i18n';
-import { useModel } from '@/service';
-import { passportModel, userModel } from '@/service/models';
+import { passportModel } from '@/service/models';
+import { useUserContacts } from '@/service/models/useUserContacts';
+
+import { useCloseOnAccountChange } from '../useCloseOnAccountChange';
 
 import { findEditPasswordProblem, passwordAccountOf } from './passwordAccount';
 
@@ -25,13 +27,17 @@ export type PasswordEditPageProps = {
 /** A new password for the signed-in account, confirmed by a code sent to the account itself. */
 export function PasswordEditPage({ navigation }: PasswordEditPageProps) {
   const t = use();
-  const user = useModel(userModel, ({ mobile, email }) => ({ mobile, email }));
+  // Opened from a notification or after a reload, the page may be the first to need the record.
+  const user = useUserContacts();
   const { account, isEmailAccount, codeLength, canSendCode } = passwordAccountOf(user);
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
+  // The code went to this account: the page closes once another account's session is held.
+  const isOwnerHeld = useCloseOnAccountChange(navigation);
 
   // The service knows the account from the session; nothing of it is sent.
   const sendCode = async ({ start, reset }: CountdownControl) => {
+    if (!isOwnerHeld()) return;
     start();
     const clientType = getClientTypeFromCountry();
     try {
@@ -44,6 +50,7 @@ export function PasswordEditPage({ navigation }: PasswordEditPageProps) {
   };
 
   const submit = async () => {
+    if (!isOwnerHeld()) return;
     const problem = findEditPasswordProblem(code, password, isEmailAccount);
     if (problem) {
       Toast.show(translate(problem));

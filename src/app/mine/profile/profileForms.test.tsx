@@ -6,8 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { destroyAllOverlays, Toast } from '@/app/components/overlay';
 import { advance, renderWithHost } from '@/app/components/overlay/testing/renderWithHost';
 import { locale } from '@/i18n';
-import { userModel } from '@/service/models';
+import { clearRefreshInterval, setToken, tokenModel, userModel } from '@/service/models';
 import { createModelHarness, settle } from '@/service/models/testing/modelHarness';
+import { followStoredSession } from '@/service/models/tokenModel';
 
 import { AddSubAccountPage } from './AddSubAccountPage';
 import { EditProfilePage } from './EditProfilePage';
@@ -147,6 +148,55 @@ describe('submitting', () => {
     advance(1000);
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(nicknameField().props.value).toBe('Tommy');
+  });
+});
+
+describe('a form of one account', () => {
+  const FIRST = { access_token: 'first-a', refresh_token: 'first-r', expires_in: 7200 };
+  afterEach(() => clearRefreshInterval());
+
+  it.each([
+    [
+      'another tab signs in another parent',
+      () =>
+        followStoredSession({
+          access_token: 'second-a',
+          refresh_token: 'second-r',
+          expires_in: Math.floor(Date.now() / 1000) + 7200,
+          account: 'second-parent',
+          family: 'second-family',
+        }),
+    ],
+    ['another tab signs out', () => followStoredSession(null)],
+  ])('closes when %s, and sends nothing under the new session', async (_case, change) => {
+    harness.answer('PUT /s/user', { status: 200, body: {} });
+    setToken(FIRST);
+    await renderPage(<EditProfilePage />, { nickname: 'Tom', birthday: '2020-03-05', gender: 1 });
+    fireEvent.press(screen.getByRole('radio', { name: 'Girl' }));
+    act(change);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await press('Save');
+    expect(harness.sent('PUT /s/user')).toHaveLength(0);
+  });
+
+  it('after the service forgot the session, the save fails and the page closes', async () => {
+    harness.answer('PUT /s/user', { status: 401, body: { code: 'invalid.token' } });
+    harness.answer('POST /s/user/refresh', { status: 401, body: { code: 'invalid.token' } });
+    setToken(FIRST);
+    await renderPage(<EditProfilePage />, { nickname: 'Tom', birthday: '2020-03-05', gender: 1 });
+    fireEvent.press(screen.getByRole('radio', { name: 'Girl' }));
+    await press('Save');
+    await act(settle);
+    expect(tokenModel.data.access_token).toBe('');
+    expect(toasts()).toEqual(['fail: Save failed']);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays open when the session it was opened without arrives (a reload)', async () => {
+    await renderPage(<AddSubAccountPage />);
+    act(() => setToken(FIRST));
+    await act(settle);
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });
 

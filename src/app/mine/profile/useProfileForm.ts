@@ -7,6 +7,8 @@ import { Toast } from '@/app/components/overlay';
 import { log } from '@/foundation';
 import { translate } from '@/i18n';
 
+import { useCloseOnAccountChange } from '../useCloseOnAccountChange';
+
 import { formatBirthday, type Birthday } from './birthday';
 
 /** What a profile form sends. */
@@ -46,6 +48,8 @@ export function useProfileForm(
   afterSave?: () => void,
 ) {
   const navigation = useNavigation();
+  // A form of one account never saves under another's session: it closes instead.
+  const isOwnerHeld = useCloseOnAccountChange(navigation);
   const [nickname, setNicknameText] = useState(initial.nickname);
   const [birthday, setBirthdayValue] = useState<Birthday | null>(initial.birthday);
   const [gender, setGenderValue] = useState(initial.gender);
@@ -74,7 +78,7 @@ export function useProfileForm(
   }, []);
 
   const submit = async () => {
-    if (!isChanged || isSending.current) return;
+    if (!isChanged || isSending.current || !isOwnerHeld()) return;
     const problem = findProfileProblem(nickname, birthday);
     if (problem !== null || !birthday) {
       if (problem) Toast.show(problem);

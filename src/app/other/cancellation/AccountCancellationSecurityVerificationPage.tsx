@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { validate } from '@/app/authenticate/validate';
@@ -6,8 +6,9 @@ import { autoEnFont, BasePage, Button, getPxByDevice } from '@/app/components';
 import { Toast } from '@/app/components/overlay';
 import { getCodeFromCountry } from '@/constants/country';
 import { translate } from '@/i18n';
-import { failureMessage, useLoading, useModel } from '@/service';
-import { userModel, type UserInfo } from '@/service/models';
+import { failureMessage, useLoading } from '@/service';
+import { userModel } from '@/service/models';
+import { useUserContacts } from '@/service/models/useUserContacts';
 
 import { CancellationText } from './CancellationText';
 import { type CountdownLinkControl } from './CountdownLink';
@@ -21,27 +22,17 @@ export type AccountCancellationSecurityVerificationPageProps = {
   };
 };
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-const selectContacts = (user: UserInfo) => ({ mobile: textOf(user.mobile), email: textOf(user.email) });
 
 /** The code sent to the account, typed back before the cancellation may be confirmed. */
 export function AccountCancellationSecurityVerificationPage({
   navigation,
 }: AccountCancellationSecurityVerificationPageProps) {
-  const { mobile, email } = useModel(userModel, selectContacts);
+  // Opened from a notification, the page may come before anything has fetched the account.
+  const { mobile, email } = useUserContacts();
   const [code, setCode] = useState('');
   const isVerifying = useLoading(userModel.checkCancellationMobile, userModel.checkCancellationEmail);
   // An e-mail address wins: the service sends the code there even when a phone exists too.
   const isEmailAccount = email !== '';
-
-  // Opened from a notification, the page may come before anything has fetched the account.
-  useEffect(() => {
-    const user = userModel.data;
-    if (!textOf(user.mobile) && !textOf(user.email)) {
-      userModel.getUserInfo(true).catch(() => undefined);
-    }
-  }, []);
 
   const onSend = async ({ start }: CountdownLinkControl) => {
     try {
