@@ -1,5 +1,14 @@
 import { useCallback, useContext } from 'react';
-import { Animated, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Text } from '@/app/components/Text';
@@ -9,6 +18,7 @@ import { autoFont } from '../autoFont';
 import { getPxByDevice, roundToNearestPixel } from '../scaling';
 import { theme } from '../theme';
 
+import { DIALOG_WINDOW_MARGIN } from './DialogFrame';
 import { useBackPress } from './useBackPress';
 import { useOverlayTransition } from './useOverlayTransition';
 
@@ -106,7 +116,12 @@ export function BottomAlertView({ options: sheet, onClosed }: BottomAlertViewPro
         onAccessibilityEscape={onBackPress}
         testID="bottomAlert.sheet"
       >
-        <View style={styles.card}>
+        {/* In a window too low for every option they scroll; the cancel card stays. */}
+        <ScrollView
+          style={[styles.card, styles.options]}
+          bounces={false}
+          testID="bottomAlert.options"
+        >
           {hasTitle && (
             <View style={styles.titleRow}>
               <Text style={[styles.title, autoFont()]} accessibilityRole="header">
@@ -129,7 +144,7 @@ export function BottomAlertView({ options: sheet, onClosed }: BottomAlertViewPro
               </Pressable>
             </View>
           ))}
-        </View>
+        </ScrollView>
         <Pressable
           style={[styles.card, styles.footer, styles.row, footerStyle]}
           onPress={() => close()}
@@ -151,8 +166,10 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.3)',
     alignItems: 'center',
     justifyContent: 'flex-end',
+    paddingTop: DIALOG_WINDOW_MARGIN,
   },
-  column: { width: getPxByDevice(343) },
+  column: { width: getPxByDevice(343), flexShrink: 1 },
+  options: { flexGrow: 0, flexShrink: 1 },
   card: {
     borderRadius: getPxByDevice(theme.radius_lg),
     backgroundColor: theme.fill_base,
@@ -174,6 +191,6 @@ const styles = StyleSheet.create({
   row: { height: getPxByDevice(56), alignItems: 'center', justifyContent: 'center' },
   hairline: theme.fine_line,
   optionText: { fontSize: getPxByDevice(theme.font_size_lg), color: theme.brandPrimary },
-  footer: { marginTop: getPxByDevice(theme.spacing_sm) },
+  footer: { marginTop: getPxByDevice(theme.spacing_sm), flexShrink: 0 },
   footerText: { fontSize: getPxByDevice(theme.font_size_lg), color: theme.text_color_weak },
 });

@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { getPxByDevice } from '../scaling';
+
 import { useBackPress } from './useBackPress';
 import { useOverlayTransition } from './useOverlayTransition';
 
@@ -59,6 +61,9 @@ export type DialogFrameProps = {
   /** The box's content; `close` starts the closing animation and answers false when closing already. */
   children: (close: () => boolean) => ReactNode;
 };
+
+/** The least room a dialog leaves between itself and the window's edges. */
+export const DIALOG_WINDOW_MARGIN = getPxByDevice(12);
 
 const SHOW_MS = 300;
 const CLOSE_MS = 150;
@@ -164,8 +169,11 @@ export function DialogFrame({
 
 const styles = StyleSheet.create({
   mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  // A box taller than a short window (a phone on its side) shrinks to it, keeping a margin;
+  // what it holds then scrolls inside it.
   centre: {
     ...StyleSheet.absoluteFill,
+    padding: DIALOG_WINDOW_MARGIN,
     alignItems: 'center',
     justifyContent: 'center',
     pointerEvents: 'box-none',
