@@ -8,7 +8,7 @@ import { use } from '@/i18n';
 import { autoFont } from '../autoFont';
 import { useBackPress } from '../overlay/useBackPress';
 import { useOverlayTransition } from '../overlay/useOverlayTransition';
-import { getPxByDevice, roundToNearestPixel } from '../scaling';
+import { getPxByDevice, MAX_PAGE_WIDTH, roundToNearestPixel } from '../scaling';
 import { theme } from '../theme';
 
 import { PickerWheel, ROW_HEIGHT, VISIBLE_ROWS } from './PickerWheel';
@@ -151,7 +151,11 @@ function Fade({ id, fromTop }: { id: string; fromTop: boolean }) {
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.15)' },
+  // As wide as the pages at most: in a desktop window the wheels stay under the page.
   panel: {
+    width: '100%',
+    maxWidth: MAX_PAGE_WIDTH,
+    alignSelf: 'center',
     backgroundColor: theme.fill_base,
     borderTopLeftRadius: getPxByDevice(theme.radius_lg),
     borderTopRightRadius: getPxByDevice(theme.radius_lg),

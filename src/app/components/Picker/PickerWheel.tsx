@@ -257,10 +257,17 @@ const WheelRow = memo(function WheelRow({ node, index, offset }: WheelRowProps) 
       outputRange: [-4, -3, -2, -1, 0, 1, 2, 3, 4].map((k) => Math.sign(k) * SHIFTS[Math.abs(k)]),
       extrapolate: 'clamp',
     });
-    return { transform: [{ translateY }, { scale }] };
+    // Five rows are visible: a row further than two from the middle is pulled so close to it
+    // by its shift that it would be drawn over its neighbour, so it fades out on its way there.
+    const opacity = offset.interpolate({
+      inputRange: [-3, -2, 2, 3].map((k) => (index + k) * ROW_HEIGHT),
+      outputRange: [0, 1, 1, 0],
+      extrapolate: 'clamp',
+    });
+    return { opacity, transform: [{ translateY }, { scale }] };
   });
   return (
-    <Animated.View style={[styles.row, look]}>
+    <Animated.View style={[styles.row, look]} testID="picker.row">
       <Text numberOfLines={1} style={[styles.rowText, autoFont()]}>
         {rowText(node)}
       </Text>
