@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { type BrowserContext, type Page } from 'playwright-core';
 
 import { baseUrl } from '../browser';
+import { tap, typeInto } from '../hand';
 
 /** The consent record exactly as the app's storage writes it, so the content starts at once. */
 export const CONSENT = {
@@ -47,7 +48,7 @@ export async function waitForLearning(page: Page, session: 'signed in' | 'no tok
 
 /** Taps the content's parent button and waits for the tab bar. */
 export async function openParentArea(page: Page): Promise<void> {
-  await page.getByTestId('learning.parent').click();
+  await tap(page, page.getByTestId('learning.parent'));
   await page.getByTestId('tab.CoursePage').waitFor({ timeout: 10_000 });
 }
 
@@ -55,7 +56,7 @@ export async function openParentArea(page: Page): Promise<void> {
 export async function openMineTab(page: Page): Promise<void> {
   await waitForLearning(page, 'no token');
   await openParentArea(page);
-  await page.getByTestId('tab.MinePage').click();
+  await tap(page, page.getByTestId('tab.MinePage'));
   await page.getByTestId('mine.menu.Account').waitFor({ timeout: 10_000 });
 }
 
@@ -73,34 +74,34 @@ export async function codeFor(receiver: string): Promise<string> {
 export async function signInBySms(page: Page, nationalNumber: string): Promise<void> {
   const modal = page.getByTestId('loginModal.visible');
   await modal.waitFor({ timeout: 10_000 });
-  await page.getByTestId('login.mobile').fill(nationalNumber);
+  await typeInto(page, page.getByTestId('login.mobile'), nationalNumber, { clear: true });
   const agree = page.getByTestId('login.agree.off');
-  if ((await agree.count()) > 0) await agree.click();
+  if ((await agree.count()) > 0) await tap(page, agree);
   // Codes are per request: ask for a fresh one and wait until the service has sent it.
   const before = await fetch(`${baseUrl()}/dev/codes`).then(
     (r) => r.json() as Promise<Record<string, string>>,
   );
-  await page.getByTestId('login.sendCode.active').click();
+  await tap(page, page.getByTestId('login.sendCode.active'));
   await page.getByTestId('login.sendCode.counting').waitFor({ timeout: 10_000 });
   let code = await codeFor(`86${nationalNumber}`);
   for (let attempt = 0; attempt < 50 && code === before[`86${nationalNumber}`]; attempt += 1) {
     await new Promise((resolve) => setTimeout(resolve, 100));
     code = await codeFor(`86${nationalNumber}`);
   }
-  await page.getByTestId('login.code').fill(code);
-  await page.getByTestId('login.submit').click();
+  await typeInto(page, page.getByTestId('login.code'), code, { clear: true });
+  await tap(page, page.getByTestId('login.submit'));
   await page.getByTestId('loginModal.visible').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
 /** Signs in with e-mail and password in the open login modal, and waits for it to close. */
 export async function signInByEmail(page: Page, email: string, password: string): Promise<void> {
   await page.getByTestId('loginModal.visible').waitFor({ timeout: 10_000 });
-  await page.getByTestId('login.tab.email').click();
-  await page.getByTestId('login.email').fill(email);
-  await page.getByTestId('login.password').fill(password);
+  await tap(page, page.getByTestId('login.tab.email'));
+  await typeInto(page, page.getByTestId('login.email'), email, { clear: true });
+  await typeInto(page, page.getByTestId('login.password'), password, { clear: true });
   const agree = page.getByTestId('login.agree.off');
-  if ((await agree.count()) > 0) await agree.click();
-  await page.getByTestId('login.submit').click();
+  if ((await agree.count()) > 0) await tap(page, agree);
+  await tap(page, page.getByTestId('login.submit'));
   await page.getByTestId('loginModal.visible').waitFor({ state: 'detached', timeout: 10_000 });
 }
 

@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type Locator, type Page } from 'playwright-core';
 
 import { expectText, launchBrowser, openApp } from '../browser';
+import { pointAt, tap, typeInto } from '../hand';
 
 import {
   assertNoErrors,
@@ -58,7 +59,7 @@ async function pickBirthday(page: Page, yearsBack: number, monthsOn: number, day
   await page.getByTestId('picker').waitFor({ timeout: 5_000 });
   const years = page.getByTestId('picker.wheel.0');
   const startYear = Number.parseInt(await wheelText(page, 0), 10);
-  await years.hover();
+  await pointAt(page, years);
   await page.mouse.wheel(0, -yearsBack * ROW);
   await page.waitForFunction(
     (year) =>
@@ -91,22 +92,28 @@ describe('profile', () => {
   it('edits the nickname, birthday and gender; the Me tab shows the new name and age', async () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENT });
     await openMineTab(page);
-    await page.getByTestId('mine.loginCard').click();
+    await tap(page, page.getByTestId('mine.loginCard'));
     await signInBySms(page, PHONE);
 
     await page.getByTestId('mine.profileCard').waitFor({ timeout: 10_000 });
-    await page.getByTestId('mine.profileCard.edit').click();
+    await tap(page, page.getByTestId('mine.profileCard.edit'));
     await page.getByText('编辑资料').waitFor({ timeout: 5_000 });
     // Nothing changed yet: the save button does nothing.
     await page.getByTestId('profile.edit.submit.disabled').waitFor();
 
     const nickname = page.getByTestId('profile.nickname');
-    await nickname.fill('Kiddo');
+    await typeInto(page, nickname, 'Kiddo', { clear: true });
     // A character outside letters and digits is refused as it is typed.
-    await nickname.pressSequentially('!');
+    await typeInto(page, nickname, '!');
     assert.equal(await nickname.inputValue(), 'Kiddo');
+    // A tap beside the fields takes the focus away, as it hides a phone's keyboard.
+    const form = page.getByTestId('profile.edit');
+    const formBox = await form.boundingBox();
+    assert.ok(formBox, 'the form is on screen');
+    await tap(page, form, { position: { x: formBox.width / 2, y: formBox.height - 20 } });
+    assert.equal(await nickname.evaluate((field) => document.activeElement === field), false);
 
-    await page.getByTestId('profile.birthday').click();
+    await tap(page, page.getByTestId('profile.birthday'));
     // Without a birthday the picker opens on June 6, three years back.
     const thisYear = new Date().getFullYear();
     assert.deepEqual(
@@ -115,13 +122,13 @@ describe('profile', () => {
     );
     const picked = await pickBirthday(page, 2, 2, 3);
     assert.deepEqual(picked, { year: thisYear - 5, month: 8, day: 9 });
-    await page.getByRole('button', { name: '确定' }).click();
+    await tap(page, page.getByRole('button', { name: '确定' }));
     await page.getByTestId('picker').waitFor({ state: 'detached', timeout: 5_000 });
     await page.getByText(`${picked.year}-${two(picked.month)}-${two(picked.day)}`).waitFor();
 
-    await page.getByRole('radio', { name: '女生' }).click();
+    await tap(page, page.getByRole('radio', { name: '女生' }));
     await page.getByTestId('profile.gender.girl.selected').waitFor();
-    await page.getByTestId('profile.edit.submit').click();
+    await tap(page, page.getByTestId('profile.edit.submit'));
     await page.getByText('保存成功').waitFor({ timeout: 5_000 });
 
     // Back on the Me tab half a second later, with the new name and age.
@@ -139,14 +146,14 @@ describe('profile', () => {
   it('adds a child from the Me tab; the child cards show it', async () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENT });
     await openMineTab(page);
-    await page.getByTestId('mine.loginCard').click();
+    await tap(page, page.getByTestId('mine.loginCard'));
     await signInByEmail(page, FAMILY_EMAIL, FAMILY_PASSWORD);
 
     // This family may hold several children, so the child switcher may ask first: stay with Ella.
     const popover = page.getByTestId('childrenPopover.backdrop');
     try {
       await popover.waitFor({ timeout: 3_000 });
-      await popover.click({ position: { x: 10, y: 10 } });
+      await tap(page, popover, { position: { x: 10, y: 10 } });
       await page.getByTestId('childrenPopover').waitFor({ state: 'detached', timeout: 5_000 });
     } catch {
       // Not shown: the choice was remembered already.
@@ -156,23 +163,23 @@ describe('profile', () => {
     const addButton = page
       .getByTestId('mine.profileCard.addChild')
       .or(page.getByTestId('mine.childCard.add'));
-    await addButton.first().click({ timeout: 10_000 });
+    await tap(page, addButton.first(), { timeout: 10_000 });
     const childrenBefore = await page.getByTestId(/^mine\.childCard\.\d+/).count();
     await page.getByText('每个家长账号下可添加四个宝贝信息').waitFor({ timeout: 5_000 });
     const name = `Kid${randomUUID()
       .replace(/[^a-z]/g, '')
       .slice(0, 6)}`;
     // Submitting without a birthday is refused with its toast; the form stays as it was.
-    await page.getByTestId('addChild.nickname').fill(name);
-    await page.getByTestId('addChild.submit').click();
+    await typeInto(page, page.getByTestId('addChild.nickname'), name, { clear: true });
+    await tap(page, page.getByTestId('addChild.submit'));
     await page.getByText('生日还未设置').waitFor({ timeout: 5_000 });
     assert.equal(await page.getByTestId('addChild.nickname').inputValue(), name);
 
-    await page.getByTestId('profile.birthday').click();
+    await tap(page, page.getByTestId('profile.birthday'));
     await pickBirthday(page, 1, 0, 0);
-    await page.getByRole('button', { name: '确定' }).click();
+    await tap(page, page.getByRole('button', { name: '确定' }));
     await page.getByTestId('picker').waitFor({ state: 'detached', timeout: 5_000 });
-    await page.getByTestId('addChild.submit').click();
+    await tap(page, page.getByTestId('addChild.submit'));
     await page.getByText('保存成功').waitFor({ timeout: 5_000 });
 
     // The card row, with the new child's card after Ella's.

@@ -1,7 +1,9 @@
 import { type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { Button, getPxByDevice, theme } from '@/app/components';
+
+import { KeyboardDismissArea } from './KeyboardDismissArea';
 
 export type ProfileFormProps = {
   children: ReactNode;
@@ -15,14 +17,7 @@ export type ProfileFormProps = {
 export function ProfileForm({ children, buttonTitle, isChanged, onSubmit, testID }: ProfileFormProps) {
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-      {/* A tap on any empty part of the form hides the keyboard; only the fields take focus. */}
-      <Pressable
-        style={styles.form}
-        onPress={Keyboard.dismiss}
-        accessible={false}
-        tabIndex={-1}
-        testID={testID}
-      >
+      <KeyboardDismissArea style={styles.form} testID={testID}>
         {children}
         <Button
           title={buttonTitle}
@@ -31,7 +26,7 @@ export function ProfileForm({ children, buttonTitle, isChanged, onSubmit, testID
           style={styles.button}
           testID={`${testID}.submit${isChanged ? '' : '.disabled'}`}
         />
-      </Pressable>
+      </KeyboardDismissArea>
     </ScrollView>
   );
 }

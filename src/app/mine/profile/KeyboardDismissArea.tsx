@@ -1,0 +1,26 @@
+import { type ReactNode } from 'react';
+import { Keyboard, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+export type KeyboardDismissAreaProps = {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/**
+ * A tap on any empty part of the area hides the keyboard; only the fields take focus. On a device
+ * a field keeps its own touches, so this press only ever sees taps beside the fields.
+ */
+export function KeyboardDismissArea({ children, style, testID }: KeyboardDismissAreaProps) {
+  return (
+    <Pressable
+      style={style}
+      onPress={Keyboard.dismiss}
+      accessible={false}
+      tabIndex={-1}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
