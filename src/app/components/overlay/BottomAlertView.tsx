@@ -19,6 +19,7 @@ import { getPxByDevice, roundToNearestPixel } from '../scaling';
 import { theme } from '../theme';
 
 import { DIALOG_WINDOW_MARGIN } from './DialogFrame';
+import { useToastClearance } from './toastClearance';
 import { useBackPress } from './useBackPress';
 import { useOverlayTransition } from './useOverlayTransition';
 
@@ -93,6 +94,7 @@ export function BottomAlertView({ options: sheet, onClosed }: BottomAlertViewPro
     }
   };
 
+  const { attach: clearanceRef, onLayout: onClearanceLayout } = useToastClearance();
   const hasTitle = typeof title === 'string' && title !== '';
   const translateY = progress.interpolate({
     inputRange: [0, 1],
@@ -107,55 +109,63 @@ export function BottomAlertView({ options: sheet, onClosed }: BottomAlertViewPro
       tabIndex={-1}
       testID="bottomAlert.mask"
     >
-      <Animated.View
-        style={[
-          styles.column,
-          { marginBottom: bottomInset > 0 ? bottomInset : roundToNearestPixel(20) },
-          { opacity: progress, transform: [{ translateY }] },
-        ]}
-        onAccessibilityEscape={onBackPress}
-        testID="bottomAlert.sheet"
+      {/* Unmoved, so toasts see where the sheet stands once it has slid in. */}
+      <View
+        ref={clearanceRef}
+        onLayout={onClearanceLayout}
+        collapsable={false}
+        style={styles.place}
       >
-        {/* In a window too low for every option they scroll; the cancel card stays. */}
-        <ScrollView
-          style={[styles.card, styles.options]}
-          bounces={false}
-          testID="bottomAlert.options"
+        <Animated.View
+          style={[
+            styles.column,
+            { marginBottom: bottomInset > 0 ? bottomInset : roundToNearestPixel(20) },
+            { opacity: progress, transform: [{ translateY }] },
+          ]}
+          onAccessibilityEscape={onBackPress}
+          testID="bottomAlert.sheet"
         >
-          {hasTitle && (
-            <View style={styles.titleRow}>
-              <Text style={[styles.title, autoFont()]} accessibilityRole="header">
-                {title}
-              </Text>
-            </View>
-          )}
-          {options.map((option, index) => (
-            <View key={index}>
-              {(hasTitle || index > 0) && <View style={styles.hairline} />}
-              <Pressable
-                style={[styles.row, optionStyle]}
-                onPress={() => choose(option)}
-                accessibilityRole="button"
-                accessibilityLabel={option.text}
-              >
-                <Text style={[styles.optionText, autoFont(true), optionTextStyle]}>
-                  {option.text}
+          {/* In a window too low for every option they scroll; the cancel card stays. */}
+          <ScrollView
+            style={[styles.card, styles.options]}
+            bounces={false}
+            testID="bottomAlert.options"
+          >
+            {hasTitle && (
+              <View style={styles.titleRow}>
+                <Text style={[styles.title, autoFont()]} accessibilityRole="header">
+                  {title}
                 </Text>
-              </Pressable>
-            </View>
-          ))}
-        </ScrollView>
-        <Pressable
-          style={[styles.card, styles.footer, styles.row, footerStyle]}
-          onPress={() => close()}
-          accessibilityRole="button"
-          accessibilityLabel={t.common.cancel}
-        >
-          <Text style={[styles.footerText, autoFont(true), footerTextStyle]}>
-            {t.common.cancel}
-          </Text>
-        </Pressable>
-      </Animated.View>
+              </View>
+            )}
+            {options.map((option, index) => (
+              <View key={index}>
+                {(hasTitle || index > 0) && <View style={styles.hairline} />}
+                <Pressable
+                  style={[styles.row, optionStyle]}
+                  onPress={() => choose(option)}
+                  accessibilityRole="button"
+                  accessibilityLabel={option.text}
+                >
+                  <Text style={[styles.optionText, autoFont(true), optionTextStyle]}>
+                    {option.text}
+                  </Text>
+                </Pressable>
+              </View>
+            ))}
+          </ScrollView>
+          <Pressable
+            style={[styles.card, styles.footer, styles.row, footerStyle]}
+            onPress={() => close()}
+            accessibilityRole="button"
+            accessibilityLabel={t.common.cancel}
+          >
+            <Text style={[styles.footerText, autoFont(true), footerTextStyle]}>
+              {t.common.cancel}
+            </Text>
+          </Pressable>
+        </Animated.View>
+      </View>
     </Pressable>
   );
 }
@@ -168,6 +178,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     paddingTop: DIALOG_WINDOW_MARGIN,
   },
+  place: { flexShrink: 1 },
   column: { width: getPxByDevice(343), flexShrink: 1 },
   options: { flexGrow: 0, flexShrink: 1 },
   card: {

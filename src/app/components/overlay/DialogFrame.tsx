@@ -11,6 +11,7 @@ import {
 
 import { getPxByDevice } from '../scaling';
 
+import { useToastClearance } from './toastClearance';
 import { useBackPress } from './useBackPress';
 import { useOverlayTransition } from './useOverlayTransition';
 
@@ -106,6 +107,7 @@ export function DialogFrame({
     closeMs,
     onClosed,
   });
+  const { attach: clearanceRef, onLayout: onClearanceLayout } = useToastClearance(visible);
   const backPress = () => visible && onBackPress(close);
   useBackPress(backPress);
 
@@ -155,19 +157,33 @@ export function DialogFrame({
         />
       </Animated.View>
       <View style={styles.centre}>
-        {boxIsBackdrop && backdropPress ? (
-          <Pressable onPress={backdropPress} accessible={false} tabIndex={-1}>
-            {box}
-          </Pressable>
-        ) : (
-          box
-        )}
+        {/* Unscaled, so toasts see where the box stands once it has grown. */}
+        <View
+          ref={clearanceRef}
+          onLayout={onClearanceLayout}
+          collapsable={false}
+          style={styles.place}
+        >
+          {boxIsBackdrop && backdropPress ? (
+            <Pressable
+              onPress={backdropPress}
+              accessible={false}
+              tabIndex={-1}
+              style={styles.place}
+            >
+              {box}
+            </Pressable>
+          ) : (
+            box
+          )}
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  place: { flexShrink: 1, alignItems: 'center' },
   mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
   // A box taller than a short window (a phone on its side) shrinks to it, keeping a margin;
   // what it holds then scrolls inside it.

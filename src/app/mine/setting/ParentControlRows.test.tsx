@@ -65,22 +65,23 @@ afterEach(async () => {
 describe('the parent check switch', () => {
   it('turns on at once and is stored', async () => {
     await render();
-    expect(parentCheckSwitch().props.value).toBe(false);
-    fireEvent(parentCheckSwitch(), 'valueChange', true);
-    expect(parentCheckSwitch().props.value).toBe(true);
+    expect(parentCheckSwitch()).not.toBeChecked();
+    fireEvent.press(parentCheckSwitch());
+    expect(parentCheckSwitch()).toBeChecked();
     expect(await storedData(STORAGE_PARENT_CHECK)).toBe(true);
   });
 
   it('turns off only once the check is passed', async () => {
     await render({ check: true });
-    fireEvent(parentCheckSwitch(), 'valueChange', false);
+    fireEvent.press(parentCheckSwitch());
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(parentCheckSwitch().props.value).toBe(true);
+    expect(parentCheckSwitch()).toBeChecked();
 
-    fireEvent(parentCheckSwitch(), 'valueChange', false);
+    // The title is the switch too: a tap on it asks the same check.
+    fireEvent.press(screen.getByText('Parent check'));
     for (const key of ['1', '1', 'Confirm'])
       fireEvent.press(screen.getByRole('button', { name: key }));
-    expect(parentCheckSwitch().props.value).toBe(false);
+    expect(parentCheckSwitch()).not.toBeChecked();
     expect(await storedData(STORAGE_PARENT_CHECK)).toBe(false);
   });
 });

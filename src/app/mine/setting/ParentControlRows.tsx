@@ -1,4 +1,4 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { getPxByDevice, Picker, theme, TouchableOpacity } from '@/app/components';
 import { showParentCheck } from '@/app/components/ParentCheck';
@@ -34,19 +34,34 @@ function ParentCheckRow({ isOn }: { isOn: boolean }) {
     if (next) setParentCheck(true);
     else showParentCheck({ onPassed: () => setParentCheck(false) });
   };
+  // The whole row is the switch: the drawn knob alone is far smaller than a finger, and the
+  // title beside it is where a parent taps first.
   return (
-    <View style={styles.row}>
+    <Pressable
+      style={styles.row}
+      onPress={() => change(!isOn)}
+      accessibilityRole="switch"
+      accessibilityLabel={title}
+      accessibilityState={{ checked: isOn }}
+      aria-checked={isOn}
+      testID={`setting.parentCheck.${isOn ? 'on' : 'off'}`}
+    >
       <Text style={[styles.title, autoFont()]} numberOfLines={1}>
         {title}
       </Text>
-      <Switch
-        value={isOn}
-        onValueChange={change}
-        accessibilityLabel={title}
-        trackColor={{ true: theme.switch_on_tint_color, false: '#DADBDE' }}
-        testID={`setting.parentCheck.${isOn ? 'on' : 'off'}`}
-      />
-    </View>
+      <View
+        style={styles.knob}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Switch
+          value={isOn}
+          trackColor={{ true: theme.switch_on_tint_color, false: '#DADBDE' }}
+          tabIndex={-1}
+        />
+      </View>
+    </Pressable>
   );
 }
 
@@ -110,6 +125,7 @@ const styles = StyleSheet.create({
     paddingRight: getPxByDevice(theme.spacing_md),
     backgroundColor: theme.fill_base,
   },
+  knob: { pointerEvents: 'none' },
   title: {
     flex: 1,
     fontSize: getPxByDevice(theme.font_size_lg),

@@ -1,0 +1,46 @@
+/** A box in window coordinates. */
+export type WindowRect = { x: number; y: number; width: number; height: number };
+
+export type ToastPlacementInput = {
+  window: { width: number; height: number };
+  /** The toast's own box where the layout puts it. */
+  toast: WindowRect;
+  /** What the toast must not cover: open dialogs, sheets, a form's main button. */
+  keepClear: readonly WindowRect[];
+  /** Room kept between the toast and what it avoids, and the window's edges. */
+  gap: number;
+};
+
+const overlaps = (a: WindowRect, b: WindowRect) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/**
+ * Where the toast's top left corner goes so that it covers none of `keepClear`: where it is when
+ * it covers nothing; otherwise centred in the largest free band above or below what it would
+ * cover, or beside it when neither band is high enough (a dialog as high as a phone held on its
+ * side). Null: it stays where it is.
+ */
+export function placeToast({ window, toast, keepClear, gap }: ToastPlacementInput) {
+  const hit = keepClear.filter((rect) => rect.width > 0 && rect.height > 0 && overlaps(rect, toast));
+  if (hit.length === 0) return null;
+  const top = Math.min(...hit.map((r) => r.y));
+  const bottom = Math.max(...hit.map((r) => r.y + r.height));
+  const left = Math.min(...hit.map((r) => r.x));
+  const right = Math.max(...hit.map((r) => r.x + r.width));
+  const centredX = (window.width - toast.width) / 2;
+  const bands = [
+    { from: 0, to: top, vertical: true },
+    { from: bottom, to: window.height, vertical: true },
+    { from: 0, to: left, vertical: false },
+    { from: right, to: window.width, vertical: false },
+  ]
+    .map((band) => ({ ...band, room: band.to - band.from - 2 * gap }))
+    .filter((band) => band.room >= (band.vertical ? toast.height : toast.width))
+    .sort((a, b) => Number(b.vertical) - Number(a.vertical) || b.room - a.room);
+  const band = bands[0];
+  if (!band) return null;
+  const middle = (band.from + band.to) / 2;
+  return band.vertical
+    ? { x: centredX, y: middle - toast.height / 2 }
+    : { x: middle - toast.width / 2, y: (window.height - toast.height) / 2 };
+}
