@@ -280,5 +280,6 @@ const styles = StyleSheet.create({
   wheel: { flex: 1, height: ROW_HEIGHT * VISIBLE_ROWS, overflow: 'hidden', userSelect: 'none' },
   blank: { height: ROW_HEIGHT * 2 },
   row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  rowText: { fontSize: getPxByDevice(theme.font_size_lg), color: theme.text_color_strong },
+  // Scaled as the rows are, without the tablet enlargement: a larger text would not fit its row.
+  rowText: { fontSize: roundToNearestPixel(theme.font_size_lg), color: theme.text_color_strong },
 });
