@@ -134,6 +134,49 @@ module.exports = defineConfig([
     },
   },
   {
+    // Journeys drive the app as a hand does, through e2e/hand.ts: Playwright's own presses scroll
+    // by script (even boxes nobody can scroll), fill() focuses without a tap, and calls into
+    // React's internals reach handlers no person can. Reading state to assert stays allowed;
+    // the keyboard, mouse and touchscreen of a page are the hand's own.
+    files: ['e2e/**/*.ts', 'e2e/**/*.tsx'],
+    ignores: ['e2e/device/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.type='MemberExpression'][callee.property.name=/^(fill|clear|pressSequentially|press|click|dblclick|tap|check|uncheck|setChecked|selectOption|selectText|hover|focus|dragTo|dispatchEvent|scrollIntoView|scrollIntoViewIfNeeded|scrollTo|scrollBy)$/]:not([callee.object.property.name=/^(keyboard|mouse|touchscreen|fonts)$/])",
+          message:
+            'Drive the app through e2e/hand.ts (tap, typeInto, scrollToReach, pullToRefresh, pressKey): a press must land where a hand can reach.',
+        },
+        {
+          // A locator's type(text); a console message's type() reads.
+          selector:
+            "CallExpression[callee.type='MemberExpression'][callee.property.name='type'][arguments.length>0]:not([callee.object.property.name='keyboard'])",
+          message: 'Type through e2e/hand.ts typeInto: keys go into the field a tap has focused.',
+        },
+        {
+          selector:
+            "AssignmentExpression > MemberExpression.left[property.name=/^(scrollTop|scrollLeft|value)$/]",
+          message: 'Scroll and type through e2e/hand.ts, as a person does.',
+        },
+        {
+          selector:
+            "Identifier[name=/^(__react|_reactInternals|memoizedProps|memoizedState|pendingProps|stateNode)/]",
+          message: "React's internals do not drive the app: use e2e/hand.ts.",
+        },
+        {
+          selector: 'Literal[value=/__react|_reactInternals|memoizedProps/]',
+          message: "React's internals do not drive the app: use e2e/hand.ts.",
+        },
+        {
+          selector: 'TemplateElement[value.raw=/__react|_reactInternals|memoizedProps/]',
+          message: "React's internals do not drive the app: use e2e/hand.ts.",
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories must load modules lazily, which only require() can do.
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

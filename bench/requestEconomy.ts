@@ -3,7 +3,7 @@
 import { type Browser, type Page } from 'playwright-core';
 
 import { openApp } from '../e2e/browser';
-import { pullToRefresh } from '../e2e/faultWalkSteps';
+import { pullToRefresh } from '../e2e/hand';
 import {
   openParentArea,
   signInBySms,
@@ -60,11 +60,9 @@ function endpoint(method: string, url: string): string {
   return `${method} ${pathname}`;
 }
 
-/** Calls the Course list's refresh handler: a browser has no pull gesture for it. */
+/** Pulls the Course list down, as a parent does. */
 async function pullToRefreshCourse(page: Page): Promise<void> {
-  if (!(await pullToRefresh(page, 'course.list'))) {
-    throw new Error('no refresh handler found on the Course list');
-  }
+  await pullToRefresh(page, page.getByTestId('course.list'));
 }
 
 async function leaveAndComeBack(page: Page): Promise<void> {

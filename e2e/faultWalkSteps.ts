@@ -26,7 +26,7 @@ export type Deck<T> = {
  * the ones put back), so a walk meets each one as soon as it has drawn one round.
  */
 export function createDeck<T>(random: () => number, counts: readonly [T, number][]): Deck<T> {
-  const full = counts.flatMap(([entry, count]) => Array<T>(count).fill(entry));
+  const full = counts.flatMap(([entry, count]) => Array.from({ length: count }, () => entry));
   if (full.length === 0) throw new Error('A deck needs at least one entry');
   let bag: T[] = [];
   let carried: T[] = [];
@@ -224,27 +224,4 @@ export async function readPageWatch(page: Page): Promise<PageWatch> {
 /** Whether any busy indicator is on screen now. */
 export async function isBusy(page: Page): Promise<boolean> {
   return (await page.locator('[data-testid^="loading.indicator"]').count()) > 0;
-}
-
-/** Calls the refresh handler of a scrolling list: a browser has no pull gesture for it. */
-export async function pullToRefresh(page: Page, testId: string): Promise<boolean> {
-  const list = page.getByTestId(testId);
-  if ((await list.count()) === 0) return false;
-  return list.first().evaluate((element) => {
-    type Fiber = { memoizedProps?: { onRefresh?: unknown }; return: Fiber | null };
-    let node: Element | null = element;
-    while (node) {
-      const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-      let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-      for (let depth = 0; fiber && depth < 40; depth += 1, fiber = fiber.return) {
-        const onRefresh = fiber.memoizedProps?.onRefresh;
-        if (typeof onRefresh === 'function') {
-          (onRefresh as () => void)();
-          return true;
-        }
-      }
-      node = node.parentElement;
-    }
-    return false;
-  });
 }

@@ -6,6 +6,7 @@
 // a field without any press, so a page that no person can use would still pass with them.
 import { type CDPSession, type Locator, type Page } from 'playwright-core';
 
+
 export type HandOptions = {
   /** How long to wait for the element to show, settle and be reached (ms). */
   timeout?: number;
@@ -340,6 +341,25 @@ export async function typeInto(
   if (text) await page.keyboard.type(text);
 }
 
+/**
+ * Moves the keyboard's focus to the element with Tab presses, as a keyboard user does; fails
+ * when the Tab order never reaches it.
+ */
+export async function tabTo(page: Page, target: Locator, maxPresses = 60): Promise<void> {
+  await target.waitFor({ state: 'visible' });
+  const focusedIn = () =>
+    target.evaluate((element) => {
+      const active = document.activeElement;
+      return active !== null && (active === element || element.contains(active));
+    });
+  for (let presses = 0; presses < maxPresses; presses += 1) {
+    if (await focusedIn()) return;
+    await page.keyboard.press('Tab');
+  }
+  if (await focusedIn()) return;
+  throw new Error(`${await target.toString()} is not reached by ${maxPresses} Tab presses`);
+}
+
 /** Presses a key (or a chord such as `Shift+Tab`) on what has the focus now. */
 export async function pressKey(page: Page, key: string): Promise<void> {
   await page.keyboard.press(key);
@@ -382,7 +402,11 @@ async function swipeToTop(page: Page, list: Locator, from: Point, touch: boolean
 export async function pullToRefresh(
   page: Page,
   list: Locator,
-  options: HandOptions & { distance?: number } = {},
+  options: HandOptions & {
+    distance?: number;
+    /** Runs while the list is held pulled down, before it is let go (to look at it then). */
+    whilePulled?: () => Promise<void>;
+  } = {},
 ): Promise<void> {
   const touch = await isTouch(page);
   const reached = await scrollToReach(page, list, options);
@@ -408,6 +432,7 @@ export async function pullToRefresh(
       await page.waitForTimeout(16);
     }
     await page.waitForTimeout(100);
+    await options.whilePulled?.();
     await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } else {
     await page.mouse.move(from.x, from.y);
@@ -417,6 +442,7 @@ export async function pullToRefresh(
       await page.waitForTimeout(16);
     }
     await page.waitForTimeout(100);
+    await options.whilePulled?.();
     await page.mouse.up();
   }
 }

@@ -8,6 +8,7 @@ import { type NodeResult } from 'axe-core';
 import { type Browser, type Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openApp } from '../browser';
+import { tap } from '../hand';
 
 import {
   assertNoErrors,
@@ -179,7 +180,7 @@ async function openByNotification(page: Page, action: string): Promise<void> {
 }
 
 async function back(page: Page): Promise<void> {
-  await top(page, 'navBar.back').click();
+  await tap(page, top(page, 'navBar.back'));
   await page.waitForTimeout(400);
 }
 
@@ -201,24 +202,24 @@ describe('accessibility of the main screens', { concurrency: 2 }, () => {
 
       await page.getByTestId('agreement.dialog').waitFor({ state: 'visible', timeout: 15_000 });
       problems.push(...(await audit(page, 'consent dialog', { language })));
-      await page.getByTestId('agreement.agree').click();
+      await tap(page, page.getByTestId('agreement.agree'));
       await waitForLearning(page, 'no token');
       problems.push(...(await audit(page, 'learning content', { language })));
 
       await openParentArea(page);
       await page.getByTestId('goLogin.button').waitFor({ timeout: 10_000 });
       problems.push(...(await audit(page, 'Course tab, signed out', { language })));
-      await page.getByTestId('tab.ReportPage').click();
+      await tap(page, page.getByTestId('tab.ReportPage'));
       await top(page, 'goLogin.button').waitFor({ timeout: 10_000 });
       problems.push(...(await audit(page, 'Report tab, signed out', { language })));
-      await page.getByTestId('tab.MinePage').click();
+      await tap(page, page.getByTestId('tab.MinePage'));
       await page.getByTestId('mine.loginCard').waitFor({ timeout: 10_000 });
       problems.push(...(await audit(page, 'Me tab, signed out', { language })));
 
-      await page.getByTestId('mine.menu.Settings').click();
+      await tap(page, page.getByTestId('mine.menu.Settings'));
       await page.getByTestId('setting.list').waitFor({ timeout: 10_000 });
       problems.push(...(await audit(page, 'settings', { language })));
-      await top(page, 'setting.Language').click();
+      await tap(page, top(page, 'setting.Language'));
       await page.getByTestId('language.save').waitFor({ timeout: 10_000 });
       problems.push(
         ...(await audit(page, 'language', {
@@ -227,33 +228,33 @@ describe('accessibility of the main screens', { concurrency: 2 }, () => {
         })),
       );
       await back(page);
-      await top(page, 'setting.SystemPermissionPage').click();
+      await tap(page, top(page, 'setting.SystemPermissionPage'));
       await page.getByTestId('systemPermission.privacy').waitFor({ timeout: 10_000 });
       problems.push(...(await audit(page, 'system permissions', { language })));
       await back(page);
-      await top(page, 'setting.AboutUsPage').click();
+      await tap(page, top(page, 'setting.AboutUsPage'));
       await page.getByTestId('about.majorVersion').waitFor({ timeout: 10_000 });
       problems.push(...(await audit(page, 'about', { language })));
       await back(page);
       await back(page);
 
-      await top(page, 'mine.menu.Faq').click();
+      await tap(page, top(page, 'mine.menu.Faq'));
       await page.getByTestId('webPage.webView').waitFor({ timeout: 10_000 });
       problems.push(...(await audit(page, 'web page', { language })));
       await back(page);
 
-      await top(page, 'mine.loginCard').click();
+      await tap(page, top(page, 'mine.loginCard'));
       await page.getByTestId('loginModal.visible').waitFor({ timeout: 10_000 });
       problems.push(...(await audit(page, 'login, phone form', { language })));
-      await page.getByTestId('login.region').click();
+      await tap(page, page.getByTestId('login.region'));
       await page.getByTestId('regionList').waitFor({ timeout: 5_000 });
       problems.push(...(await audit(page, 'login, region list', { language })));
-      await page.getByTestId('regionList.mask').click();
+      await tap(page, page.getByTestId('regionList.mask'));
       await page.getByTestId('regionList').waitFor({ state: 'detached', timeout: 5_000 });
-      await page.getByTestId('login.tab.email').click();
+      await tap(page, page.getByTestId('login.tab.email'));
       await page.getByTestId('login.email').waitFor({ timeout: 5_000 });
       problems.push(...(await audit(page, 'login, e-mail form', { language })));
-      await page.getByTestId('login.forgetPassword').click();
+      await tap(page, page.getByTestId('login.forgetPassword'));
       await page.getByTestId('reset.email').waitFor({ timeout: 10_000 });
       problems.push(...(await audit(page, 'password reset', { language })));
 
@@ -271,22 +272,22 @@ describe('accessibility of the main screens', { concurrency: 2 }, () => {
 
       await waitForLearning(page, 'no token');
       await openParentArea(page);
-      await page.getByTestId('goLogin.button').click();
+      await tap(page, page.getByTestId('goLogin.button'));
       await signInBySms(page, language.phone);
       // A family with nothing remembered may be asked which child to use.
       const popover = page.getByTestId('childrenPopover');
       if (await popover.isVisible().catch(() => false)) {
         problems.push(...(await audit(page, 'children popover', { language })));
-        await popover.getByRole('button').first().click();
+        await tap(page, popover.getByRole('button').first());
       }
       await page.getByTestId('course.list').waitFor({ timeout: 15_000 });
       problems.push(
         ...(await audit(page, 'Course tab, signed in', { language, isEnglishContent: true })),
       );
-      await page.getByTestId('tab.ReportPage').click();
+      await tap(page, page.getByTestId('tab.ReportPage'));
       await page.getByTestId('report.scroll').waitFor({ timeout: 15_000 });
       problems.push(...(await audit(page, 'Report tab', { language })));
-      await page.getByTestId('tab.MinePage').click();
+      await tap(page, page.getByTestId('tab.MinePage'));
       await page
         .getByTestId('mine.profileCard')
         .or(page.getByTestId('mine.childCards'))
@@ -294,10 +295,10 @@ describe('accessibility of the main screens', { concurrency: 2 }, () => {
         .waitFor({ timeout: 10_000 });
       problems.push(...(await audit(page, 'Me tab, signed in', { language })));
 
-      await page.getByTestId('mine.menu.Account').click();
+      await tap(page, page.getByTestId('mine.menu.Account'));
       await top(page, 'accountSecurity.account').waitFor({ timeout: 10_000 });
       problems.push(...(await audit(page, 'account security', { language })));
-      await top(page, 'accountSecurity.editPassword').click();
+      await tap(page, top(page, 'accountSecurity.editPassword'));
       await page.getByTestId('editPassword.code').waitFor({ timeout: 10_000 });
       problems.push(...(await audit(page, 'password change', { language })));
       await back(page);
@@ -305,35 +306,33 @@ describe('accessibility of the main screens', { concurrency: 2 }, () => {
 
       const edit = page.getByTestId('mine.profileCard.edit');
       if ((await edit.count()) > 0) {
-        await edit.click();
+        await tap(page, edit);
         await page.getByTestId('profile.nickname').waitFor({ timeout: 10_000 });
         problems.push(...(await audit(page, 'edit profile', { language })));
         await back(page);
       }
-      await page
+      await tap(page, page
         .getByTestId('mine.profileCard.addChild')
         .or(page.getByTestId('mine.childCard.add'))
-        .first()
-        .click();
+        .first());
       await page.getByTestId('addChild.nickname').waitFor({ timeout: 10_000 });
       problems.push(...(await audit(page, 'add child', { language })));
       await back(page);
 
-      await top(page, 'mine.menu.Settings').click();
+      await tap(page, top(page, 'mine.menu.Settings'));
       await page.getByTestId('setting.list').waitFor({ timeout: 10_000 });
       problems.push(...(await audit(page, 'settings, signed in', { language })));
-      await top(page, 'setting.SendLog').click();
+      await tap(page, top(page, 'setting.SendLog'));
       await page.getByTestId('bottomAlert.sheet').waitFor({ timeout: 5_000 });
       problems.push(...(await audit(page, 'send-log sheet', { language })));
-      await page.getByTestId('bottomAlert.mask').click();
+      await tap(page, page.getByTestId('bottomAlert.mask'));
       await page.getByTestId('bottomAlert.sheet').waitFor({ state: 'detached', timeout: 5_000 });
-      await top(page, 'setting.LogOut').click();
+      await tap(page, top(page, 'setting.LogOut'));
       await page.getByTestId('alert.box').waitFor({ timeout: 5_000 });
       problems.push(...(await audit(page, 'sign-out alert', { language })));
-      await page
+      await tap(page, page
         .getByTestId('alert.box')
-        .getByRole('button', { name: language.cancel, exact: true })
-        .click();
+        .getByRole('button', { name: language.cancel, exact: true }));
       await page.getByTestId('alert.box').waitFor({ state: 'detached', timeout: 5_000 });
       await back(page);
 

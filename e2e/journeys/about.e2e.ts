@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type Page } from 'playwright-core';
 
 import { launchBrowser, openApp } from '../browser';
+import { tap } from '../hand';
 
 import { assertNoErrors, CONSENT, openParentArea, waitForLearning } from './parentJourneySteps';
 
@@ -24,9 +25,9 @@ async function startedCount(page: Page): Promise<number> {
 
 async function openAboutPage(page: Page, settingsTitle: string, aboutTitle: string) {
   await openParentArea(page);
-  await page.getByTestId('tab.MinePage').click();
-  await page.getByText(settingsTitle, { exact: true }).last().click();
-  await page.getByText(aboutTitle, { exact: true }).last().click();
+  await tap(page, page.getByTestId('tab.MinePage'));
+  await tap(page, page.getByText(settingsTitle, { exact: true }).last());
+  await tap(page, page.getByText(aboutTitle, { exact: true }).last());
   await page.getByTestId('about.majorVersion').waitFor({ timeout: 10_000 });
 }
 
@@ -54,22 +55,22 @@ describe('about page and test mode', () => {
     await page.getByText('V1.0.2', { exact: true }).waitFor();
 
     // Four taps are not enough.
-    for (let tap = 0; tap < 4; tap += 1) await version.click();
+    for (let n = 0; n < 4; n += 1) await tap(page, version);
     await page.waitForTimeout(3_200);
     assert.doesNotMatch((await version.textContent()) ?? '', /Test-/);
 
-    for (let tap = 0; tap < 5; tap += 1) await version.click();
+    for (let n = 0; n < 5; n += 1) await tap(page, version);
     await page.getByText('您正处于测试模式，如不慎操作请重启应用').waitFor({ timeout: 5_000 });
     assert.match((await version.textContent()) ?? '', /^主版本Test-V\d+\.\d+\.\d+$/);
-    for (let tap = 0; tap < 5; tap += 1) await version.click();
+    for (let n = 0; n < 5; n += 1) await tap(page, version);
     await page.getByText('您已处于测试模式').waitFor({ timeout: 5_000 });
 
     // About, settings, then the Me tab itself: the parent area closes and the content starts again.
-    await top(page, 'navBar.back').click();
+    await tap(page, top(page, 'navBar.back'));
     await page.getByTestId('about.majorVersion').waitFor({ state: 'detached', timeout: 10_000 });
-    await top(page, 'navBar.back').click();
+    await tap(page, top(page, 'navBar.back'));
     await page.getByTestId('mine.list').last().waitFor({ timeout: 10_000 });
-    await top(page, 'navBar.back').click();
+    await tap(page, top(page, 'navBar.back'));
     await page
       .getByTestId('learning.publishMode')
       .filter({ hasText: 'Publish mode: test' })
@@ -85,10 +86,10 @@ describe('about page and test mode', () => {
     await waitForLearning(page, 'no token');
     await openAboutPage(page, 'Settings', 'About Tibo English');
     const version = page.getByTestId('about.majorVersion');
-    for (let tap = 0; tap < 5; tap += 1) await version.click();
+    for (let n = 0; n < 5; n += 1) await tap(page, version);
     await page.getByText('您正处于测试模式，如不慎操作请重启应用').waitFor({ timeout: 5_000 });
 
-    await page.getByText('User Agreement', { exact: true }).click();
+    await tap(page, page.getByText('User Agreement', { exact: true }));
     await page.getByText('Terms of Use').last().waitFor({ timeout: 10_000 });
     assertNoErrors(errors);
     await context.close();

@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openApp } from '../browser';
+import { tap, typeInto } from '../hand';
 
 import { assertNoErrors, CONSENT, openParentArea, waitForLearning } from './parentJourneySteps';
 
@@ -57,19 +58,19 @@ describe('analytics', () => {
     const instance = watchInstance(page);
     await waitForLearning(page, 'no token');
     await openParentArea(page);
-    await page.getByTestId('tab.MinePage').click();
+    await tap(page, page.getByTestId('tab.MinePage'));
 
-    await page.getByTestId('mine.menu.Settings').click();
+    await tap(page, page.getByTestId('mine.menu.Settings'));
     await page.getByTestId('setting.list').waitFor({ timeout: 10_000 });
     const id = await instance;
     await collected(id, (e) => screens(e, 'page_setting') === 1);
     // Clearing the cache redraws the page with its new size.
-    await page.getByTestId('setting.ClearCache').click();
+    await tap(page, page.getByTestId('setting.ClearCache'));
     await page.getByText('清除缓存成功').waitFor({ timeout: 10_000 });
-    await page.getByTestId('navBar.back').last().click();
+    await tap(page, page.getByTestId('navBar.back').last());
     await page.getByTestId('setting.list').waitFor({ state: 'detached', timeout: 5_000 });
 
-    await page.getByTestId('mine.menu.Settings').click();
+    await tap(page, page.getByTestId('mine.menu.Settings'));
     await page.getByTestId('setting.list').waitFor({ timeout: 10_000 });
     const entries = await collected(id, (e) => screens(e, 'page_setting') >= 2);
     // Give a stray third one time to arrive.
@@ -85,15 +86,15 @@ describe('analytics', () => {
     const instance = watchInstance(page);
     await waitForLearning(page, 'no token');
     await openParentArea(page);
-    await page.getByTestId('tab.MinePage').click();
-    await page.getByTestId('mine.loginCard').click();
+    await tap(page, page.getByTestId('tab.MinePage'));
+    await tap(page, page.getByTestId('mine.loginCard'));
     await page.getByTestId('loginModal.visible').waitFor({ timeout: 10_000 });
-    await page.getByTestId('login.tab.email').click();
-    await page.getByTestId('login.email').fill(FAMILY_EMAIL);
-    await page.getByTestId('login.password').fill('not_the_password_1');
+    await tap(page, page.getByTestId('login.tab.email'));
+    await typeInto(page, page.getByTestId('login.email'), FAMILY_EMAIL, { clear: true });
+    await typeInto(page, page.getByTestId('login.password'), 'not_the_password_1', { clear: true });
     const agree = page.getByTestId('login.agree.off');
-    if ((await agree.count()) > 0) await agree.click();
-    await page.getByTestId('login.submit').click();
+    if ((await agree.count()) > 0) await tap(page, agree);
+    await tap(page, page.getByTestId('login.submit'));
 
     const id = await instance;
     const entries = await collected(id, (e) => e.some((x) => x.name === 'event_clk_login'));

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openApp } from '../browser';
+import { tap } from '../hand';
 
 import {
   assertNoErrors,
@@ -41,13 +42,13 @@ describe('a web build that names no service', () => {
 
     // SMS sign-in from the Course tab, then Course, Report and Me load from this service.
     await openParentArea(page);
-    await page.getByTestId('goLogin.button').click();
+    await tap(page, page.getByTestId('goLogin.button'));
     await signInBySms(page, PHONE);
-    await page.getByTestId('tab.CoursePage').click();
+    await tap(page, page.getByTestId('tab.CoursePage'));
     await page.getByTestId('course.list').waitFor({ timeout: 15_000 });
-    await page.getByTestId('tab.ReportPage').click();
+    await tap(page, page.getByTestId('tab.ReportPage'));
     await page.getByTestId('report.chart').waitFor({ timeout: 15_000 });
-    await page.getByTestId('tab.MinePage').click();
+    await tap(page, page.getByTestId('tab.MinePage'));
     await page.getByTestId('mine.menu.Account').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByText('网络异常').count(), 0, 'no network error is shown');
 

@@ -5,6 +5,7 @@ import { type Browser } from 'playwright-core';
 
 import { encodePng } from '../../dev/service/assets/encodePng';
 import { launchBrowser, openApp } from '../browser';
+import { tap } from '../hand';
 
 import { assertNoErrors, CONSENT, openMineTab, signInBySms } from './parentJourneySteps';
 
@@ -38,7 +39,7 @@ describe('avatar', () => {
   it('changes the avatar with a picture chosen from the album', async () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENT });
     await openMineTab(page);
-    await page.getByTestId('mine.loginCard').click();
+    await tap(page, page.getByTestId('mine.loginCard'));
     await signInBySms(page, PHONE);
 
     const avatar = page.getByTestId('mine.profileCard.avatar');
@@ -46,10 +47,10 @@ describe('avatar', () => {
     // No picture yet: the built-in one.
     await page.getByTestId('mine.profileCard.avatar.builtIn.default').waitFor({ timeout: 5_000 });
 
-    await avatar.click();
+    await tap(page, avatar);
     await page.getByRole('button', { name: '拍照' }).waitFor({ timeout: 5_000 });
     const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
-    await page.getByRole('button', { name: '从相册选择' }).click();
+    await tap(page, page.getByRole('button', { name: '从相册选择' }));
     await (
       await chooser
     ).setFiles({

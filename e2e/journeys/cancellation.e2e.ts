@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openApp } from '../browser';
+import { tap, typeInto } from '../hand';
 
 import {
   assertNoErrors,
@@ -53,12 +54,12 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 async function signInFresh(page: Page, phone: string): Promise<void> {
   await waitForLearning(page, 'no token');
   await openParentArea(page);
-  await page.getByTestId('goLogin.button').click();
+  await tap(page, page.getByTestId('goLogin.button'));
   await signInBySms(page, phone);
   // A family with nothing remembered may be asked which child to use.
   const popover = page.getByTestId('childrenPopover');
   if (await popover.isVisible().catch(() => false)) {
-    await popover.getByRole('button').first().click();
+    await tap(page, popover.getByRole('button').first());
   }
 }
 
@@ -86,17 +87,17 @@ describe('account cancellation', () => {
     assert.ok(await page.getByText('账号处于安全状态').isVisible());
     assert.ok(await page.getByText('账号资产结清').isVisible());
 
-    await button(page, '申请注销').click();
+    await tap(page, button(page, '申请注销'));
     await heading(page, '账号安全验证').waitFor({ timeout: 15_000 });
     await page.getByText(`+86 ${CANCELLED_PHONE}`).waitFor({ timeout: 10_000 });
 
     // The link counts down only once the code is on its way.
     const before = await lastCodes();
-    await page.getByTestId('cancellationVerify.code.send.enabled').click();
+    await tap(page, page.getByTestId('cancellationVerify.code.send.enabled'));
     await page.getByTestId('cancellationVerify.code.send.disabled').waitFor({ timeout: 10_000 });
     const code = await newCodeFor(`86${CANCELLED_PHONE}`, before);
-    await page.getByTestId('cancellationVerify.code').fill(code);
-    await button(page, '验证').click();
+    await typeInto(page, page.getByTestId('cancellationVerify.code'), code, { clear: true });
+    await tap(page, button(page, '验证'));
 
     await heading(page, '验证成功').waitFor({ timeout: 15_000 });
     const now = Date.now();
@@ -109,14 +110,14 @@ describe('account cancellation', () => {
       `清除账号日期：${localDay(now + THIRTY_DAYS_MS)}`,
     );
 
-    await button(page, '确认注销').click();
+    await tap(page, button(page, '确认注销'));
     await page.getByText('确定注销当前账号吗？').waitFor();
-    await button(page, '确定').click();
+    await tap(page, button(page, '确定'));
     await page.getByText('注销成功!').waitFor({ timeout: 15_000 });
     assert.ok(await page.getByText('当前账号已被登出').isVisible());
     assert.equal((await accountOf(CANCELLED_PHONE))?.cancelling, true);
 
-    await button(page, '确定').click();
+    await tap(page, button(page, '确定'));
     // Back on the first screen, signed out.
     await heading(page, '账号安全验证').waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByTestId('learning.parent').waitFor({ state: 'visible', timeout: 10_000 });
@@ -132,21 +133,21 @@ describe('account cancellation', () => {
 
     // Signing in within the 30 days asks whether to restore the account; Confirm does.
     await openParentArea(page);
-    await page.getByTestId('goLogin.button').click();
+    await tap(page, page.getByTestId('goLogin.button'));
     await page.getByTestId('loginModal.visible').waitFor({ timeout: 10_000 });
-    await page.getByTestId('login.mobile').fill(CANCELLED_PHONE);
+    await typeInto(page, page.getByTestId('login.mobile'), CANCELLED_PHONE, { clear: true });
     const agree = page.getByTestId('login.agree.off');
-    if ((await agree.count()) > 0) await agree.click();
+    if ((await agree.count()) > 0) await tap(page, agree);
     const beforeSignIn = await lastCodes();
-    await page.getByTestId('login.sendCode.active').click();
+    await tap(page, page.getByTestId('login.sendCode.active'));
     const signInCode = await newCodeFor(`86${CANCELLED_PHONE}`, beforeSignIn);
-    await page.getByTestId('login.code').fill(signInCode);
-    await page.getByTestId('login.submit').click();
+    await typeInto(page, page.getByTestId('login.code'), signInCode, { clear: true });
+    await tap(page, page.getByTestId('login.submit'));
     await page
       .getByText('当前账号已注销，处于冻结状态。确定解除冻结恢复账号？')
       .waitFor({ timeout: 15_000 });
     assert.equal((await accountOf(CANCELLED_PHONE))?.cancelling, true);
-    await button(page, '确定').click();
+    await tap(page, button(page, '确定'));
     await page.getByTestId('loginModal.visible').waitFor({ state: 'detached', timeout: 15_000 });
     assert.equal((await accountOf(CANCELLED_PHONE))?.cancelling, false);
     assertNoErrors(errors);
@@ -169,11 +170,11 @@ describe('account cancellation', () => {
 
     await tapNotification(page, 'app://AccountCancellationPage');
     await heading(page, '注销账号').waitFor({ timeout: 15_000 });
-    await button(page, '申请注销').click();
+    await tap(page, button(page, '申请注销'));
     await heading(page, '注销失败').waitFor({ timeout: 15_000 });
     assert.ok(await page.getByText('账号资产未结清').isVisible());
 
-    await button(page, '重新申请').click();
+    await tap(page, button(page, '重新申请'));
     await heading(page, '注销账号').waitFor({ timeout: 10_000 });
     await heading(page, '注销失败').waitFor({ state: 'detached', timeout: 10_000 });
 

@@ -8,6 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openApp } from '../browser';
+import { tap } from '../hand';
 import { storedSessionEntry } from '../storedSession';
 
 import {
@@ -88,6 +89,8 @@ const EXIT_WINDOW_MS = 2_700;
 /** Whether the control would take the keyboard's focus (it is given back at once). */
 async function takesFocus(page: Page, testId: string): Promise<boolean> {
   return page.getByTestId(testId).evaluate((control: HTMLElement) => {
+    // A probe, not a press: whether the browser would move the focus there at all.
+    // eslint-disable-next-line no-restricted-syntax
     control.focus();
     const took = document.activeElement === control;
     control.blur();
@@ -121,7 +124,7 @@ describe('Course tab on the parent tap', () => {
     await page.reload();
     await waitForLearning(page, 'signed in');
 
-    await page.getByTestId('learning.parent').click();
+    await tap(page, page.getByTestId('learning.parent'));
     await page.locator('[data-testid^="course.lesson."]').first().waitFor({ timeout: 15_000 });
     const counts = page.locator('[data-testid$=".counts"]').first();
     assert.equal((await counts.textContent())?.replace(/\s+/g, ''), '0/9');
@@ -156,13 +159,13 @@ describe('Course tab on the parent tap', () => {
     });
     await waitForLearning(page, 'signed in');
 
-    await page.getByTestId('learning.parent').click();
+    await tap(page, page.getByTestId('learning.parent'));
     const netError = page.getByText('网络异常，请点击重试');
     await netError.waitFor({ timeout: 15_000 });
     assert.equal(progressRequests, 1, 'the tab took the early failure over');
     assert.equal(await page.locator('[data-testid^="course.lesson."]').count(), 0);
 
-    await netError.click();
+    await tap(page, netError);
     await page.locator('[data-testid^="course.lesson."]').first().waitFor({ timeout: 15_000 });
     assert.equal(progressRequests, 2, 'the retry asked again');
     assertNoErrors(errors);
@@ -180,7 +183,7 @@ describe('Course tab on the parent tap', () => {
     // Anything wider than the window would make the browser zoom the whole page out.
     assert.equal(await page.evaluate(() => document.documentElement.scrollWidth), screen.width);
 
-    await page.getByTestId('learning.parent').click();
+    await tap(page, page.getByTestId('learning.parent'));
     await page.locator('[data-testid^="course.lesson."]').first().waitFor({ timeout: 15_000 });
     const bar = await page.getByTestId('tab.MinePage').boundingBox();
     assert.ok(bar && bar.y + bar.height <= screen.height + 0.5, `the tab bar at ${JSON.stringify(bar)}`);
@@ -211,7 +214,7 @@ describe('Course tab on the parent tap', () => {
       const locks = await orientationLocks(page);
       assert.ok(locks.at(-1)?.startsWith('landscape'), `round ${round}: ${locks}`);
 
-      await page.getByTestId('learning.parent').click();
+      await tap(page, page.getByTestId('learning.parent'));
       await page.locator('[data-testid^="course.lesson."]').first().waitFor({ timeout: 15_000 });
       assert.equal(
         (await page.locator('[data-testid$=".counts"]').first().textContent())?.replace(/\s+/g, ''),
@@ -221,15 +224,15 @@ describe('Course tab on the parent tap', () => {
       assert.equal(await takesFocus(page, 'tab.CoursePage'), true, 'the open parent area');
       if (round === 1) {
         // Under a page opened over it, the parent area is out of reach too.
-        await page.getByTestId('tab.MinePage').click();
-        await page.getByTestId('mine.menu.Settings').click();
+        await tap(page, page.getByTestId('tab.MinePage'));
+        await tap(page, page.getByTestId('mine.menu.Settings'));
         await page.getByTestId('setting.list').waitFor({ timeout: 10_000 });
         await page.getByTestId('tab.CoursePage').waitFor({ state: 'hidden', timeout: 10_000 });
         assert.equal(await takesFocus(page, 'tab.CoursePage'), false, 'under the settings');
         await page.keyboard.press('Escape');
         await page.getByTestId('tab.CoursePage').waitFor({ state: 'visible', timeout: 10_000 });
         assert.equal(await takesFocus(page, 'tab.CoursePage'), true, 'back from the settings');
-        await page.getByTestId('tab.CoursePage').click();
+        await tap(page, page.getByTestId('tab.CoursePage'));
         await page.locator('[data-testid^="course.lesson."]').first().waitFor({ timeout: 10_000 });
       }
 

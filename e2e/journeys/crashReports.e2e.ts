@@ -8,6 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openApp, stagingUrl } from '../browser';
+import { tap } from '../hand';
 import { tokensOf } from '../secretScan';
 
 import { CONSENT, openParentArea, signInByEmail, waitForLearning } from './parentJourneySteps';
@@ -38,8 +39,8 @@ async function json<T>(url: string): Promise<T> {
 }
 
 async function signInFromMe(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('tab.MinePage').click();
-  await page.getByTestId('mine.loginCard').click();
+  await tap(page, page.getByTestId('tab.MinePage'));
+  await tap(page, page.getByTestId('mine.loginCard'));
   await signInByEmail(page, email, password);
 }
 
@@ -81,7 +82,7 @@ describe('crash reports', () => {
     // A new address registers on its first sign-in; the password goes in the sign-in query.
     await signInFromMe(page, email, password);
     // The Course tab gives crash reports the account once the user record is known.
-    await page.getByTestId('tab.CoursePage').click();
+    await tap(page, page.getByTestId('tab.CoursePage'));
     await page.getByTestId('course.list').waitFor({ timeout: 10_000 });
     const accounts = await json<{ email: string; children: { id: number }[] }[]>(
       `${stagingUrl()}/dev/accounts`,

@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type Page } from 'playwright-core';
 
 import { launchBrowser, openApp } from '../browser';
+import { tabTo, tap } from '../hand';
 
 import {
   assertNoErrors,
@@ -70,7 +71,7 @@ describe('a desktop window', () => {
       await check(page, size, 'signed-out');
 
       // The sign-in button and the whole form are inside the window.
-      await page.getByTestId('goLogin.button').click();
+      await tap(page, page.getByTestId('goLogin.button'));
       await page.getByTestId('loginModal.visible').waitFor({ timeout: 10_000 });
       await page.screenshot({ path: join(SHOTS, `${size}-login.png`) });
       const submit = await page.getByTestId('login.submit').boundingBox();
@@ -80,21 +81,21 @@ describe('a desktop window', () => {
       );
       await signInBySms(page, phone);
 
-      // Tabs from the keyboard: focus, then Enter.
+      // Tabs from the keyboard: Tab to the tab, then Enter.
       for (const [tab, where, shown] of [
         ['ReportPage', 'report', 'report.scroll'],
         ['MinePage', 'me', 'mine.menu.Account'],
         ['CoursePage', 'course', 'course.list'],
       ] as const) {
-        await page.getByTestId(`tab.${tab}`).focus();
+        await tabTo(page, page.getByTestId(`tab.${tab}`));
         await page.keyboard.press('Enter');
         await page.getByTestId(shown).waitFor({ timeout: 15_000 });
         await check(page, size, where);
       }
 
       // A page opened with the mouse, closed with the back key.
-      await page.getByTestId('tab.MinePage').click();
-      await page.getByTestId('mine.menu.Settings').click();
+      await tap(page, page.getByTestId('tab.MinePage'));
+      await tap(page, page.getByTestId('mine.menu.Settings'));
       await page.getByTestId('setting.list').waitFor({ timeout: 10_000 });
       await check(page, size, 'settings');
       await page.keyboard.press('Escape');

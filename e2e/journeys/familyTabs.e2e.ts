@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type Page, type Route } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openApp } from '../browser';
+import { tap, typeInto } from '../hand';
 
 import {
   assertNoErrors,
@@ -49,7 +50,7 @@ async function firstFamilyTab(browser: Browser, firstPhone: string) {
   const first = await openApp(browser, { storage: CONSENT });
   const a = first.page;
   await openMineTab(a);
-  await a.getByTestId('mine.loginCard').click();
+  await tap(a, a.getByTestId('mine.loginCard'));
   await signInBySms(a, firstPhone);
   await a.getByTestId('mine.profileCard').waitFor({ timeout: 10_000 });
   const token = await storedAccessToken(a);
@@ -67,17 +68,17 @@ async function firstFamilyTab(browser: Browser, firstPhone: string) {
 async function showMineTab(page: Page) {
   await waitForLearning(page, 'signed in');
   await openParentArea(page);
-  await page.getByTestId('tab.MinePage').click();
+  await tap(page, page.getByTestId('tab.MinePage'));
   await page.getByTestId('mine.profileCard').waitFor({ timeout: 10_000 });
 }
 
 /** In tab B: sign out, then sign in another parent. */
 async function anotherParentSignsIn(b: Page, secondPhone: string) {
-  await b.getByTestId('mine.menu.Settings').click();
-  await b.getByRole('button', { name: '退出登录' }).click();
-  await b.getByRole('button', { name: '确定' }).click();
+  await tap(b, b.getByTestId('mine.menu.Settings'));
+  await tap(b, b.getByRole('button', { name: '退出登录' }));
+  await tap(b, b.getByRole('button', { name: '确定' }));
   await b.getByTestId('mine.loginCard').waitFor({ timeout: 10_000 });
-  await b.getByTestId('mine.loginCard').click();
+  await tap(b, b.getByTestId('mine.loginCard'));
   await signInBySms(b, secondPhone);
   await b.getByTestId('mine.profileCard').waitFor({ timeout: 10_000 });
 }
@@ -130,9 +131,9 @@ describe('tabs of two families', () => {
     await b.goto(baseUrl() + '/');
     await showMineTab(b);
 
-    await a.getByTestId('mine.profileCard.edit').click();
+    await tap(a, a.getByTestId('mine.profileCard.edit'));
     await a.getByText('编辑资料').waitFor({ timeout: 5_000 });
-    await a.getByTestId('profile.nickname').fill('Renamed');
+    await typeInto(a, a.getByTestId('profile.nickname'), 'Renamed', { clear: true });
     // The save leaves with the first parent's token and arrives after the other tab has
     // signed that parent out and the next one in.
     const held: Route[] = [];
@@ -140,7 +141,7 @@ describe('tabs of two families', () => {
       if (route.request().method() === 'PUT' && held.length === 0) held.push(route);
       else void route.continue();
     });
-    await a.getByTestId('profile.edit.submit').click();
+    await tap(a, a.getByTestId('profile.edit.submit'));
     await waitUntil(() => held.length > 0, 'tab A sends the save');
 
     await anotherParentSignsIn(b, phone('1355'));

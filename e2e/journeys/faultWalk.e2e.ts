@@ -14,10 +14,10 @@ import {
   injectFaults,
   isBusy,
   PAGE_WATCH_SCRIPT,
-  pullToRefresh,
   readPageWatch,
   walkShortfalls,
 } from '../faultWalkSteps';
+import { pullToRefresh, tap, typeInto } from '../hand';
 
 import { CONSENT, waitForLearning } from './parentJourneySteps';
 
@@ -116,15 +116,15 @@ const shownNow = (page: Page) =>
       .join(' '),
   );
 
-async function tap(page: Page, testId: string): Promise<void> {
-  await shown(page, testId).click({ timeout: STEP_TIMEOUT });
+async function tapShown(page: Page, testId: string): Promise<void> {
+  await tap(page, shown(page, testId), { timeout: STEP_TIMEOUT });
 }
 
 /** A row of the child chooser; the current child's id ends in ".current". */
 async function chooseChild(page: Page, random: () => number): Promise<void> {
   const rows = page.locator('[data-testid^="childrenPopover.child."]');
   const count = await rows.count();
-  await rows.nth(Math.floor(random() * count)).click({ timeout: STEP_TIMEOUT });
+  await tap(page, rows.nth(Math.floor(random() * count)), { timeout: STEP_TIMEOUT });
 }
 
 /** The Me tab's header while signed in: the child cards of a family, or the one profile. */
@@ -176,7 +176,7 @@ async function toTabs(page: Page): Promise<void> {
   for (let step = 0; step < 6; step += 1) {
     if (await areTabsInFront(page)) return;
     if (await isLearningInFront(page)) {
-      await tap(page, 'learning.parent');
+      await tapShown(page, 'learning.parent');
       await until(() => areTabsInFront(page), 3_000);
     } else {
       await backAndSettle(page);
@@ -191,7 +191,7 @@ async function toTabs(page: Page): Promise<void> {
 
 async function openMine(page: Page): Promise<void> {
   await toTabs(page);
-  await tap(page, 'tab.MinePage');
+  await tapShown(page, 'tab.MinePage');
 }
 
 /**
@@ -224,9 +224,9 @@ async function trySmsSignIn(walk: Walk): Promise<boolean> {
   const { page } = walk;
   await page.getByTestId('loginModal.visible').waitFor({ timeout: 3_000 });
   if (await holdsSession(page)) return false;
-  await page.getByTestId('login.mobile').fill(NATIONAL_NUMBER, { timeout: STEP_TIMEOUT });
+  await typeInto(page, page.getByTestId('login.mobile'), NATIONAL_NUMBER, { clear: true, timeout: STEP_TIMEOUT });
   const agree = page.getByTestId('login.agree.off');
-  if ((await agree.count()) > 0) await agree.click({ timeout: STEP_TIMEOUT });
+  if ((await agree.count()) > 0) await tap(page, agree, { timeout: STEP_TIMEOUT });
   const receiver = `86${NATIONAL_NUMBER}`;
   const sent = () =>
     fetch(`${baseUrl()}/dev/codes`).then((r) => r.json() as Promise<Record<string, string>>);
@@ -236,7 +236,7 @@ async function trySmsSignIn(walk: Walk): Promise<boolean> {
     code = (await sent())[receiver];
   } else {
     const before = (await sent())[receiver];
-    await tap(page, 'login.sendCode.active');
+    await tapShown(page, 'login.sendCode.active');
     await until(async () => {
       code = (await sent())[receiver];
       return code !== undefined && code !== before;
@@ -244,8 +244,8 @@ async function trySmsSignIn(walk: Walk): Promise<boolean> {
     if (code === before) return false;
   }
   if (!code) return false;
-  await page.getByTestId('login.code').fill(code, { timeout: STEP_TIMEOUT });
-  await tap(page, 'login.submit');
+  await typeInto(page, page.getByTestId('login.code'), code, { clear: true, timeout: STEP_TIMEOUT });
+  await tapShown(page, 'login.submit');
   // The answer, a fault's alert, or the time limit of a request never answered.
   await until(
     async () => !(await visible(page, 'loginModal.visible')) || (await visible(page, 'alert.box')),
@@ -260,22 +260,22 @@ const ACTION_TABLE: Record<string, (walk: Walk) => Promise<Outcome>> = {
   async tab({ page, random }) {
     await toTabs(page);
     const tab = page.getByTestId(`tab.${pick(random, ['CoursePage', 'ReportPage', 'MinePage'])}`);
-    await tab.click({ timeout: STEP_TIMEOUT });
+    await tap(page, tab, { timeout: STEP_TIMEOUT });
     return until(async () => (await tab.getAttribute('aria-selected')) === 'true', STEP_TIMEOUT);
   },
   async signIn(walk) {
     const { page } = walk;
     await openMine(page);
     if (await mineHeaderSignedIn(page)) return NOT_NOW;
-    await tap(page, 'mine.loginCard');
+    await tapShown(page, 'mine.loginCard');
     return trySmsSignIn(walk);
   },
   async signOut({ page }) {
     await openMine(page);
     if (!(await mineHeaderSignedIn(page))) return NOT_NOW;
-    await tap(page, 'mine.menu.Settings');
-    await page.getByRole('button', { name: '退出登录' }).click({ timeout: STEP_TIMEOUT });
-    await page.getByRole('button', { name: '确定' }).last().click({ timeout: STEP_TIMEOUT });
+    await tapShown(page, 'mine.menu.Settings');
+    await tap(page, page.getByRole('button', { name: '退出登录' }), { timeout: STEP_TIMEOUT });
+    await tap(page, page.getByRole('button', { name: '确定' }).last(), { timeout: STEP_TIMEOUT });
     return until(async () => !(await holdsSession(page)), BUSY_LIMIT_MS);
   },
   async switchChild({ page, random }) {
@@ -288,24 +288,24 @@ const ACTION_TABLE: Record<string, (walk: Walk) => Promise<Outcome>> = {
     ).filter((id) => /^mine\.childCard\.\d+$/.test(id));
     if (others.length === 0) return NOT_NOW;
     const card = pick(random, others);
-    await tap(page, card);
+    await tapShown(page, card);
     return until(() => visible(page, `${card}.current`), BUSY_LIMIT_MS);
   },
   async settingsPage({ page, random }) {
     await openMine(page);
-    await tap(page, 'mine.menu.Settings');
+    await tapShown(page, 'mine.menu.Settings');
     const [entry, content] = pick(random, [
       ['setting.AboutUsPage', 'about.majorVersion'],
       ['setting.SystemPermissionPage', 'systemPermission.privacy'],
     ] as const);
-    await tap(page, entry);
+    await tapShown(page, entry);
     if (!(await until(() => inFront(page, content), 3_000))) return false;
     await back(page);
     return until(() => inFront(page, entry), 3_000);
   },
   async accountPage({ page }) {
     await openMine(page);
-    await tap(page, 'mine.menu.Account');
+    await tapShown(page, 'mine.menu.Account');
     // Signed out, the entry opens the login modal instead; the next step answers it.
     return until(() => inFront(page, 'accountSecurity.account'), BUSY_LIMIT_MS);
   },
@@ -315,23 +315,24 @@ const ACTION_TABLE: Record<string, (walk: Walk) => Promise<Outcome>> = {
       ['CoursePage', 'course.list'],
       ['ReportPage', 'report.scroll'],
     ] as const);
-    await tap(page, `tab.${tab}`);
+    await tapShown(page, `tab.${tab}`);
     // Signed out, or after a load that met a fault, the tab shows no list to pull.
     if (!(await until(() => visible(page, list), STEP_TIMEOUT))) return NOT_NOW;
-    return pullToRefresh(page, list);
+    await pullToRefresh(page, page.getByTestId(list), { timeout: STEP_TIMEOUT });
+    return true;
   },
   async loginModal(walk) {
     const { page } = walk;
     await toTabs(page);
-    await tap(page, 'tab.CoursePage');
+    await tapShown(page, 'tab.CoursePage');
     if (!(await visible(page, 'goLogin.button'))) return NOT_NOW;
-    await tap(page, 'goLogin.button');
+    await tapShown(page, 'goLogin.button');
     await page.getByTestId('loginModal.visible').waitFor({ timeout: 3_000 });
     return closeLoginModal(walk);
   },
   async parentArea({ page }) {
     if (await isLearningInFront(page)) {
-      await tap(page, 'learning.parent');
+      await tapShown(page, 'learning.parent');
       return until(() => areTabsInFront(page), 3_000);
     }
     await toTabs(page);
@@ -353,7 +354,7 @@ async function clearBlockers(
 ): Promise<{ name: string; done: boolean } | null> {
   const { page, random } = walk;
   if (await visible(page, 'alert.box')) {
-    await page.getByTestId('alert.box').getByRole('button').last().click({ timeout: STEP_TIMEOUT });
+    await tap(page, page.getByTestId('alert.box').getByRole('button').last(), { timeout: STEP_TIMEOUT });
     return { name: 'alert', done: true };
   }
   if (await visible(page, 'childrenPopover')) {
@@ -390,7 +391,7 @@ async function closeLoginModal(walk: Walk): Promise<boolean> {
   if (!stayed) return true;
   if ((await visible(page, 'alert.box')) || (await visible(page, 'childrenPopover'))) return false;
   walk.faults.push(`the back key did not close the login modal (focus on ${focused})`);
-  await page.getByTestId('loginModal.mask').click({ position: { x: 5, y: 5 } });
+  await tap(page, page.getByTestId('loginModal.mask'), { position: { x: 5, y: 5 } });
   await modal.waitFor({ state: 'detached', timeout: 3_000 });
   return false;
 }
@@ -403,7 +404,7 @@ async function signInAndLoadCourse(walk: Walk): Promise<void> {
     assert.equal(await ACTION_TABLE.signOut(walk), true, 'the sign-out ends the session');
     await page.getByTestId('mine.loginCard').waitFor({ timeout: 10_000 });
   }
-  await tap(page, 'mine.loginCard');
+  await tapShown(page, 'mine.loginCard');
   // The code the walk asked for last may still be counting down: the parent then uses that one.
   assert.equal(await trySmsSignIn(walk), true, 'the sign-in holds a session');
   // Without a remembered choice the parent is asked which child to open.
@@ -418,7 +419,7 @@ async function signInAndLoadCourse(walk: Walk): Promise<void> {
     await chooser.waitFor({ state: 'detached', timeout: 10_000 });
   }
   await signedIn(page).waitFor({ timeout: 10_000 });
-  await tap(page, 'tab.CoursePage');
+  await tapShown(page, 'tab.CoursePage');
   await page.getByTestId('course.list').waitFor({ timeout: 15_000 });
 }
 

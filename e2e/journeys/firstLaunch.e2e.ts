@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type Page } from 'playwright-core';
 
 import { launchBrowser, openApp } from '../browser';
+import { tap } from '../hand';
 
 const VERSION_PATH = '/api/public/versions/shell/tiboEnglish';
 // The consent record exactly as the app's storage writes it.
@@ -84,7 +85,7 @@ describe('first launch', () => {
     await page.waitForTimeout(1000);
     assert.equal(versionRequests.length, 0, 'no version request before consent');
 
-    await page.getByTestId('agreement.privacyPolicy').click();
+    await tap(page, page.getByTestId('agreement.privacyPolicy'));
     // The policy page, titled with the document's name, replaces the dialog.
     await page.getByText('个人信息保护政策', { exact: true }).waitFor({ timeout: 10_000 });
     await dialog.waitFor({ state: 'detached', timeout: 5_000 });
@@ -93,12 +94,12 @@ describe('first launch', () => {
       assert.match((await frame.first().getAttribute('src')) ?? '', /\/site\/privacy-zh\.html/);
     }
 
-    await page.getByTestId('navBar.back').click();
+    await tap(page, page.getByTestId('navBar.back'));
     await dialog.waitFor({ state: 'visible', timeout: 10_000 });
     assert.equal(versionRequests.length, 0, 'still no version request');
 
     const versionReply = page.waitForResponse((r) => new URL(r.url()).pathname === VERSION_PATH);
-    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await tap(page, page.getByRole('button', { name: '同意', exact: true }));
     await dialog.waitFor({ state: 'detached', timeout: 5_000 });
     assert.equal((await versionReply).status(), 200, 'the local service answered the check');
     await expectLearningStarted(page, 'ZH');
@@ -118,10 +119,10 @@ describe('first launch', () => {
     const { context, page, errors } = await openApp(browser, { locale: 'en-US' });
     await page.getByTestId('agreement.dialog').waitFor({ state: 'visible', timeout: 15_000 });
     assert.ok(await page.getByText('Friendly Reminder').isVisible());
-    await page.getByRole('button', { name: 'Agree', exact: true }).click();
+    await tap(page, page.getByRole('button', { name: 'Agree', exact: true }));
     await expectLearningStarted(page, 'EN');
 
-    await page.getByTestId('learning.lesson.colours').click();
+    await tap(page, page.getByTestId('learning.lesson.colours'));
     await page.waitForFunction(() =>
       ((globalThis as { __learningEvents?: { eventName: string }[] }).__learningEvents ?? []).some(
         (e) => e.eventName === 'TrackEvent',
@@ -135,7 +136,7 @@ describe('first launch', () => {
     assert.ok(names.includes('tmpPath'), 'the content reported its temporary folder');
 
     // The parent button pauses the content on its way to the parent area.
-    await page.getByTestId('learning.parent').click();
+    await tap(page, page.getByTestId('learning.parent'));
     await page
       .getByTestId('learning.status')
       .filter({ hasText: 'Paused' })
@@ -177,7 +178,7 @@ describe('first launch', () => {
   it('Exit closes the app; a reload asks again', async () => {
     const { context, page, errors } = await openApp(browser, { locale: 'en-US' });
     await page.getByTestId('agreement.dialog').waitFor({ state: 'visible', timeout: 15_000 });
-    await page.getByRole('button', { name: 'Exit', exact: true }).click();
+    await tap(page, page.getByRole('button', { name: 'Exit', exact: true }));
     await page.getByTestId('app.closed').waitFor({ timeout: 5_000 });
     assert.equal(await page.getByTestId('app.closed').textContent(), 'The app was closed');
     assert.equal(await page.getByTestId('splash').count(), 0);

@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser } from '../browser';
+import { tap } from '../hand';
 
 import { assertNoErrors, CONSENT, waitForLearning } from './parentJourneySteps';
 
@@ -16,7 +17,7 @@ const top = (page: Page, testID: string) =>
   page.locator(`[data-testid="${testID}"]:visible`).last();
 
 async function back(page: Page): Promise<void> {
-  await top(page, 'navBar.back').click();
+  await tap(page, top(page, 'navBar.back'));
   await page.waitForTimeout(400);
 }
 
@@ -69,7 +70,7 @@ describe('pages loaded on demand', () => {
 
       await waitForLearning(page, 'no token');
       // The parent area's code is asked for at idle once the lessons run, and not before.
-      await page.getByTestId('learning.parent').click();
+      await tap(page, page.getByTestId('learning.parent'));
       await page.getByTestId('page.loading').waitFor({ timeout: 5_000 });
       await page.getByTestId('tab.CoursePage').waitFor({ timeout: 15_000 });
       assert.ok(
@@ -78,24 +79,24 @@ describe('pages loaded on demand', () => {
       );
       assert.equal(await page.getByTestId('page.loading').count(), 0, 'the frame made way');
 
-      await page.getByTestId('tab.MinePage').click();
+      await tap(page, page.getByTestId('tab.MinePage'));
       await page.getByTestId('mine.loginCard').waitFor({ timeout: 10_000 });
-      await page.getByTestId('mine.menu.Settings').click();
+      await tap(page, page.getByTestId('mine.menu.Settings'));
       await page.getByTestId('setting.list').waitFor({ timeout: 10_000 });
-      await top(page, 'setting.Language').click();
+      await tap(page, top(page, 'setting.Language'));
       await page.getByTestId('language.save').waitFor({ timeout: 10_000 });
       await back(page);
-      await top(page, 'setting.SystemPermissionPage').click();
+      await tap(page, top(page, 'setting.SystemPermissionPage'));
       await page.getByTestId('systemPermission.privacy').waitFor({ timeout: 10_000 });
       await back(page);
-      await top(page, 'setting.AboutUsPage').click();
+      await tap(page, top(page, 'setting.AboutUsPage'));
       await page.getByTestId('about.majorVersion').waitFor({ timeout: 10_000 });
       await back(page);
       await back(page);
-      await top(page, 'mine.menu.Faq').click();
+      await tap(page, top(page, 'mine.menu.Faq'));
       await page.getByTestId('webPage.webView').waitFor({ timeout: 10_000 });
       await back(page);
-      await top(page, 'mine.loginCard').click();
+      await tap(page, top(page, 'mine.loginCard'));
       await page.getByTestId('loginModal.visible').waitFor({ timeout: 10_000 });
       assertNoErrors(errors);
     } finally {

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type Page } from 'playwright-core';
 
 import { launchBrowser, openApp } from '../browser';
+import { tap } from '../hand';
 
 import {
   assertNoErrors,
@@ -34,7 +35,7 @@ async function lessonCounts(page: Page): Promise<string[]> {
 }
 
 async function todayMinutes(page: Page): Promise<string> {
-  await page.getByTestId('tab.ReportPage').click();
+  await tap(page, page.getByTestId('tab.ReportPage'));
   const minutes = page.getByTestId('report.studyTime.minutes');
   await minutes.waitFor({ timeout: 15_000 });
   await page.getByTestId('report.chart').waitFor({ timeout: 15_000 });
@@ -71,7 +72,7 @@ describe('parent area', () => {
     }
 
     // Sign in by SMS: a family of two with nothing remembered is asked which child to use.
-    await goLogin.click();
+    await tap(page, goLogin);
     await signInBySms(page, PHONE);
     const popover = page.getByTestId('childrenPopover');
     await popover.waitFor({ timeout: 10_000 });
@@ -81,11 +82,11 @@ describe('parent area', () => {
     assert.ok(await page.getByRole('button', { name: '添加三宝' }).isEnabled());
     assert.ok(await page.getByRole('button', { name: '添加四宝' }).isDisabled());
 
-    await page.getByRole('button', { name: 'Anna' }).click();
+    await tap(page, page.getByRole('button', { name: 'Anna' }));
     await popover.waitFor({ state: 'detached', timeout: 10_000 });
 
     // Anna: one lesson begun, 30 minutes today.
-    await page.getByTestId('tab.CoursePage').click();
+    await tap(page, page.getByTestId('tab.CoursePage'));
     await page.waitForFunction(
       () => !!document.querySelector('[data-testid="course.list"]'),
       undefined,
@@ -95,13 +96,13 @@ describe('parent area', () => {
     assert.match(await todayMinutes(page), /^30 min/);
 
     // The Me tab shows both children, Anna framed; a tap on Tom switches the session to him.
-    await page.getByTestId('tab.MinePage').click();
+    await tap(page, page.getByTestId('tab.MinePage'));
     await page.getByTestId('mine.childCard.202.current').waitFor({ timeout: 10_000 });
-    await page.getByTestId('mine.childCard.201').click();
+    await tap(page, page.getByTestId('mine.childCard.201'));
     await page.getByTestId('mine.childCard.201.current').waitFor({ timeout: 15_000 });
 
     // Tom: the first lesson done and the second at 6 of 9, nothing today.
-    await page.getByTestId('tab.CoursePage').click();
+    await tap(page, page.getByTestId('tab.CoursePage'));
     await page.waitForFunction(
       () => !!document.querySelector('[data-testid$=".done"][data-testid^="course.lesson."]'),
       undefined,
@@ -111,8 +112,8 @@ describe('parent area', () => {
     assert.match(await todayMinutes(page), /^0 min/);
 
     // Back on a page opened from a tab closes only that page.
-    await page.getByTestId('tab.MinePage').click();
-    await page.getByTestId('mine.menu.Settings').click();
+    await tap(page, page.getByTestId('tab.MinePage'));
+    await tap(page, page.getByTestId('mine.menu.Settings'));
     await page.getByTestId('setting.list').waitFor({ timeout: 10_000 });
     await page.keyboard.press('Escape');
     await page.getByTestId('setting.list').waitFor({ state: 'detached', timeout: 10_000 });

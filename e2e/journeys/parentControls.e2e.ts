@@ -7,6 +7,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openApp } from '../browser';
+import { pointAt, tap } from '../hand';
 
 import {
   assertNoErrors,
@@ -68,8 +69,8 @@ async function answerOf(page: Page, language: 'zh' | 'en'): Promise<number> {
 }
 
 async function typeAnswer(page: Page, answer: number): Promise<void> {
-  for (const digit of String(answer)) await page.getByTestId(`parentCheck.key.${digit}`).click();
-  await page.getByTestId('parentCheck.key.confirm').click();
+  for (const digit of String(answer)) await tap(page, page.getByTestId(`parentCheck.key.${digit}`));
+  await tap(page, page.getByTestId('parentCheck.key.confirm'));
 }
 
 async function passCheck(page: Page, language: 'zh' | 'en'): Promise<void> {
@@ -88,14 +89,14 @@ async function severeFindings(page: Page, screen: string): Promise<string[]> {
 }
 
 async function openSettingsFromTabs(page: Page): Promise<void> {
-  await page.getByTestId('tab.MinePage').click();
-  await page.getByTestId('mine.menu.Settings').click();
+  await tap(page, page.getByTestId('tab.MinePage'));
+  await tap(page, page.getByTestId('mine.menu.Settings'));
   await page.getByTestId('setting.parentControls').waitFor({ timeout: 10_000 });
 }
 
 /** Back from the settings to the tabs, then out of the parent area to the lessons. */
 async function leaveParentArea(page: Page): Promise<void> {
-  await top(page, 'navBar.back').click();
+  await tap(page, top(page, 'navBar.back'));
   await page.getByTestId('setting.parentControls').waitFor({ state: 'detached', timeout: 10_000 });
   await page.keyboard.press('Escape');
   // Hidden, or gone: the area may be drawn ahead again for the next tap.
@@ -137,7 +138,7 @@ describe('parent controls', () => {
       viewport: { width: 812, height: 375 },
     });
     await waitForLearning(page, 'no token');
-    await page.getByTestId('learning.parent').click();
+    await tap(page, page.getByTestId('learning.parent'));
     await card(page).waitFor({ timeout: 10_000 });
     await page.getByRole('heading', { name: '家长验证' }).waitFor();
     assert.equal(await learningStatus(page), 'Paused');
@@ -159,7 +160,7 @@ describe('parent controls', () => {
     assert.ok(tasks.size >= 2, 'a new task after a wrong answer');
 
     // Passed, the parent area opens as it always did.
-    await page.getByTestId('learning.parent').click();
+    await tap(page, page.getByTestId('learning.parent'));
     await passCheck(page, 'zh');
     await page.getByTestId('tab.CoursePage').waitFor({ timeout: 10_000 });
     assertNoErrors(errors);
@@ -178,7 +179,7 @@ describe('parent controls', () => {
     });
     await page.reload();
     await page.getByTestId('update.dialog').waitFor({ state: 'visible', timeout: 15_000 });
-    await page.getByRole('button', { name: 'Update Now', exact: true }).click();
+    await tap(page, page.getByRole('button', { name: 'Update Now', exact: true }));
     await page.getByRole('heading', { name: 'Parent check' }).waitFor({ timeout: 5_000 });
     assert.deepEqual(await severeFindings(page, 'parent check (en)'), []);
     assert.equal(context.pages().length, 1, 'nothing opened before the check');
@@ -195,7 +196,7 @@ describe('parent controls', () => {
     const elsewhere = `${baseUrl().replace('127.0.0.1', 'localhost')}/site/contract-en.html`;
     await tapNotification(page, elsewhere);
     await card(page).waitFor({ timeout: 10_000 });
-    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await tap(page, page.getByRole('button', { name: 'Close', exact: true }));
     await card(page).waitFor({ state: 'detached', timeout: 5_000 });
     await top(page, 'navBar.back').waitFor({ state: 'detached', timeout: 10_000 });
     assert.equal(context.pages().length, 1);
@@ -217,23 +218,23 @@ describe('parent controls', () => {
     await openSettingsFromTabs(page);
     const checkSwitch = page.getByRole('switch', { name: '家长验证' });
     assert.equal(await checkSwitch.isChecked(), false);
-    await checkSwitch.click();
+    await tap(page, checkSwitch);
     await page.getByTestId('setting.parentCheck.on').waitFor();
 
-    await checkSwitch.click();
-    await page.getByRole('button', { name: '关闭', exact: true }).click();
+    await tap(page, checkSwitch);
+    await tap(page, page.getByRole('button', { name: '关闭', exact: true }));
     await card(page).waitFor({ state: 'detached', timeout: 5_000 });
     assert.equal(await checkSwitch.isChecked(), true);
-    await checkSwitch.click();
+    await tap(page, checkSwitch);
     await passCheck(page, 'zh');
     await page.getByTestId('setting.parentCheck.off').waitFor({ timeout: 5_000 });
 
     const row = page.getByTestId('setting.playTime');
     assert.match((await row.textContent()) ?? '', /每日学习时长\s*关闭/);
-    await row.click();
+    await tap(page, row);
     await page.getByTestId('picker').waitFor({ timeout: 5_000 });
     const wheel = page.getByTestId('picker.wheel.0');
-    await wheel.hover();
+    await pointAt(page, wheel);
     await page.mouse.wheel(0, 40);
     await page.waitForFunction(
       () =>
@@ -242,7 +243,7 @@ describe('parent controls', () => {
       undefined,
       { timeout: 5_000 },
     );
-    await page.getByTestId('picker.confirm').click();
+    await tap(page, page.getByTestId('picker.confirm'));
     await page.getByTestId('picker').waitFor({ state: 'detached', timeout: 5_000 });
     await row.filter({ hasText: '今日已学 0/15 分钟' }).waitFor({ timeout: 5_000 });
     const stored = await page.evaluate(() =>
@@ -279,7 +280,7 @@ describe('parent controls', () => {
     await rest.waitFor({ timeout: 20_000 });
     assert.notEqual(await learningStatus(page), 'Playing');
 
-    await page.getByRole('button', { name: '家长', exact: true }).click();
+    await tap(page, page.getByRole('button', { name: '家长', exact: true }));
     await page.getByTestId('tab.CoursePage').waitFor({ timeout: 10_000 });
     await openSettingsFromTabs(page);
     await page.getByTestId('setting.playTime').filter({ hasText: '今日已学 15/15 分钟' }).waitFor();
@@ -290,9 +291,9 @@ describe('parent controls', () => {
     await page.waitForTimeout(500);
     assert.notEqual(await learningStatus(page), 'Playing');
 
-    await page.getByTestId('rest.parents').click();
+    await tap(page, page.getByTestId('rest.parents'));
     await openSettingsFromTabs(page);
-    await page.getByRole('button', { name: '再玩 15 分钟', exact: true }).click();
+    await tap(page, page.getByRole('button', { name: '再玩 15 分钟', exact: true }));
     await page.getByTestId('setting.moreTime').waitFor({ state: 'detached', timeout: 5_000 });
     await leaveParentArea(page);
     await waitForStatus(page, 'Playing');

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type Page } from 'playwright-core';
 
 import { baseUrl, expectValue, launchBrowser, openApp } from '../browser';
+import { tap, typeInto } from '../hand';
 
 import {
   assertNoErrors,
@@ -41,13 +42,13 @@ async function lastCode(receiver: string): Promise<string | undefined> {
 
 /** From the Me tab of a signed-in parent to the password page, checking the account shown. */
 async function openPasswordPage(page: Page, account: string) {
-  await page.getByTestId('mine.menu.Account').click();
+  await tap(page, page.getByTestId('mine.menu.Account'));
   await top(page, 'accountSecurity.account').waitFor({ timeout: 10_000 });
   assert.match(
     (await top(page, 'accountSecurity.account').textContent()) ?? '',
     new RegExp(account),
   );
-  await top(page, 'accountSecurity.editPassword').click();
+  await tap(page, top(page, 'accountSecurity.editPassword'));
   await page.getByText(`当前账号：${account}`).waitFor({ timeout: 10_000 });
 }
 
@@ -55,34 +56,34 @@ async function openPasswordPage(page: Page, account: string) {
 async function changePassword(page: Page, receiver: string, codeLength: number) {
   const code = page.getByTestId('editPassword.code');
   // A pasted message, full-width digits: the field keeps the digits, as many as a code has.
-  await code.fill('验证码：１２３４５６７８');
+  await typeInto(page, code, '验证码：１２３４５６７８', { clear: true });
   await expectValue(code, '12345678'.slice(0, codeLength));
-  await code.fill('');
+  await typeInto(page, code, '', { clear: true });
 
   // Bad input first: a toast, nothing sent, the form as it was.
-  await page.getByTestId('editPassword.submit').click();
+  await tap(page, page.getByTestId('editPassword.submit'));
   await page.getByText('请输入验证码').last().waitFor({ timeout: 5_000 });
-  await code.fill('12');
-  await page.getByTestId('editPassword.password').fill('abc');
+  await typeInto(page, code, '12', { clear: true });
+  await typeInto(page, page.getByTestId('editPassword.password'), 'abc', { clear: true });
   // The button takes one tap per 300 ms.
   await page.waitForTimeout(400);
-  await page.getByTestId('editPassword.submit').click();
+  await tap(page, page.getByTestId('editPassword.submit'));
   const codeRule = codeLength === 6 ? '验证码为六位数字' : '验证码为四位数字';
   await page.getByText(codeRule).waitFor({ timeout: 5_000 });
   assert.equal(await code.inputValue(), '12');
 
   const previous = await lastCode(receiver);
-  await page.getByTestId('editPassword.sendCode.active').click();
+  await tap(page, page.getByTestId('editPassword.sendCode.active'));
   await page.getByTestId('editPassword.sendCode.counting').waitFor({ timeout: 5_000 });
   const sent = await freshCode(receiver, previous);
   assert.equal(sent.length, codeLength);
 
-  await code.fill(`您的验证码是 ${sent}，5分钟内有效`);
+  await typeInto(page, code, `您的验证码是 ${sent}，5分钟内有效`, { clear: true });
   await expectValue(code, sent);
-  await page.getByTestId('editPassword.password').fill(NEW_PASSWORD);
-  await page.getByTestId('editPassword.submit').click();
+  await typeInto(page, page.getByTestId('editPassword.password'), NEW_PASSWORD, { clear: true });
+  await tap(page, page.getByTestId('editPassword.submit'));
   await page.getByText('设置密码成功').waitFor({ timeout: 10_000 });
-  await page.getByText('确定', { exact: true }).last().click();
+  await tap(page, page.getByText('确定', { exact: true }).last());
   // The confirmation goes back to the account page.
   await page.getByTestId('editPassword.code').waitFor({ state: 'detached', timeout: 10_000 });
   await top(page, 'accountSecurity.editPassword').waitFor({ timeout: 5_000 });
@@ -111,7 +112,7 @@ describe('password change', () => {
   it('a phone account sets its password with an SMS code', async () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENT });
     await openMineTab(page);
-    await page.getByTestId('mine.loginCard').click();
+    await tap(page, page.getByTestId('mine.loginCard'));
     await signInBySms(page, PHONE);
 
     await openPasswordPage(page, PHONE);
@@ -134,18 +135,18 @@ describe('password change', () => {
   it('an e-mail account changes its password by e-mail code and signs in again with it', async () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENT });
     await openMineTab(page);
-    await page.getByTestId('mine.loginCard').click();
+    await tap(page, page.getByTestId('mine.loginCard'));
     await signInByEmail(page, EMAIL, FIRST_PASSWORD);
 
     await openPasswordPage(page, EMAIL);
     await changePassword(page, EMAIL, 6);
 
     // Sign out from the settings, back on the Me tab.
-    await top(page, 'navBar.back').click();
-    await page.getByText('设置', { exact: true }).last().click();
-    await page.getByText('退出登录', { exact: true }).click();
+    await tap(page, top(page, 'navBar.back'));
+    await tap(page, page.getByText('设置', { exact: true }).last());
+    await tap(page, page.getByText('退出登录', { exact: true }));
     await page.getByText('你确定要退出吗?').waitFor({ timeout: 5_000 });
-    await page.getByText('确定', { exact: true }).last().click();
+    await tap(page, page.getByText('确定', { exact: true }).last());
     await page.getByTestId('mine.loginCard').waitFor({ timeout: 10_000 });
 
     const old = await serviceSignIn({
@@ -156,7 +157,7 @@ describe('password change', () => {
     });
     assert.equal(old.status, 400, 'the first password no longer works');
 
-    await page.getByTestId('mine.loginCard').click();
+    await tap(page, page.getByTestId('mine.loginCard'));
     await signInByEmail(page, EMAIL, NEW_PASSWORD);
     await page.getByTestId('mine.loginCard').waitFor({ state: 'detached', timeout: 10_000 });
     await openPasswordPage(page, EMAIL);

@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type Page } from 'playwright-core';
 
 import { expectValue, launchBrowser, openApp } from '../browser';
+import { tap, typeInto } from '../hand';
 
 import { assertNoErrors, CONSENT, openParentArea, waitForLearning } from './parentJourneySteps';
 
@@ -13,31 +14,31 @@ const EMAIL = `keylost.${randomUUID().slice(0, 8)}@example.com`;
 const PASSWORD = 'tibo1234';
 
 async function openEmailLogin(page: Page) {
-  await page.getByTestId('tab.MinePage').click();
-  await page.getByTestId('mine.loginCard').click();
+  await tap(page, page.getByTestId('tab.MinePage'));
+  await tap(page, page.getByTestId('mine.loginCard'));
   await page.getByTestId('loginModal.visible').waitFor({ timeout: 10_000 });
-  await page.getByTestId('login.tab.email').click();
+  await tap(page, page.getByTestId('login.tab.email'));
   await page.getByTestId('login.email').waitFor({ timeout: 5_000 });
 }
 
 async function signInRemembering(page: Page, password: string) {
-  await page.getByTestId('login.email').fill(EMAIL);
-  await page.getByTestId('login.password').fill(password);
+  await typeInto(page, page.getByTestId('login.email'), EMAIL, { clear: true });
+  await typeInto(page, page.getByTestId('login.password'), password, { clear: true });
   if ((await page.getByTestId('login.rememberPassword.off').count()) > 0) {
-    await page.getByTestId('login.rememberPassword.off').click();
+    await tap(page, page.getByTestId('login.rememberPassword.off'));
   }
   await page.getByTestId('login.rememberPassword.on').waitFor();
   const agree = page.getByTestId('login.agree.off');
-  if ((await agree.count()) > 0) await agree.click();
-  await page.getByTestId('login.submit').click();
+  if ((await agree.count()) > 0) await tap(page, agree);
+  await tap(page, page.getByTestId('login.submit'));
   await page.getByTestId('loginModal.visible').waitFor({ state: 'detached', timeout: 10_000 });
   await page.getByTestId('mine.profileCard').waitFor({ timeout: 10_000 });
 }
 
 async function signOut(page: Page) {
-  await page.getByTestId('mine.menu.Settings').click();
-  await page.getByRole('button', { name: '退出登录' }).click();
-  await page.getByRole('button', { name: '确定' }).click();
+  await tap(page, page.getByTestId('mine.menu.Settings'));
+  await tap(page, page.getByRole('button', { name: '退出登录' }));
+  await tap(page, page.getByRole('button', { name: '确定' }));
   await page.getByTestId('mine.loginCard').waitFor({ timeout: 10_000 });
 }
 

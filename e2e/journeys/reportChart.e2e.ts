@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type Page } from 'playwright-core';
 
 import { launchBrowser, openApp } from '../browser';
+import { tap } from '../hand';
 
 import {
   assertNoErrors,
@@ -64,13 +65,13 @@ describe('report chart', () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENT });
     await waitForLearning(page, 'no token');
     await openParentArea(page);
-    await page.getByTestId('tab.ReportPage').click();
-    await page.getByTestId('goLogin.report').getByTestId('goLogin.button').click();
+    await tap(page, page.getByTestId('tab.ReportPage'));
+    await tap(page, page.getByTestId('goLogin.report').getByTestId('goLogin.button'));
     await signInBySms(page, PHONE);
     // A family that may hold several children is asked once; Lily is the only one.
     const lily = page.getByRole('button', { name: 'Lily' });
     await lily.waitFor({ timeout: 10_000 });
-    await lily.click();
+    await tap(page, lily);
     await page.getByTestId('childrenPopover').waitFor({ state: 'detached', timeout: 10_000 });
 
     await page.getByTestId('report.chart.canvas').waitFor({ timeout: 15_000 });

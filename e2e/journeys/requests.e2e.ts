@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type Request } from 'playwright-core';
 
 import { launchBrowser, openApp } from '../browser';
+import { tap, typeInto } from '../hand';
 
 import { assertNoErrors, CONSENT, openMineTab, signInBySms } from './parentJourneySteps';
 
@@ -32,28 +33,28 @@ describe('requests', () => {
     });
     try {
       await openMineTab(page);
-      await page.getByTestId('mine.loginCard').click();
+      await tap(page, page.getByTestId('mine.loginCard'));
       await page.getByTestId('loginModal.visible').waitFor({ timeout: 10_000 });
-      await page.getByTestId('login.mobile').fill(NATIONAL_NUMBER);
+      await typeInto(page, page.getByTestId('login.mobile'), NATIONAL_NUMBER, { clear: true });
       const agree = page.getByTestId('login.agree.off');
-      if ((await agree.count()) > 0) await agree.click();
+      if ((await agree.count()) > 0) await tap(page, agree);
 
       const alert = page.getByTestId('alert.box');
       const confirmAlert = async (text: string) => {
         await alert.filter({ hasText: text }).waitFor({ timeout: 15_000 });
-        await alert.getByRole('button').first().click();
+        await tap(page, alert.getByRole('button').first());
         await alert.waitFor({ state: 'detached', timeout: 5_000 });
       };
 
       await context.setOffline(true);
-      await page.getByTestId('login.sendCode.active').click();
+      await tap(page, page.getByTestId('login.sendCode.active'));
       await confirmAlert('网络异常');
       await context.setOffline(false);
 
       // The request is held past the app's time limit (10 s): it gives up and says so.
       const held = `**${SMS_CODE_PATH}?**`;
       await context.route(held, () => undefined);
-      await page.getByTestId('login.sendCode.active').click();
+      await tap(page, page.getByTestId('login.sendCode.active'));
       await confirmAlert('请求超时');
       await context.unroute(held);
 

@@ -8,6 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type Page } from 'playwright-core';
 
 import { expectValue, launchBrowser, openApp } from '../browser';
+import { tap, typeInto } from '../hand';
 import { findLeaks, passwordsOf, tokensOf } from '../secretScan';
 
 import { CONSENT, openParentArea, signInBySms, waitForLearning } from './parentJourneySteps';
@@ -61,10 +62,10 @@ async function pageStorage(page: Page): Promise<string[]> {
 }
 
 async function signOutInSettings(page: Page): Promise<void> {
-  await page.getByTestId('tab.MinePage').click();
-  await page.getByTestId('mine.menu.Settings').click();
-  await page.getByRole('button', { name: '退出登录' }).click();
-  await page.getByRole('button', { name: '确定' }).click();
+  await tap(page, page.getByTestId('tab.MinePage'));
+  await tap(page, page.getByTestId('mine.menu.Settings'));
+  await tap(page, page.getByRole('button', { name: '退出登录' }));
+  await tap(page, page.getByRole('button', { name: '确定' }));
   await page.getByTestId('mine.loginCard').waitFor({ timeout: 10_000 });
 }
 
@@ -92,16 +93,16 @@ describe('secrets', () => {
     await openParentArea(page);
 
     // E-mail and password, remembered.
-    await page.getByTestId('tab.MinePage').click();
-    await page.getByTestId('mine.loginCard').click();
+    await tap(page, page.getByTestId('tab.MinePage'));
+    await tap(page, page.getByTestId('mine.loginCard'));
     await page.getByTestId('loginModal.visible').waitFor({ timeout: 10_000 });
-    await page.getByTestId('login.tab.email').click();
-    await page.getByTestId('login.email').fill(EMAIL);
-    await page.getByTestId('login.password').fill(PASSWORD);
-    await page.getByTestId('login.rememberPassword.off').click();
+    await tap(page, page.getByTestId('login.tab.email'));
+    await typeInto(page, page.getByTestId('login.email'), EMAIL, { clear: true });
+    await typeInto(page, page.getByTestId('login.password'), PASSWORD, { clear: true });
+    await tap(page, page.getByTestId('login.rememberPassword.off'));
     const agree = page.getByTestId('login.agree.off');
-    if ((await agree.count()) > 0) await agree.click();
-    await page.getByTestId('login.submit').click();
+    if ((await agree.count()) > 0) await tap(page, agree);
+    await tap(page, page.getByTestId('login.submit'));
     await page.getByTestId('loginModal.visible').waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByTestId('mine.profileCard').waitFor({ timeout: 10_000 });
 
@@ -118,21 +119,21 @@ describe('secrets', () => {
     );
     await signOutInSettings(page);
     // The remembered password comes back into the form, from the protected store.
-    await page.getByTestId('mine.loginCard').click();
-    await page.getByTestId('login.tab.email').click();
+    await tap(page, page.getByTestId('mine.loginCard'));
+    await tap(page, page.getByTestId('login.tab.email'));
     await expectValue(page.getByTestId('login.password'), PASSWORD);
     await page.keyboard.press('Escape');
     await page.getByTestId('loginModal.visible').waitFor({ state: 'detached', timeout: 10_000 });
 
     // SMS, then a child switch: a new pair each time.
-    await page.getByTestId('mine.loginCard').click();
+    await tap(page, page.getByTestId('mine.loginCard'));
     await signInBySms(page, FAMILY_PHONE);
     const chooser = page.getByTestId('childrenPopover');
     await chooser.waitFor({ timeout: 10_000 });
-    await page.locator('[data-testid^="childrenPopover.child.301"]').click();
+    await tap(page, page.locator('[data-testid^="childrenPopover.child.301"]'));
     await chooser.waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByTestId('mine.childCard.301.current').waitFor({ timeout: 10_000 });
-    await page.getByTestId('mine.childCard.302').click();
+    await tap(page, page.getByTestId('mine.childCard.302'));
     await page.getByTestId('mine.childCard.302.current').waitFor({ timeout: 15_000 });
 
     // A launch with a session about to expire renews it first.

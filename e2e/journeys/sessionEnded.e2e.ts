@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openApp } from '../browser';
+import { tap } from '../hand';
 
 import {
   assertNoErrors,
@@ -86,7 +87,7 @@ describe('a session the service has ended', () => {
   it('access tokens expired at the service: after a reload the Course tab still loads', async () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENT });
     await openMineTab(page);
-    await page.getByTestId('mine.loginCard').click();
+    await tap(page, page.getByTestId('mine.loginCard'));
     await signInBySms(page, PHONE);
     await page.getByTestId('mine.profileCard').waitFor({ timeout: 10_000 });
     const before = await storedAccessToken(page);
@@ -109,7 +110,7 @@ describe('a session the service has ended', () => {
   it('password reset on another device: after a reload the parent area offers the sign-in', async () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENT });
     await openMineTab(page);
-    await page.getByTestId('mine.loginCard').click();
+    await tap(page, page.getByTestId('mine.loginCard'));
     await signInByEmail(page, EMAIL, PASSWORD);
     await page.getByTestId('mine.profileCard').waitFor({ timeout: 10_000 });
 
@@ -137,7 +138,7 @@ describe('a session the service has ended', () => {
     await page.getByRole('button', { name: '去登录' }).waitFor({ timeout: 15_000 });
     assert.equal(await page.getByText(NET_ERROR).count(), 0);
     assert.equal(await storedAccessToken(page), '', 'the ended session is no longer stored');
-    await page.getByTestId('tab.MinePage').click();
+    await tap(page, page.getByTestId('tab.MinePage'));
     await page.getByTestId('mine.loginCard').waitFor({ timeout: 10_000 });
 
     // Leaving the parent area starts the learning content again, without a token.
@@ -151,14 +152,14 @@ describe('a session the service has ended', () => {
   it('password changed on another device: the open tab signs out at its next request', async () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENT });
     await openMineTab(page);
-    await page.getByTestId('mine.loginCard').click();
+    await tap(page, page.getByTestId('mine.loginCard'));
     await signInBySms(page, OTHER_PHONE);
     await page.getByTestId('mine.profileCard').waitFor({ timeout: 10_000 });
 
     // The new password ends every other session of the account, this tab's among them.
     await changePasswordElsewhere(OTHER_PHONE);
-    await page.getByTestId('tab.ReportPage').click();
-    await page.getByTestId('tab.MinePage').click();
+    await tap(page, page.getByTestId('tab.ReportPage'));
+    await tap(page, page.getByTestId('tab.MinePage'));
     await page.getByTestId('mine.loginCard').waitFor({ timeout: 15_000 });
     await page.waitForFunction(
       () => !window.localStorage.getItem('appStorage/storageToken'),

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openApp } from '../browser';
+import { tap } from '../hand';
 
 import {
   assertNoErrors,
@@ -37,7 +38,7 @@ function watchGateway(page: Page) {
 }
 
 async function showCourseTab(page: Page): Promise<void> {
-  await page.getByTestId('tab.CoursePage').click();
+  await tap(page, page.getByTestId('tab.CoursePage'));
   await page.waitForFunction(
     () => !!document.querySelector('[data-testid="course.list"]'),
     undefined,
@@ -46,7 +47,7 @@ async function showCourseTab(page: Page): Promise<void> {
 }
 
 async function showReportTab(page: Page): Promise<void> {
-  await page.getByTestId('tab.ReportPage').click();
+  await tap(page, page.getByTestId('tab.ReportPage'));
   await page.getByTestId('report.chart').waitFor({ timeout: 15_000 });
 }
 
@@ -64,7 +65,7 @@ describe('two tabs of one browser', () => {
     const a = first.page;
     const aGateway = watchGateway(a);
     await openMineTab(a);
-    await a.getByTestId('mine.loginCard').click();
+    await tap(a, a.getByTestId('mine.loginCard'));
     await signInBySms(a, FIRST_PHONE);
     await a.getByTestId('mine.profileCard').waitFor({ timeout: 10_000 });
 
@@ -75,20 +76,20 @@ describe('two tabs of one browser', () => {
     await b.goto(baseUrl() + '/');
     await waitForLearning(b, 'signed in');
     await openParentArea(b);
-    await b.getByTestId('tab.MinePage').click();
+    await tap(b, b.getByTestId('tab.MinePage'));
     await b.getByTestId('mine.profileCard').waitFor({ timeout: 10_000 });
 
     // Signing out in one tab signs the other out, without a touch there.
-    await b.getByTestId('mine.menu.Settings').click();
-    await b.getByRole('button', { name: '退出登录' }).click();
-    await b.getByRole('button', { name: '确定' }).click();
+    await tap(b, b.getByTestId('mine.menu.Settings'));
+    await tap(b, b.getByRole('button', { name: '退出登录' }));
+    await tap(b, b.getByRole('button', { name: '确定' }));
     await b.getByTestId('mine.loginCard').waitFor({ timeout: 10_000 });
     await a.getByTestId('mine.loginCard').waitFor({ timeout: 10_000 });
     assert.equal(await storedAccessToken(a), '');
 
     // Another parent signs in there: this tab holds that parent's session too.
     aGateway.bearers.length = 0;
-    await b.getByTestId('mine.loginCard').click();
+    await tap(b, b.getByTestId('mine.loginCard'));
     await signInBySms(b, SECOND_PHONE);
     await b.getByTestId('mine.profileCard').waitFor({ timeout: 10_000 });
     await a.getByTestId('mine.profileCard').waitFor({ timeout: 10_000 });

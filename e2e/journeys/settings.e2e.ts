@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type Page } from 'playwright-core';
 
 import { launchBrowser, openApp } from '../browser';
+import { tap } from '../hand';
 
 import { assertNoErrors, CONSENT, openParentArea, waitForLearning } from './parentJourneySteps';
 
@@ -59,8 +60,8 @@ function addCacheFile(page: Page, name: string, bytes: number): Promise<void> {
 
 async function openSettings(page: Page) {
   await openParentArea(page);
-  await page.getByTestId('tab.MinePage').click();
-  await page.getByTestId('mine.menu.Settings').click();
+  await tap(page, page.getByTestId('tab.MinePage'));
+  await tap(page, page.getByTestId('mine.menu.Settings'));
   await page.getByTestId('setting.list').waitFor({ timeout: 10_000 });
 }
 
@@ -84,11 +85,11 @@ describe('settings', () => {
       ['多语言', '清除缓存', '系统权限', '关于我们'],
     );
 
-    await page.getByTestId('setting.Language').click();
+    await tap(page, page.getByTestId('setting.Language'));
     await page.getByTestId('language.zh.selected').waitFor({ timeout: 5_000 });
-    await page.getByRole('button', { name: 'English' }).click();
+    await tap(page, page.getByRole('button', { name: 'English' }));
     await page.getByTestId('language.en.selected').waitFor();
-    await page.getByTestId('language.save').click();
+    await tap(page, page.getByTestId('language.save'));
     await page.getByText('Save successfully').waitFor({ timeout: 5_000 });
 
     // Back on the settings half a second later, already in English.
@@ -99,7 +100,7 @@ describe('settings', () => {
     );
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
     assert.deepEqual(await tabTitles(page), ['Course', 'Report', 'Me']);
-    await page.getByTestId('navBar.back').last().click();
+    await tap(page, page.getByTestId('navBar.back').last());
     await page.getByTestId('setting.list').waitFor({ state: 'detached', timeout: 5_000 });
     await page.getByTestId('mine.menu.Account').getByText('Account information').waitFor();
     await page.getByTestId('mine.menu.Faq').getByText('FAQ').waitFor();
@@ -137,14 +138,14 @@ describe('settings', () => {
     await openSettings(page);
     const row = page.getByTestId('setting.ClearCache');
     await row.filter({ hasText: `${expected}M` }).waitFor({ timeout: 10_000 });
-    await row.click();
+    await tap(page, row);
     await page.getByText('清除缓存成功').waitFor({ timeout: 10_000 });
     await row.filter({ hasText: '0M' }).waitFor({ timeout: 5_000 });
     assert.equal(await cacheFolderBytes(page), null, 'the folder is gone');
 
     // Nothing left: another tap only confirms.
     await page.getByText('清除缓存成功').waitFor({ state: 'detached', timeout: 10_000 });
-    await row.click();
+    await tap(page, row);
     await page.getByText('清除缓存成功').waitFor({ timeout: 5_000 });
     assertNoErrors(errors);
     await context.close();

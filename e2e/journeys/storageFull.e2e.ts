@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type Page } from 'playwright-core';
 
 import { launchBrowser, openApp } from '../browser';
+import { tap } from '../hand';
 
 import {
   assertNoErrors,
@@ -47,12 +48,12 @@ describe('a full browser store', () => {
     await openMineTab(page);
     await fillLocalStorage(page);
 
-    await page.getByTestId('mine.loginCard').click();
+    await tap(page, page.getByTestId('mine.loginCard'));
     await signInBySms(page, PHONE);
     await page.getByText(NOT_REMEMBERED).waitFor({ timeout: 10_000 });
     await page.getByTestId('mine.profileCard').waitFor({ timeout: 10_000 });
     await page.getByText(NOT_REMEMBERED).waitFor({ state: 'detached', timeout: 10_000 });
-    await page.getByTestId('tab.CoursePage').click();
+    await tap(page, page.getByTestId('tab.CoursePage'));
     await page.waitForFunction(
       () => !!document.querySelector('[data-testid="course.list"]'),
       undefined,

@@ -7,6 +7,7 @@ import { type Browser, type Page } from 'playwright-core';
 
 import * as KEYS from '../../src/config/storageKeys';
 import { launchBrowser, openApp } from '../browser';
+import { tap } from '../hand';
 
 import { openParentArea, signInBySms, waitForLearning } from './parentJourneySteps';
 
@@ -134,7 +135,7 @@ describe('storage garbage before launch', () => {
         // No readable consent: the first-run dialog, in the browser's language.
         await page.getByTestId('agreement.dialog').waitFor({ state: 'visible', timeout: 20_000 });
         assert.ok(await page.getByText('Friendly Reminder').isVisible());
-        await page.getByRole('button', { name: 'Agree', exact: true }).click();
+        await tap(page, page.getByRole('button', { name: 'Agree', exact: true }));
       }
       await waitForLearning(page, 'no token');
       assert.equal(await page.getByTestId('learning.language').textContent(), 'Language: EN');
@@ -142,7 +143,7 @@ describe('storage garbage before launch', () => {
       // No session, no remembered account, no eye-protection tint.
       await expectSignedOutParentArea(page, 'Log in');
       assert.equal(await page.getByTestId('eyeShield.tint').count(), 0, 'no tint from garbage');
-      await page.getByTestId('goLogin.button').click();
+      await tap(page, page.getByTestId('goLogin.button'));
       await page.getByTestId('loginModal.visible').waitFor({ timeout: 10_000 });
       assert.equal(await page.getByTestId('login.mobile').inputValue(), '');
 

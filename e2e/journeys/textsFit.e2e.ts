@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type Page } from 'playwright-core';
 
 import { launchBrowser, openApp } from '../browser';
+import { tap } from '../hand';
 
 import {
   assertNoErrors,
@@ -56,10 +57,10 @@ async function assertWhole(page: Page, where: string): Promise<void> {
 async function assertLoginTitlesWhole(page: Page, where: string): Promise<void> {
   await page.getByTestId('loginModal.visible').waitFor({ timeout: 10_000 });
   for (const tab of ['phone', 'email']) {
-    await page.getByTestId(`login.tab.${tab}`).click();
+    await tap(page, page.getByTestId(`login.tab.${tab}`));
     await assertWhole(page, `${where}, ${tab} tab`);
   }
-  await page.getByTestId('login.tab.phone').click();
+  await tap(page, page.getByTestId('login.tab.phone'));
 }
 
 describe('texts that fit', () => {
@@ -79,7 +80,7 @@ describe('texts that fit', () => {
     });
     await waitForLearning(page, 'no token');
     await openParentArea(page);
-    await page.getByTestId('tab.MinePage').click();
+    await tap(page, page.getByTestId('tab.MinePage'));
     await page.waitForTimeout(500);
     await assertWhole(page, 'the parent area in Chinese');
     assertNoErrors(errors);
@@ -94,21 +95,21 @@ describe('texts that fit', () => {
     });
     await waitForLearning(page, 'no token');
     await openParentArea(page);
-    await page.getByTestId('goLogin.button').click();
+    await tap(page, page.getByTestId('goLogin.button'));
     await assertLoginTitlesWhole(page, 'the login modal');
     assert.ok(await page.getByText('Login with Phone', { exact: true }).isVisible());
     await signInBySms(page, PHONE);
 
     for (const tab of ['CoursePage', 'ReportPage', 'MinePage']) {
-      await page.getByTestId(`tab.${tab}`).click();
+      await tap(page, page.getByTestId(`tab.${tab}`));
       await page.waitForTimeout(500);
       await assertWhole(page, `the ${tab} tab`);
     }
-    await page.getByTestId('mine.menu.Settings').click();
+    await tap(page, page.getByTestId('mine.menu.Settings'));
     await page.getByTestId('setting.list').waitFor({ timeout: 10_000 });
     await assertWhole(page, 'the settings page');
     for (const entry of ['Language', 'SystemPermissionPage', 'AboutUsPage']) {
-      await page.getByTestId(`setting.${entry}`).click();
+      await tap(page, page.getByTestId(`setting.${entry}`));
       await page.getByTestId('setting.list').waitFor({ state: 'hidden', timeout: 10_000 });
       await page.waitForTimeout(500);
       await assertWhole(page, `the settings page ${entry}`);
@@ -147,7 +148,7 @@ describe('texts that fit', () => {
       }
       await waitForLearning(page, 'no token');
       await openParentArea(page);
-      await page.getByTestId('goLogin.button').click();
+      await tap(page, page.getByTestId('goLogin.button'));
       await assertLoginTitlesWhole(page, `the login modal on ${name}`);
       assertNoErrors(errors);
       await context.close();

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { launchBrowser, openApp } from '../browser';
+import { tap } from '../hand';
 
 const VERSION_PATTERN = '**/api/public/versions/shell/tiboEnglish?**';
 const CONSENT = {
@@ -74,7 +75,7 @@ describe('app update', () => {
       `the marker lapses at the end of the day (${marker?.expires} vs ${endOfDay})`,
     );
 
-    await page.getByRole('button', { name: '暂不升级', exact: true }).click();
+    await tap(page, page.getByRole('button', { name: '暂不升级', exact: true }));
     await dialog.waitFor({ state: 'detached', timeout: 5_000 });
     await waitForStart(page);
 
@@ -96,7 +97,7 @@ describe('app update', () => {
     assert.ok(await page.getByText('Update Reminder').isVisible());
 
     const opened = context.waitForEvent('page', { timeout: 10_000 });
-    await page.getByRole('button', { name: 'Update Now', exact: true }).click();
+    await tap(page, page.getByRole('button', { name: 'Update Now', exact: true }));
     const storePage = await opened;
     await storePage.waitForLoadState('domcontentloaded');
     assert.match(storePage.url(), /\/site\/app-store$/);

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type Locator } from 'playwright-core';
 
 import { launchBrowser, openApp } from '../browser';
+import { tap } from '../hand';
 
 import { assertNoErrors, CONSENT, openParentArea, waitForLearning } from './parentJourneySteps';
 
@@ -80,8 +81,8 @@ describe('vector pictures', () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENT });
     await waitForLearning(page, 'no token');
     await openParentArea(page);
-    await page.getByTestId('tab.MinePage').click();
-    await page.getByTestId('mine.menu.Settings').click();
+    await tap(page, page.getByTestId('tab.MinePage'));
+    await tap(page, page.getByTestId('mine.menu.Settings'));
     await page.getByTestId('setting.list').waitFor({ timeout: 10_000 });
 
     // The back arrow's stroke in the nav bar's text colour, clear beside it.
@@ -91,7 +92,7 @@ describe('vector pictures', () => {
     assert.notEqual(backProbe.colour, 'none');
     assert.equal((await probe(back, [24, 24], 20, 12)).colour, 'none');
 
-    await page.getByTestId('setting.ClearCache').click();
+    await tap(page, page.getByTestId('setting.ClearCache'));
     await page.getByText('清除缓存成功').waitFor({ timeout: 10_000 });
     // The white ring of the success icon, and its open middle.
     const icon = page.getByTestId('toast.icon.success');

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openApp } from '../browser';
+import { tap } from '../hand';
 
 import { deviceIdOf, tapNotification } from './parentJourneySteps';
 
@@ -51,7 +52,7 @@ describe('web page', () => {
       // The bar takes the document's own title.
       await navTitle(page, faq.title).waitFor({ timeout: 15_000 });
       const frames = page.locator('iframe');
-      await frames.first().contentFrame().locator(faq.link).click();
+      await tap(page, frames.first().contentFrame().locator(faq.link));
 
       await navTitle(page, faq.second).waitFor({ timeout: 15_000 });
       assert.equal(await frames.count(), 2, 'the second page opens on top of the first');
@@ -86,7 +87,7 @@ describe('web page', () => {
     await navTitle(page, '常见问题').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByTestId('webPage.webView').count(), 1, 'still on the web page');
 
-    await top(page, 'navBar.back').click();
+    await tap(page, top(page, 'navBar.back'));
     await page.getByTestId('webPage.webView').waitFor({ state: 'detached', timeout: 15_000 });
     assert.deepEqual(errors, []);
     await context.close();
@@ -115,7 +116,7 @@ describe('web page', () => {
     await page.keyboard.press('Escape');
     await retry.waitFor({ state: 'detached', timeout: 15_000 });
     await navTitle(page, '用户协议').waitFor();
-    await top(page, 'navBar.back').click();
+    await tap(page, top(page, 'navBar.back'));
     await navTitle(page, '常见问题').waitFor({ timeout: 15_000 });
     await page.keyboard.press('Escape');
     await page.getByTestId('webPage.webView').waitFor({ state: 'detached', timeout: 15_000 });
@@ -127,10 +128,10 @@ describe('web page', () => {
       window.location.href = '/site/privacy-zh.html';
     });
     await retry.waitFor({ timeout: 15_000 });
-    await top(page, 'navBar.back').click();
+    await tap(page, top(page, 'navBar.back'));
     await retry.waitFor({ state: 'detached', timeout: 15_000 });
     await navTitle(page, '常见问题').waitFor();
-    await top(page, 'navBar.back').click();
+    await tap(page, top(page, 'navBar.back'));
     await page.getByTestId('webPage.webView').waitFor({ state: 'detached', timeout: 15_000 });
     assert.deepEqual(errors, []);
     await context.close();
@@ -180,7 +181,7 @@ describe('web page', () => {
     assert.equal(await page.locator('iframe').count(), 0, 'no broken frame while it waits');
     assert.equal(context.pages().length, 1);
 
-    const [tab] = await Promise.all([context.waitForEvent('page'), retry.click()]);
+    const [tab] = await Promise.all([context.waitForEvent('page'), tap(page, retry)]);
     await expectOpenedOutside(page, tab);
     assert.deepEqual(errors, []);
     await context.close();

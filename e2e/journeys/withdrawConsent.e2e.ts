@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { type Browser, type Page } from 'playwright-core';
 
 import { launchBrowser, openApp } from '../browser';
+import { tap } from '../hand';
 
 import { assertNoErrors, openParentArea, signInBySms, waitForLearning } from './parentJourneySteps';
 
@@ -19,6 +20,9 @@ async function leaveAndComeBack(page: Page) {
   for (const state of ['hidden', 'visible']) {
     await page.evaluate((visibility) => {
       Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+      // The system hides the page, not the person's hand; headless Chromium keeps every tab
+      // visible, so the browser's own event is played here.
+      // eslint-disable-next-line no-restricted-syntax
       document.dispatchEvent(new Event('visibilitychange'));
     }, state);
   }
@@ -38,15 +42,15 @@ describe('withdrawing the consent', () => {
   it('signs out, forgets the consent and ends the app; the next launch asks again', async () => {
     const { context, page, errors } = await openApp(browser);
     // First launch: the parent agrees.
-    await page.getByTestId('agreement.agree').click({ timeout: 20_000 });
+    await tap(page, page.getByTestId('agreement.agree'), { timeout: 20_000 });
     await waitForLearning(page, 'no token');
     await openParentArea(page);
-    await page.getByTestId('tab.MinePage').click();
-    await page.getByTestId('mine.loginCard').click();
+    await tap(page, page.getByTestId('tab.MinePage'));
+    await tap(page, page.getByTestId('mine.loginCard'));
     await signInBySms(page, PHONE);
 
-    await page.getByText('设置', { exact: true }).last().click();
-    await page.getByText('系统权限', { exact: true }).last().click();
+    await tap(page, page.getByText('设置', { exact: true }).last());
+    await tap(page, page.getByText('系统权限', { exact: true }).last());
     // A browser page has the camera and the microphone, both not yet allowed.
     await page.getByTestId('systemPermission.camera.denied').waitFor({ timeout: 10_000 });
     await page.getByTestId('systemPermission.audio.denied').waitFor();
@@ -63,11 +67,11 @@ describe('withdrawing the consent', () => {
     assert.equal(await page.getByText('已开启').count(), 2);
 
     // Cancelling keeps everything.
-    await top(page, 'systemPermission.privacy').click();
+    await tap(page, top(page, 'systemPermission.privacy'));
     await page
       .getByText('确定撤回《个人信息保护政策》的权限授权吗？撤回将自动退出应用。')
       .waitFor();
-    await page.getByText('取消', { exact: true }).last().click();
+    await tap(page, page.getByText('取消', { exact: true }).last());
     await page
       .getByText('确定撤回《个人信息保护政策》的权限授权吗？撤回将自动退出应用。')
       .waitFor({ state: 'detached', timeout: 5_000 });
@@ -75,8 +79,8 @@ describe('withdrawing the consent', () => {
     assert.ok(before.includes('appStorage/homeAgreementAndPolicy'));
     assert.ok(before.includes('appStorage/storageToken'), 'signed in before the withdrawal');
 
-    await top(page, 'systemPermission.privacy').click();
-    await page.getByText('同意', { exact: true }).last().click();
+    await tap(page, top(page, 'systemPermission.privacy'));
+    await tap(page, page.getByText('同意', { exact: true }).last());
     await page.getByTestId('app.closed').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByTestId('app.closed').textContent(), '应用已关闭');
     const keys = await storedKeys(page);
@@ -86,7 +90,7 @@ describe('withdrawing the consent', () => {
     // The next launch asks for consent again, with nobody signed in.
     await page.reload();
     await page.getByTestId('agreement.dialog').waitFor({ timeout: 20_000 });
-    await page.getByTestId('agreement.agree').click();
+    await tap(page, page.getByTestId('agreement.agree'));
     await waitForLearning(page, 'no token');
     assertNoErrors(errors);
     await context.close();

@@ -1,6 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
 import {
-  RefreshControl,
   SectionList,
   StyleSheet,
   type SectionListData,
@@ -9,6 +8,7 @@ import {
 } from 'react-native';
 
 import { getPxByDevice } from '@/app/components';
+import { PullRefreshControl } from '@/app/components/PullRefreshControl';
 
 import { CHAPTER_HEADER_HEIGHT, ChapterHeader } from './ChapterHeader';
 import { LESSON_ROW_HEIGHT, LessonRow } from './LessonRow';
@@ -85,7 +85,7 @@ export const CourseContent = memo(function CourseContent({
       updateCellsBatchingPeriod={ROWS_AFTER_FIRST_SCREEN_MS}
       windowSize={7}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      refreshControl={<PullRefreshControl onRefresh={onRefresh} />}
       testID="course.list"
     />
   );

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { getPxByDevice } from '@/app/components';
+import { PullRefreshControl } from '@/app/components/PullRefreshControl';
 import { now } from '@/foundation';
 
 import { LessonActivities } from './LessonActivities';
@@ -26,7 +27,7 @@ export function ReportContent({ report, isTablet, onRefresh }: ReportContentProp
     <ScrollView
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      refreshControl={<PullRefreshControl onRefresh={onRefresh} />}
       testID="report.scroll"
     >
       <StudyTimeCard minutes={minutes} />

@@ -1,11 +1,6 @@
-import { type ReactNode } from 'react';
-import { Keyboard, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Keyboard, Pressable } from 'react-native';
 
-export type KeyboardDismissAreaProps = {
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+import { type KeyboardDismissAreaProps } from './KeyboardDismissArea.types';
 
 /**
  * A tap on any empty part of the area hides the keyboard; only the fields take focus. On a device

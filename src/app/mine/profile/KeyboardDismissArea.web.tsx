@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { type KeyboardDismissAreaProps } from './KeyboardDismissArea';
+import { type KeyboardDismissAreaProps } from './KeyboardDismissArea.types';
 
 /**
  * In a browser the click that focuses a field also reaches every pressable around it, so a
