@@ -180,19 +180,36 @@ async function frameOffset(target: Locator): Promise<Point> {
   return { x: box.x - inner.x, y: box.y - inner.y };
 }
 
-/** One swipe of a finger, from (x, y) travelling (dx, dy), without a fling at the end. */
+/** How far a finger moves before the browser takes the move as a scroll. */
+const TOUCH_SLOP = 16;
+
+/**
+ * One swipe of a finger, from (x, y) travelling (dx, dy), held still before it lifts so the
+ * content does not fling on. Real touch events: headless Chromium's synthesized scroll gesture
+ * sends none and scrolls nothing, so a page would look unscrollable by touch.
+ */
 async function touchSwipe(page: Page, from: Point, dx: number, dy: number): Promise<void> {
   const session = await cdp(page);
-  await session.send('Input.synthesizeScrollGesture', {
-    x: Math.round(from.x),
-    y: Math.round(from.y),
-    // The protocol counts a finger moving down as positive: the content follows the finger.
-    xDistance: Math.round(-dx),
-    yDistance: Math.round(-dy),
-    gestureSourceType: 'touch',
-    preventFling: true,
-    speed: 1200,
-  });
+  const length = Math.hypot(dx, dy) || 1;
+  // The finger travels the slop on top of the distance, against the content's way.
+  const travelX = -(dx + (dx / length) * TOUCH_SLOP);
+  const travelY = -(dy + (dy / length) * TOUCH_SLOP);
+  const steps = 10;
+  const at = (i: number) => [
+    {
+      x: Math.round(from.x + (travelX * i) / steps),
+      y: Math.round(from.y + (travelY * i) / steps),
+      id: 1,
+    },
+  ];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i += 1) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(100);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(50);
 }
 
 async function wheelScroll(page: Page, from: Point, dx: number, dy: number): Promise<void> {

@@ -43,6 +43,13 @@ describe('where a toast goes', () => {
     }
   });
 
+  it('keeps the newest dialog in sight when no band is clear of all: an alert over the sign-in card', () => {
+    const keepClear = [rect(258, 12, 328, 366), rect(268, 100, 307, 122)];
+    expect(
+      placeToast({ window: ON_ITS_SIDE, toast: rect(296, 175, 252, 40), keepClear, gap: 8 }),
+    ).toEqual({ x: 296, y: 286 });
+  });
+
   it('stays where it is when no free band holds it', () => {
     const window = { width: 390, height: 844 };
     expect(

@@ -15,13 +15,26 @@ const overlaps = (a: WindowRect, b: WindowRect) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 /**
- * Where the toast's top left corner goes so that it covers none of `keepClear`: where it is when
- * it covers nothing; otherwise centred in the largest free band above or below what it would
- * cover, or beside it when neither band is high enough (a dialog as high as a phone held on its
- * side). Null: it stays where it is.
+ * Where the toast's top left corner goes so that it covers none of `keepClear` (oldest first):
+ * where it is when it covers nothing; otherwise centred in the largest free band above or below
+ * what it would cover, or beside it when neither band is high enough. When no band holds it, the
+ * oldest of what it avoids is given up first, so the newest dialog (the one to answer now) stays
+ * in sight: a sign-in card as high as a phone held on its side, with an alert over it. Null: it
+ * stays where it is.
  */
-export function placeToast({ window, toast, keepClear, gap }: ToastPlacementInput) {
-  const hit = keepClear.filter((rect) => rect.width > 0 && rect.height > 0 && overlaps(rect, toast));
+export function placeToast(input: ToastPlacementInput) {
+  for (let first = 0; first < input.keepClear.length; first += 1) {
+    const place = placeClearOf({ ...input, keepClear: input.keepClear.slice(first) });
+    if (place !== undefined) return place;
+  }
+  return null;
+}
+
+/** The place clear of all of `keepClear`; null when it needs no move, undefined when none. */
+function placeClearOf({ window, toast, keepClear, gap }: ToastPlacementInput) {
+  const hit = keepClear.filter(
+    (rect) => rect.width > 0 && rect.height > 0 && overlaps(rect, toast),
+  );
   if (hit.length === 0) return null;
   const top = Math.min(...hit.map((r) => r.y));
   const bottom = Math.max(...hit.map((r) => r.y + r.height));
@@ -38,7 +51,7 @@ export function placeToast({ window, toast, keepClear, gap }: ToastPlacementInpu
     .filter((band) => band.room >= (band.vertical ? toast.height : toast.width))
     .sort((a, b) => Number(b.vertical) - Number(a.vertical) || b.room - a.room);
   const band = bands[0];
-  if (!band) return null;
+  if (!band) return undefined;
   const middle = (band.from + band.to) / 2;
   return band.vertical
     ? { x: centredX, y: middle - toast.height / 2 }
