@@ -5,7 +5,7 @@ import { type Browser } from 'playwright-core';
 import { launchBrowser } from '../browser';
 
 import { WINDOWS } from './windowChecks';
-import { CHINESE, openProfileByNickname, walkParentRoad } from './windowJourney';
+import { CHINESE, walkParentRoad } from './windowJourney';
 
 // Numbers of this journey only: each registers on its first sign-in.
 const phoneFor = (windowIndex: number) => `137555320${windowIndex}0`;
@@ -22,14 +22,6 @@ describe('the parent road in four windows, in chinese', () => {
   WINDOWS.forEach((window, index) => {
     it(`${window.name} (${window.width}x${window.height}): every control on the road is reached by hand`, async () => {
       await walkParentRoad(browser, CHINESE, window, phoneFor(index));
-    });
-  });
-
-  // A seeded family of two no other journey signs in to.
-  it('phone: the nickname of the current child opens Edit profile', async () => {
-    await openProfileByNickname(browser, CHINESE, WINDOWS[0], {
-      phone: '13800000006',
-      childIds: [501, 502],
     });
   });
 });

@@ -107,7 +107,8 @@ const OVERLAPS_SCRIPT = `() => {
     const middles = [];
     for (const wheel of wheels) {
       const area = wheel.getBoundingClientRect();
-      const rows = [...wheel.querySelectorAll('[data-testid="picker.row"]')]
+      // Every text the wheel draws: its rows' labels.
+      const rows = [...wheel.querySelectorAll('[dir="auto"]')]
         .filter((row) => shown(row, wheel))
         .map((row) => ({ text: (row.textContent || '').trim(), rect: glyphs(row) }))
         .filter(({ rect }) => rect.bottom > area.top && rect.top < area.bottom)

@@ -123,6 +123,14 @@ async function checkProfileForms(page: Page, language: Language, window: AppWind
   await tap(page, page.getByTestId('profile.birthday'));
   await shoot(page, language.code, window, 'birthday-picker');
   assert.deepEqual(await pickerOverlaps(page), [], 'the birthday rows are drawn apart');
+  // Number and unit read apart in English, together in Chinese.
+  const chosen = await Promise.all(
+    [0, 1, 2].map((i) => page.getByTestId(`picker.wheel.${i}`).getAttribute('aria-valuetext')),
+  );
+  assert.deepEqual(
+    chosen.map((label) => (label ?? '').replace(/\d+/, 'N')),
+    language.code === 'en' ? ['N Year', 'N Month', 'N Day'] : ['N年', 'N月', 'N日'],
+  );
   await tap(page, page.getByTestId('picker.cancel'));
   await page.getByTestId('picker').waitFor({ state: 'detached', timeout: 5_000 });
   await assertReachable(page, page.getByTestId('profile.edit.submit.disabled'));
