@@ -108,8 +108,8 @@ async function checkSettings(page: Page, language: Language, window: AppWindow) 
   );
 
   await tap(page, page.getByTestId('setting.playTime'));
-  await shoot(page, language.code, window, 'play-time-picker');
   assert.deepEqual(await pickerOverlaps(page), [], 'the play-time rows are drawn apart');
+  await shoot(page, language.code, window, 'play-time-picker');
   await assertInWindow(page, page.getByTestId('picker.confirm'), "the picker's confirm button");
   await tap(page, page.getByTestId('picker.cancel'));
   await page.getByTestId('picker').waitFor({ state: 'detached', timeout: 5_000 });
@@ -121,8 +121,8 @@ async function checkSettings(page: Page, language: Language, window: AppWindow) 
 async function checkProfileForms(page: Page, language: Language, window: AppWindow) {
   await tap(page, page.getByTestId('mine.profileCard.edit'));
   await tap(page, page.getByTestId('profile.birthday'));
-  await shoot(page, language.code, window, 'birthday-picker');
   assert.deepEqual(await pickerOverlaps(page), [], 'the birthday rows are drawn apart');
+  await shoot(page, language.code, window, 'birthday-picker');
   // Number and unit read apart in English, together in Chinese.
   const chosen = await Promise.all(
     [0, 1, 2].map((i) => page.getByTestId(`picker.wheel.${i}`).getAttribute('aria-valuetext')),

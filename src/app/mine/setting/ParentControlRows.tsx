@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getPxByDevice, Picker, theme, TouchableOpacity } from '@/app/components';
 import { showParentCheck } from '@/app/components/ParentCheck';
@@ -20,6 +20,8 @@ import {
   setParentCheck,
   setPlayLimit,
 } from '@/service/models/parentControlsModel';
+
+import { SwitchDrawing } from './SwitchDrawing';
 
 function limitLabel(limit: PlayTimeLimit): string {
   return limit === 0
@@ -49,18 +51,7 @@ function ParentCheckRow({ isOn }: { isOn: boolean }) {
       <Text style={[styles.title, autoFont()]} numberOfLines={1}>
         {title}
       </Text>
-      <View
-        style={styles.knob}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <Switch
-          value={isOn}
-          trackColor={{ true: theme.switch_on_tint_color, false: '#DADBDE' }}
-          tabIndex={-1}
-        />
-      </View>
+      <SwitchDrawing isOn={isOn} />
     </Pressable>
   );
 }
@@ -125,7 +116,6 @@ const styles = StyleSheet.create({
     paddingRight: getPxByDevice(theme.spacing_md),
     backgroundColor: theme.fill_base,
   },
-  knob: { pointerEvents: 'none' },
   title: {
     flex: 1,
     fontSize: getPxByDevice(theme.font_size_lg),
