@@ -24,6 +24,7 @@ import {
   assertToastClearOf,
   pickerOverlaps,
   shoot,
+  toastCovers,
   type AppWindow,
 } from './windowChecks';
 
@@ -161,6 +162,12 @@ async function signOut(page: Page, language: Language, window: AppWindow) {
   await tap(page, page.getByTestId('mine.menu.Settings'));
   await tap(page, page.getByTestId('setting.LogOut'));
   const confirm = await alertButton(page, language.confirm);
+  // A toast of the password page may still show: it leaves the alert's buttons in sight.
+  assert.equal(
+    await toastCovers(page, confirm),
+    false,
+    "a toast leaves the alert's button in sight",
+  );
   await shoot(page, language.code, window, 'log-out-alert');
   await tap(page, confirm);
   await page.getByTestId('mine.menu.Settings').waitFor({ timeout: 10_000 });

@@ -50,10 +50,13 @@ describe('where a toast goes', () => {
     ).toEqual({ x: 296, y: 286 });
   });
 
-  it('stays where it is when no free band holds it', () => {
-    const window = { width: 390, height: 844 };
-    expect(
-      placeToast({ window, toast: centred(window), keepClear: [rect(0, 5, 390, 835)], gap: 8 }),
-    ).toBeNull();
+  it('goes to the edge of the higher band when no free band holds it: a long toast over an alert on a phone on its side', () => {
+    // The alert's box with its bottom margin; the toast is four lines high.
+    const alert = rect(269, 81, 307, 226);
+    const toast = rect(266, 145, 312, 100);
+    expect(placeToast({ window: ON_ITS_SIDE, toast, keepClear: [alert], gap: 8 })).toEqual({
+      x: 266,
+      y: 282,
+    });
   });
 });

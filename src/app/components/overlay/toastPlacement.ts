@@ -27,7 +27,20 @@ export function placeToast(input: ToastPlacementInput) {
     const place = placeClearOf({ ...input, keepClear: input.keepClear.slice(first) });
     if (place !== undefined) return place;
   }
-  return null;
+  return placeAtEdge(input);
+}
+
+/**
+ * A toast too large for any free band goes to the window's edge in the higher band beside the
+ * newest box, so it covers as little of that box as it can, and least of its far side.
+ */
+function placeAtEdge({ window, toast, keepClear, gap }: ToastPlacementInput) {
+  const newest = keepClear.at(-1);
+  if (!newest || !overlaps(newest, toast)) return null;
+  const above = newest.y;
+  const below = window.height - (newest.y + newest.height);
+  const x = (window.width - toast.width) / 2;
+  return above >= below ? { x, y: gap } : { x, y: window.height - gap - toast.height };
 }
 
 /** The place clear of all of `keepClear`; null when it needs no move, undefined when none. */
