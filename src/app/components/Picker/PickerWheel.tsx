@@ -5,7 +5,7 @@ import { Text } from '@/app/components/Text';
 import { now } from '@/foundation';
 
 import { autoFont } from '../autoFont';
-import { getPxByDevice, roundToNearestPixel } from '../scaling';
+import { roundToNearestPixel } from '../scaling';
 import { theme } from '../theme';
 
 import { WheelInputView } from './WheelInputView';
