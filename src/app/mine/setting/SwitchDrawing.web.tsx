@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/components';
 
-import { type SwitchDrawingProps } from './SwitchDrawing';
+export type SwitchDrawingProps = { isOn: boolean };
 
 /**
  * The browser's switch drawn with views, the way the web switch looks: its own would be a
