@@ -145,7 +145,7 @@ module.exports = defineConfig([
         'error',
         {
           selector:
-            "CallExpression[callee.type='MemberExpression'][callee.property.name=/^(fill|clear|pressSequentially|press|click|dblclick|tap|check|uncheck|setChecked|selectOption|selectText|hover|focus|dragTo|dispatchEvent|scrollIntoView|scrollIntoViewIfNeeded|scrollTo|scrollBy)$/]:not([callee.object.property.name=/^(keyboard|mouse|touchscreen|fonts)$/])",
+            "CallExpression[callee.type='MemberExpression'][callee.property.name=/^(fill|clear|pressSequentially|press|click|dblclick|tap|check|uncheck|setChecked|selectOption|selectText|setInputFiles|hover|focus|dragTo|dispatchEvent|scrollIntoView|scrollIntoViewIfNeeded|scrollTo|scrollBy)$/]:not([callee.object.property.name=/^(keyboard|mouse|touchscreen|fonts)$/])",
           message:
             'Drive the app through e2e/hand.ts (tap, typeInto, scrollToReach, pullToRefresh, pressKey): a press must land where a hand can reach.',
         },

@@ -6,7 +6,6 @@
 // a field without any press, so a page that no person can use would still pass with them.
 import { type CDPSession, type Locator, type Page } from 'playwright-core';
 
-
 export type HandOptions = {
   /** How long to wait for the element to show, settle and be reached (ms). */
   timeout?: number;
@@ -33,7 +32,8 @@ type Probe =
 /** A scrolling area and the gesture that would bring the element towards its middle. */
 type Swipe = { x: number; y: number; dx: number; dy: number } | null;
 
-const DEFAULT_TIMEOUT = 10_000;
+// As long as Playwright waits for its own actions.
+const DEFAULT_TIMEOUT = 30_000;
 /** Gestures without any movement of the element before the hand gives up on it. */
 const STUCK_GESTURES = 3;
 /** Gestures in all before the hand gives up (a long page takes several). */
@@ -151,14 +151,14 @@ const SWIPE_SCRIPT = `(element) => {
       const want = cy - midY;
       const canDown = node.scrollTop + node.clientHeight < node.scrollHeight - 1;
       const canUp = node.scrollTop > 0;
-      const span = (bottom - top) * 0.35;
+      const span = (bottom - top) * 0.7;
       if ((want > 1 && canDown) || (want < -1 && canUp)) dy = Math.max(-span, Math.min(span, want));
     }
     if (scrollsX) {
       const want = cx - midX;
       const canRight = node.scrollLeft + node.clientWidth < node.scrollWidth - 1;
       const canLeft = node.scrollLeft > 0;
-      const span = (right - left) * 0.35;
+      const span = (right - left) * 0.7;
       if ((want > 1 && canRight) || (want < -1 && canLeft)) dx = Math.max(-span, Math.min(span, want));
     }
     // Nothing left to gain in this area: the next one out may still move the element.
@@ -180,34 +180,38 @@ async function frameOffset(target: Locator): Promise<Point> {
   return { x: box.x - inner.x, y: box.y - inner.y };
 }
 
-/** How far a finger moves before the browser takes the move as a scroll. */
-const TOUCH_SLOP = 16;
+/** The finger's travel before the browser starts to scroll with it. */
+const TOUCH_SLOP = 15;
 
 /**
- * One swipe of a finger, from (x, y) travelling (dx, dy), held still before it lifts so the
- * content does not fling on. Real touch events: headless Chromium's synthesized scroll gesture
- * sends none and scrolls nothing, so a page would look unscrollable by touch.
+ * One swipe of a finger, from (x, y) travelling (dx, dy) (positive: the content moves up and
+ * left), held still before it lifts so the list does not fling on. Touch points one by one:
+ * the browser's synthetic scroll gesture does not scroll boxes in a headless window.
  */
 async function touchSwipe(page: Page, from: Point, dx: number, dy: number): Promise<void> {
   const session = await cdp(page);
   const length = Math.hypot(dx, dy) || 1;
-  // The finger travels the slop on top of the distance, against the content's way.
-  const travelX = -(dx + (dx / length) * TOUCH_SLOP);
-  const travelY = -(dy + (dy / length) * TOUCH_SLOP);
-  const steps = 10;
-  const at = (i: number) => [
+  // The slop is travelled first without scrolling: add it, so the content moves by (dx, dy).
+  const tx = dx + (dx / length) * TOUCH_SLOP;
+  const ty = dy + (dy / length) * TOUCH_SLOP;
+  const start = { x: from.x + tx / 2, y: from.y + ty / 2 };
+  const at = (i: number, steps: number) => [
     {
-      x: Math.round(from.x + (travelX * i) / steps),
-      y: Math.round(from.y + (travelY * i) / steps),
+      x: Math.round(start.x - (tx * i) / steps),
+      y: Math.round(start.y - (ty * i) / steps),
       id: 1,
     },
   ];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  const steps = Math.max(4, Math.round(Math.hypot(tx, ty) / 15));
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0, steps) });
   for (let i = 1; i <= steps; i += 1) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(i, steps),
+    });
     await page.waitForTimeout(16);
   }
-  await page.waitForTimeout(100);
+  await page.waitForTimeout(120);
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await page.waitForTimeout(50);
 }
@@ -349,7 +353,9 @@ export async function typeInto(
     focused = await focusedIn();
   }
   if (!focused) {
-    throw new Error(`${await target.toString()} took no focus from a tap: the keys would go nowhere`);
+    throw new Error(
+      `${await target.toString()} took no focus from a tap: the keys would go nowhere`,
+    );
   }
   if (options.clear) {
     await page.keyboard.press('ControlOrMeta+A');

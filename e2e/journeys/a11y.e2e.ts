@@ -311,10 +311,13 @@ describe('accessibility of the main screens', { concurrency: 2 }, () => {
         problems.push(...(await audit(page, 'edit profile', { language })));
         await back(page);
       }
-      await tap(page, page
-        .getByTestId('mine.profileCard.addChild')
-        .or(page.getByTestId('mine.childCard.add'))
-        .first());
+      await tap(
+        page,
+        page
+          .getByTestId('mine.profileCard.addChild')
+          .or(page.getByTestId('mine.childCard.add'))
+          .first(),
+      );
       await page.getByTestId('addChild.nickname').waitFor({ timeout: 10_000 });
       problems.push(...(await audit(page, 'add child', { language })));
       await back(page);
@@ -330,9 +333,10 @@ describe('accessibility of the main screens', { concurrency: 2 }, () => {
       await tap(page, top(page, 'setting.LogOut'));
       await page.getByTestId('alert.box').waitFor({ timeout: 5_000 });
       problems.push(...(await audit(page, 'sign-out alert', { language })));
-      await tap(page, page
-        .getByTestId('alert.box')
-        .getByRole('button', { name: language.cancel, exact: true }));
+      await tap(
+        page,
+        page.getByTestId('alert.box').getByRole('button', { name: language.cancel, exact: true }),
+      );
       await page.getByTestId('alert.box').waitFor({ state: 'detached', timeout: 5_000 });
       await back(page);
 

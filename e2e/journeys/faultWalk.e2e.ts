@@ -224,7 +224,10 @@ async function trySmsSignIn(walk: Walk): Promise<boolean> {
   const { page } = walk;
   await page.getByTestId('loginModal.visible').waitFor({ timeout: 3_000 });
   if (await holdsSession(page)) return false;
-  await typeInto(page, page.getByTestId('login.mobile'), NATIONAL_NUMBER, { clear: true, timeout: STEP_TIMEOUT });
+  await typeInto(page, page.getByTestId('login.mobile'), NATIONAL_NUMBER, {
+    clear: true,
+    timeout: STEP_TIMEOUT,
+  });
   const agree = page.getByTestId('login.agree.off');
   if ((await agree.count()) > 0) await tap(page, agree, { timeout: STEP_TIMEOUT });
   const receiver = `86${NATIONAL_NUMBER}`;
@@ -244,7 +247,10 @@ async function trySmsSignIn(walk: Walk): Promise<boolean> {
     if (code === before) return false;
   }
   if (!code) return false;
-  await typeInto(page, page.getByTestId('login.code'), code, { clear: true, timeout: STEP_TIMEOUT });
+  await typeInto(page, page.getByTestId('login.code'), code, {
+    clear: true,
+    timeout: STEP_TIMEOUT,
+  });
   await tapShown(page, 'login.submit');
   // The answer, a fault's alert, or the time limit of a request never answered.
   await until(
@@ -354,7 +360,9 @@ async function clearBlockers(
 ): Promise<{ name: string; done: boolean } | null> {
   const { page, random } = walk;
   if (await visible(page, 'alert.box')) {
-    await tap(page, page.getByTestId('alert.box').getByRole('button').last(), { timeout: STEP_TIMEOUT });
+    await tap(page, page.getByTestId('alert.box').getByRole('button').last(), {
+      timeout: STEP_TIMEOUT,
+    });
     return { name: 'alert', done: true };
   }
   if (await visible(page, 'childrenPopover')) {
