@@ -100,7 +100,7 @@ describe(`a family's parent controls on ${Platform.OS}`, () => {
     await screen.findByRole('header', { name: 'For Tom' });
     await chooseLimit(1);
     expect(playTime()).toHaveTextContent(/Today 14\/15 min/);
-    fireEvent(screen.getByTestId('setting.bedtime.off'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('setting.bedtime.off'));
     expect(screen.getByTestId('setting.bedtime.start')).toHaveTextContent(/20:30/);
     expect(screen.getByTestId('setting.bedtime.end')).toHaveTextContent(/07:00/);
 

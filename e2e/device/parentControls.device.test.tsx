@@ -115,7 +115,7 @@ describe(`parent controls on ${Platform.OS}`, () => {
 
   it('turned off in the settings (behind the check), the parents button opens the parent area at once', async () => {
     await openSettings();
-    fireEvent(screen.getByTestId('setting.parentCheck.on'), 'valueChange', false);
+    fireEvent.press(screen.getByTestId('setting.parentCheck.on'));
     await screen.findByTestId('parentCheck.card');
     typeAnswer(answerOfTask());
     await screen.findByTestId('setting.parentCheck.off');

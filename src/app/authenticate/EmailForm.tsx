@@ -94,6 +94,7 @@ export function EmailForm() {
           </Text>
         </TouchableOpacity>
         <TouchableOpacity
+          style={styles.touchArea}
           onPress={() => navigation.navigate('PasswordResetPage', { account: hybridAccount })}
           accessibilityRole="link"
           accessibilityLabel={t.authenticate.button.forgetPassword}
@@ -108,15 +109,26 @@ export function EmailForm() {
   );
 }
 
+// The two small texts are each a finger high to tap: the gap above them and a band below, which
+// the form gives back, are part of their press areas, so the drawing stays where it was.
+const GAP_ABOVE = getPxByDevice(12);
+const BAND_BELOW = getPxByDevice(16);
+
 const styles = StyleSheet.create({
   gap: { height: getPxByDevice(16) },
   footer: {
-    marginTop: getPxByDevice(12),
+    marginBottom: -BAND_BELOW,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  remember: { flexDirection: 'row', alignItems: 'center' },
+  touchArea: { paddingTop: GAP_ABOVE, paddingBottom: BAND_BELOW },
+  remember: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: GAP_ABOVE,
+    paddingBottom: BAND_BELOW,
+  },
   footerText: {
     marginLeft: getPxByDevice(6),
     fontSize: getPxByDevice(12),

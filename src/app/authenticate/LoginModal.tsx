@@ -1,10 +1,10 @@
 import { type NavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Keyboard, StyleSheet } from 'react-native';
+import { Animated, Keyboard, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { getPxByDevice, theme } from '@/app/components';
 import { mountOverlay, type OverlaySibling } from '@/app/components/overlay';
-import { DialogFrame } from '@/app/components/overlay/DialogFrame';
+import { DIALOG_WINDOW_MARGIN, DialogFrame } from '@/app/components/overlay/DialogFrame';
 import { use } from '@/i18n';
 import { device } from '@/platform/device';
 
@@ -24,6 +24,8 @@ const CLOSE_MS = 140;
 const MOVE_MS = 140;
 const RISE_ON_RESET = getPxByDevice(120);
 const RISE_ON_LOGIN = getPxByDevice(40);
+const CARD_WIDTH = getPxByDevice(315);
+const CARD_HEIGHT = getPxByDevice(457);
 
 /** The dimmed window and the card holding the modal's own two-screen stack. */
 export function LoginModalView({ rootNavigation, onLoginSuccess, onDestroy }: LoginModalViewProps) {
@@ -33,6 +35,12 @@ export function LoginModalView({ rootNavigation, onLoginSuccess, onDestroy }: Lo
   const isKeyboardShown = useRef(false);
   const routeName = useRef<keyof LoginStackParamList>('LoginPage');
   const inner = useRef<NavigationContainerRef<LoginStackParamList>>(null);
+  // A window lower than the card (a phone on its side) gets a lower card, whose page scrolls.
+  const windowSize = useWindowDimensions();
+  const cardSize = {
+    width: Math.min(CARD_WIDTH, windowSize.width - 2 * DIALOG_WINDOW_MARGIN),
+    height: Math.min(CARD_HEIGHT, windowSize.height - 2 * DIALOG_WINDOW_MARGIN),
+  };
 
   // Only iOS phones move the card: there the keyboard covers the lower half of the card.
   useEffect(() => {
@@ -77,7 +85,7 @@ export function LoginModalView({ rootNavigation, onLoginSuccess, onDestroy }: Lo
       isModal
       onBackPress={onBackPress}
       onClosed={onDestroy}
-      boxStyle={styles.card}
+      boxStyle={[styles.card, cardSize]}
       boxOffsetY={rise}
       testID={isVisible ? 'loginModal.visible' : 'loginModal.hidden'}
       maskTestID="loginModal.mask"
@@ -146,8 +154,6 @@ export const LoginModal = { show, destroy } as const;
 
 const styles = StyleSheet.create({
   card: {
-    width: getPxByDevice(315),
-    height: getPxByDevice(457),
     borderRadius: getPxByDevice(10),
     backgroundColor: theme.fill_base,
     overflow: 'hidden',

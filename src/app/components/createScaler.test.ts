@@ -50,6 +50,13 @@ describe('a desktop window laid out as the reference tablet', () => {
     // The page title (18 on a phone) stays at most the reference tablet's size.
     expect(scaler.getPxByDevice(18)).toBeCloseTo(titleSize, 2);
     expect(scaler.getPxByDevice(18)).toBeLessThanOrEqual(28);
+    // Pages keep the width the design was scaled for, not the window's.
+    expect(scaler.maxPageWidth).toBeCloseTo(clamped.width, 2);
+  });
+
+  it('leaves a phone page the whole window, upright or on its side', () => {
+    expect(phone(390, 844).maxPageWidth).toBeUndefined();
+    expect(phone(844, 390).maxPageWidth).toBeUndefined();
   });
 });
 

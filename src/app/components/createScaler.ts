@@ -69,9 +69,17 @@ export function createScaler(metrics: ScreenMetrics) {
   const toSceneScale = (value: number, factor?: number) =>
     roundToNearestPixel(value, factor ?? defaultFactor);
 
+  /**
+   * How wide a page may be drawn: the tablet design's width. A window wider than that (a desktop
+   * browser) shows the page at that width rather than stretching its rows; a phone's page takes
+   * the whole width, whichever way the phone is held.
+   */
+  const maxPageWidth = isTablet ? toDevicePixel(TABLET_WIDTH * shortSideFactor) : undefined;
+
   return {
     isTablet,
     defaultFactor,
+    maxPageWidth,
     shortSideFactor,
     longSideFactor,
     getVPx,

@@ -21,6 +21,9 @@ export const {
   toSceneScale,
 } = scaler;
 
+/** The widest a page is drawn (tablet design), or none (phones). */
+export const MAX_PAGE_WIDTH = scaler.maxPageWidth;
+
 /** The default scale factor, for callers that multiply by hand. */
 export const DEFAULT_SCALE_FACTOR = scaler.defaultFactor;
 

@@ -97,6 +97,9 @@ export function ChildCards({
   );
 }
 
+const NAME_PAD_V = getPxByDevice(14);
+const NAME_PAD_H = getPxByDevice(8);
+
 const styles = StyleSheet.create({
   row: {
     paddingHorizontal: getPxByDevice(theme.spacing_h),
@@ -114,11 +117,18 @@ const styles = StyleSheet.create({
   },
   current: { borderColor: theme.brandPrimary, backgroundColor: theme.fill_base },
   avatar: { width: getPxByDevice(48), height: getPxByDevice(48) },
+  // The nickname is the way into the profile: its press area reaches a finger's size around the
+  // short text, and gives the room back so the card is drawn as before.
   nameRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: getPxByDevice(8),
-    maxWidth: getPxByDevice(78),
+    justifyContent: 'center',
+    marginTop: getPxByDevice(8) - NAME_PAD_V,
+    marginBottom: -NAME_PAD_V,
+    marginHorizontal: -NAME_PAD_H,
+    paddingVertical: NAME_PAD_V,
+    paddingHorizontal: NAME_PAD_H,
+    maxWidth: getPxByDevice(78) + 2 * NAME_PAD_H,
   },
   name: {
     flexShrink: 1,

@@ -5,6 +5,7 @@ import { useBackPress, useHasBeenFocused } from '@/app/components';
 import { isNewestVersion } from '@/app/other/update/appUpdater';
 import { checkCodePushTips } from '@/app/other/update/hotUpdateTip';
 import { navigationRef } from '@/app/root/rootNavigation';
+import { STACK_CARD_STYLE } from '@/app/root/stackCardStyle';
 import { EVENT_SHOW_TIBOS_VIEW, EVENT_SWITCH_CHILD_MODAL, eventBus } from '@/foundation';
 import { orientation } from '@/platform/orientation';
 
@@ -22,7 +23,7 @@ const Stack = createStackNavigator<ParentStackParamList>();
 const screenOptions = {
   headerShown: false,
   ...TransitionPresets.SlideFromRightIOS,
-  cardStyle: { elevation: 1 },
+  cardStyle: { ...STACK_CARD_STYLE, elevation: 1 },
 } as const;
 
 export type ParentPageProps = {

@@ -6,8 +6,11 @@ import {
 } from '@react-navigation/stack';
 import { type ComponentType } from 'react';
 
+import { PageColumn } from '@/app/components/PageColumn';
+
 import { ROOT_ROUTE_NAMES, type RootStackParamList } from './rootRoutes';
 import { SCREEN_REGISTRY } from './screenRegistry';
+import { STACK_CARD_STYLE } from './stackCardStyle';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -24,7 +27,11 @@ export const ROOT_STACK_THEME: Theme = {
 const screenOptions = {
   headerShown: false,
   ...TransitionPresets.SlideFromRightIOS,
-  cardStyle: { elevation: 1, backgroundColor: DefaultTheme.colors.background },
+  cardStyle: {
+    ...STACK_CARD_STYLE,
+    elevation: 1,
+    backgroundColor: DefaultTheme.colors.background,
+  },
 } as const;
 
 // The learning host is drawn under the stack: its route's card is left out of the layout at
@@ -35,7 +42,11 @@ const learningHostOptions: StackNavigationOptions = {
 
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName={ROOT_ROUTE_NAMES[0]} screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName={ROOT_ROUTE_NAMES[0]}
+      screenOptions={screenOptions}
+      screenLayout={({ children }) => <PageColumn>{children}</PageColumn>}
+    >
       {ROOT_ROUTE_NAMES.map((name) => (
         <Stack.Screen
           key={name}

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { locale } from '@/i18n';
 
@@ -69,6 +70,29 @@ describe('Picker', () => {
   it('opens on the default value in the middle rows', () => {
     open([2020, 6, 6]);
     expect(shown()).toEqual(['2020y', '6m', '6d']);
+  });
+
+  it('draws the five rows around the middle apart from one another, and no others', () => {
+    open([2020, 6, 15]);
+    const rows = within(wheel(2)).getAllByTestId('picker.row');
+    const drawn = rows.flatMap((row, index) => {
+      const { opacity, transform } = StyleSheet.flatten(row.props.style) as {
+        opacity: number;
+        transform: [{ translateY: number }, { scale: number }];
+      };
+      const [{ translateY }, { scale }] = transform;
+      const text = within(row).getByText(/d$/);
+      const { fontSize } = StyleSheet.flatten(text.props.style) as { fontSize: number };
+      // Where the row's text stands in the wheel, with the wheel on the 15th.
+      const centre = (index + 2.5) * ROW_HEIGHT - 14 * ROW_HEIGHT + translateY;
+      return opacity > 0
+        ? [{ label: String(text.props.children), centre, half: (fontSize * scale) / 2 }]
+        : [];
+    });
+    expect(drawn.map((row) => row.label)).toEqual(['13d', '14d', '15d', '16d', '17d']);
+    for (const [above, below] of drawn.slice(1).map((row, i) => [drawn[i], row])) {
+      expect(below.centre - above.centre).toBeGreaterThanOrEqual(above.half + below.half);
+    }
   });
 
   it('moves the day wheel to its first day only when the old day is gone', () => {

@@ -6,9 +6,10 @@ import { Text } from '@/app/components/Text';
 import { use } from '@/i18n';
 
 import { autoFont } from '../autoFont';
+import { useToastClearance } from '../overlay/toastClearance';
 import { useBackPress } from '../overlay/useBackPress';
 import { useOverlayTransition } from '../overlay/useOverlayTransition';
-import { getPxByDevice, roundToNearestPixel } from '../scaling';
+import { getPxByDevice, MAX_PAGE_WIDTH, roundToNearestPixel } from '../scaling';
 import { theme } from '../theme';
 
 import { PickerWheel, ROW_HEIGHT, VISIBLE_ROWS } from './PickerWheel';
@@ -73,6 +74,7 @@ export function PickerView({ options, onClosed }: PickerViewProps) {
     });
   }, []);
 
+  const { attach: clearanceRef, onLayout: onClearanceLayout } = useToastClearance();
   const wheels = computeWheels(pickerData, selection);
   const translateY = progress.interpolate({
     inputRange: [0, 1],
@@ -89,51 +91,59 @@ export function PickerView({ options, onClosed }: PickerViewProps) {
         focusable={false}
         testID="picker.backdrop"
       />
-      <Animated.View style={[styles.panel, { transform: [{ translateY }] }]}>
-        <View style={styles.buttons}>
-          <Pressable
-            onPress={close}
-            style={styles.button}
-            accessibilityRole="button"
-            accessibilityLabel={t.common.cancel}
-            testID="picker.cancel"
-          >
-            <Text style={[styles.cancelText, autoFont()]}>{t.common.cancel}</Text>
-          </Pressable>
-          <Pressable
-            onPress={confirm}
-            style={styles.button}
-            accessibilityRole="button"
-            accessibilityLabel={t.common.confirm}
-            testID="picker.confirm"
-          >
-            <Text style={[styles.confirmText, autoFont()]}>{t.common.confirm}</Text>
-          </Pressable>
-        </View>
-        <View style={styles.wheels}>
-          {wheels.map((rows, index) => (
-            <PickerWheel
-              key={index}
-              rows={rows}
-              value={selection[index]}
-              wheelIndex={index}
-              label={wheelLabels[index]}
-              onReport={report}
+      {/* Unmoved, so toasts see where the panel stands once it has slid in. */}
+      <View
+        ref={clearanceRef}
+        onLayout={onClearanceLayout}
+        collapsable={false}
+        style={styles.place}
+      >
+        <Animated.View style={[styles.panel, { transform: [{ translateY }] }]}>
+          <View style={styles.buttons}>
+            <Pressable
+              onPress={close}
+              style={styles.button}
+              accessibilityRole="button"
+              accessibilityLabel={t.common.cancel}
+              testID="picker.cancel"
+            >
+              <Text style={[styles.cancelText, autoFont()]}>{t.common.cancel}</Text>
+            </Pressable>
+            <Pressable
+              onPress={confirm}
+              style={styles.button}
+              accessibilityRole="button"
+              accessibilityLabel={t.common.confirm}
+              testID="picker.confirm"
+            >
+              <Text style={[styles.confirmText, autoFont()]}>{t.common.confirm}</Text>
+            </Pressable>
+          </View>
+          <View style={styles.wheels}>
+            {wheels.map((rows, index) => (
+              <PickerWheel
+                key={index}
+                rows={rows}
+                value={selection[index]}
+                wheelIndex={index}
+                label={wheelLabels[index]}
+                onReport={report}
+              />
+            ))}
+            <View style={[styles.fade, styles.fadeTop]} pointerEvents="none">
+              <Fade id="pickerFadeTop" fromTop />
+            </View>
+            <View style={[styles.fade, styles.fadeBottom]} pointerEvents="none">
+              <Fade id="pickerFadeBottom" fromTop={false} />
+            </View>
+            <View style={[styles.hairline, { top: FADE_ROWS_HEIGHT }]} pointerEvents="none" />
+            <View
+              style={[styles.hairline, { top: FADE_ROWS_HEIGHT + ROW_HEIGHT }]}
+              pointerEvents="none"
             />
-          ))}
-          <View style={[styles.fade, styles.fadeTop]} pointerEvents="none">
-            <Fade id="pickerFadeTop" fromTop />
           </View>
-          <View style={[styles.fade, styles.fadeBottom]} pointerEvents="none">
-            <Fade id="pickerFadeBottom" fromTop={false} />
-          </View>
-          <View style={[styles.hairline, { top: FADE_ROWS_HEIGHT }]} pointerEvents="none" />
-          <View
-            style={[styles.hairline, { top: FADE_ROWS_HEIGHT + ROW_HEIGHT }]}
-            pointerEvents="none"
-          />
-        </View>
-      </Animated.View>
+        </Animated.View>
+      </View>
     </Animated.View>
   );
 }
@@ -156,6 +166,8 @@ function Fade({ id, fromTop }: { id: string; fromTop: boolean }) {
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.15)' },
+  // As wide as the pages at most: in a desktop window the wheels stay under the page.
+  place: { width: '100%', maxWidth: MAX_PAGE_WIDTH, alignSelf: 'center' },
   panel: {
     backgroundColor: theme.fill_base,
     borderTopLeftRadius: getPxByDevice(theme.radius_lg),

@@ -5,7 +5,7 @@ import { Text } from '@/app/components/Text';
 import { now } from '@/foundation';
 
 import { autoFont } from '../autoFont';
-import { getPxByDevice, roundToNearestPixel } from '../scaling';
+import { roundToNearestPixel } from '../scaling';
 import { theme } from '../theme';
 
 import { WheelInputView } from './WheelInputView';
@@ -260,10 +260,17 @@ const WheelRow = memo(function WheelRow({ node, index, offset }: WheelRowProps) 
       outputRange: [-4, -3, -2, -1, 0, 1, 2, 3, 4].map((k) => Math.sign(k) * SHIFTS[Math.abs(k)]),
       extrapolate: 'clamp',
     });
-    return { transform: [{ translateY }, { scale }] };
+    // Five rows are visible: a row further than two from the middle is pulled so close to it
+    // by its shift that it would be drawn over its neighbour, so it fades out on its way there.
+    const opacity = offset.interpolate({
+      inputRange: [-3, -2, 2, 3].map((k) => (index + k) * ROW_HEIGHT),
+      outputRange: [0, 1, 1, 0],
+      extrapolate: 'clamp',
+    });
+    return { opacity, transform: [{ translateY }, { scale }] };
   });
   return (
-    <Animated.View style={[styles.row, look]}>
+    <Animated.View style={[styles.row, look]} testID="picker.row">
       <Text numberOfLines={1} style={[styles.rowText, autoFont()]}>
         {rowText(node)}
       </Text>
@@ -276,5 +283,6 @@ const styles = StyleSheet.create({
   wheel: { flex: 1, height: ROW_HEIGHT * VISIBLE_ROWS, overflow: 'hidden', userSelect: 'none' },
   blank: { height: ROW_HEIGHT * 2 },
   row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  rowText: { fontSize: getPxByDevice(theme.font_size_lg), color: theme.text_color_strong },
+  // Scaled as the rows are, without the tablet enlargement: a larger text would not fit its row.
+  rowText: { fontSize: roundToNearestPixel(theme.font_size_lg), color: theme.text_color_strong },
 });

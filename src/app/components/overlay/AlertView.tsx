@@ -1,5 +1,5 @@
 import { Fragment, isValidElement, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/app/components/Text';
 import { use } from '@/i18n';
@@ -100,12 +100,15 @@ export function AlertView({ options, onClosed }: AlertViewProps) {
     >
       {(close) => (
         <>
-          {hasTitle && (
-            <Text style={[styles.title, autoFont(true)]} accessibilityRole="header">
-              {title}
-            </Text>
-          )}
-          <Content content={content} hasTitle={hasTitle} />
+          {/* In a window too low for the whole alert the texts scroll; the buttons stay. */}
+          <ScrollView style={styles.texts} bounces={false} testID="alert.texts">
+            {hasTitle && (
+              <Text style={[styles.title, autoFont(true)]} accessibilityRole="header">
+                {title}
+              </Text>
+            )}
+            <Content content={content} hasTitle={hasTitle} />
+          </ScrollView>
           <View style={styles.hairline} />
           <View style={styles.buttonRow}>
             {order.map((index, place) => (
@@ -138,10 +141,12 @@ const styles = StyleSheet.create({
   box: {
     width: getPxByDevice(295),
     marginBottom: getPxByDevice(64),
+    flexShrink: 1,
     borderRadius: getPxByDevice(theme.radius_md),
     backgroundColor: theme.fill_base,
     overflow: 'hidden',
   },
+  texts: { flexGrow: 0, flexShrink: 1 },
   title: {
     marginTop: getPxByDevice(theme.spacing_lg),
     paddingHorizontal: getPxByDevice(theme.spacing_h),
@@ -168,7 +173,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   left: { textAlign: 'left' },
   hairline: theme.fine_line,
-  buttonRow: { flexDirection: 'row', height: getPxByDevice(50) },
+  buttonRow: { flexDirection: 'row', height: getPxByDevice(50), flexShrink: 0 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { width: theme.fine_line.height, backgroundColor: theme.fine_line.backgroundColor },
   buttonText: { fontSize: getPxByDevice(theme.font_size_lg) },

@@ -1,5 +1,14 @@
 import { useCallback, useContext } from 'react';
-import { Animated, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Text } from '@/app/components/Text';
@@ -9,6 +18,8 @@ import { autoFont } from '../autoFont';
 import { getPxByDevice, roundToNearestPixel } from '../scaling';
 import { theme } from '../theme';
 
+import { DIALOG_WINDOW_MARGIN } from './DialogFrame';
+import { useToastClearance } from './toastClearance';
 import { useBackPress } from './useBackPress';
 import { useOverlayTransition } from './useOverlayTransition';
 
@@ -83,6 +94,7 @@ export function BottomAlertView({ options: sheet, onClosed }: BottomAlertViewPro
     }
   };
 
+  const { attach: clearanceRef, onLayout: onClearanceLayout } = useToastClearance();
   const hasTitle = typeof title === 'string' && title !== '';
   const translateY = progress.interpolate({
     inputRange: [0, 1],
@@ -97,50 +109,63 @@ export function BottomAlertView({ options: sheet, onClosed }: BottomAlertViewPro
       tabIndex={-1}
       testID="bottomAlert.mask"
     >
-      <Animated.View
-        style={[
-          styles.column,
-          { marginBottom: bottomInset > 0 ? bottomInset : roundToNearestPixel(20) },
-          { opacity: progress, transform: [{ translateY }] },
-        ]}
-        onAccessibilityEscape={onBackPress}
-        testID="bottomAlert.sheet"
+      {/* Unmoved, so toasts see where the sheet stands once it has slid in. */}
+      <View
+        ref={clearanceRef}
+        onLayout={onClearanceLayout}
+        collapsable={false}
+        style={styles.place}
       >
-        <View style={styles.card}>
-          {hasTitle && (
-            <View style={styles.titleRow}>
-              <Text style={[styles.title, autoFont()]} accessibilityRole="header">
-                {title}
-              </Text>
-            </View>
-          )}
-          {options.map((option, index) => (
-            <View key={index}>
-              {(hasTitle || index > 0) && <View style={styles.hairline} />}
-              <Pressable
-                style={[styles.row, optionStyle]}
-                onPress={() => choose(option)}
-                accessibilityRole="button"
-                accessibilityLabel={option.text}
-              >
-                <Text style={[styles.optionText, autoFont(true), optionTextStyle]}>
-                  {option.text}
-                </Text>
-              </Pressable>
-            </View>
-          ))}
-        </View>
-        <Pressable
-          style={[styles.card, styles.footer, styles.row, footerStyle]}
-          onPress={() => close()}
-          accessibilityRole="button"
-          accessibilityLabel={t.common.cancel}
+        <Animated.View
+          style={[
+            styles.column,
+            { marginBottom: bottomInset > 0 ? bottomInset : roundToNearestPixel(20) },
+            { opacity: progress, transform: [{ translateY }] },
+          ]}
+          onAccessibilityEscape={onBackPress}
+          testID="bottomAlert.sheet"
         >
-          <Text style={[styles.footerText, autoFont(true), footerTextStyle]}>
-            {t.common.cancel}
-          </Text>
-        </Pressable>
-      </Animated.View>
+          {/* In a window too low for every option they scroll; the cancel card stays. */}
+          <ScrollView
+            style={[styles.card, styles.options]}
+            bounces={false}
+            testID="bottomAlert.options"
+          >
+            {hasTitle && (
+              <View style={styles.titleRow}>
+                <Text style={[styles.title, autoFont()]} accessibilityRole="header">
+                  {title}
+                </Text>
+              </View>
+            )}
+            {options.map((option, index) => (
+              <View key={index}>
+                {(hasTitle || index > 0) && <View style={styles.hairline} />}
+                <Pressable
+                  style={[styles.row, optionStyle]}
+                  onPress={() => choose(option)}
+                  accessibilityRole="button"
+                  accessibilityLabel={option.text}
+                >
+                  <Text style={[styles.optionText, autoFont(true), optionTextStyle]}>
+                    {option.text}
+                  </Text>
+                </Pressable>
+              </View>
+            ))}
+          </ScrollView>
+          <Pressable
+            style={[styles.card, styles.footer, styles.row, footerStyle]}
+            onPress={() => close()}
+            accessibilityRole="button"
+            accessibilityLabel={t.common.cancel}
+          >
+            <Text style={[styles.footerText, autoFont(true), footerTextStyle]}>
+              {t.common.cancel}
+            </Text>
+          </Pressable>
+        </Animated.View>
+      </View>
     </Pressable>
   );
 }
@@ -151,8 +176,11 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.3)',
     alignItems: 'center',
     justifyContent: 'flex-end',
+    paddingTop: DIALOG_WINDOW_MARGIN,
   },
-  column: { width: getPxByDevice(343) },
+  place: { flexShrink: 1 },
+  column: { width: getPxByDevice(343), flexShrink: 1 },
+  options: { flexGrow: 0, flexShrink: 1 },
   card: {
     borderRadius: getPxByDevice(theme.radius_lg),
     backgroundColor: theme.fill_base,
@@ -174,6 +202,6 @@ const styles = StyleSheet.create({
   row: { height: getPxByDevice(56), alignItems: 'center', justifyContent: 'center' },
   hairline: theme.fine_line,
   optionText: { fontSize: getPxByDevice(theme.font_size_lg), color: theme.brandPrimary },
-  footer: { marginTop: getPxByDevice(theme.spacing_sm) },
+  footer: { marginTop: getPxByDevice(theme.spacing_sm), flexShrink: 0 },
   footerText: { fontSize: getPxByDevice(theme.font_size_lg), color: theme.text_color_weak },
 });

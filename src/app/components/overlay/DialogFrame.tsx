@@ -9,6 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { getPxByDevice } from '../scaling';
+
+import { useToastClearance } from './toastClearance';
 import { useBackPress } from './useBackPress';
 import { useOverlayTransition } from './useOverlayTransition';
 
@@ -60,6 +63,9 @@ export type DialogFrameProps = {
   children: (close: () => boolean) => ReactNode;
 };
 
+/** The least room a dialog leaves between itself and the window's edges. */
+export const DIALOG_WINDOW_MARGIN = getPxByDevice(12);
+
 const SHOW_MS = 300;
 const CLOSE_MS = 150;
 
@@ -101,6 +107,7 @@ export function DialogFrame({
     closeMs,
     onClosed,
   });
+  const { attach: clearanceRef, onLayout: onClearanceLayout } = useToastClearance(visible);
   const backPress = () => visible && onBackPress(close);
   useBackPress(backPress);
 
@@ -150,22 +157,39 @@ export function DialogFrame({
         />
       </Animated.View>
       <View style={styles.centre}>
-        {boxIsBackdrop && backdropPress ? (
-          <Pressable onPress={backdropPress} accessible={false} tabIndex={-1}>
-            {box}
-          </Pressable>
-        ) : (
-          box
-        )}
+        {/* Unscaled, so toasts see where the box stands once it has grown. */}
+        <View
+          ref={clearanceRef}
+          onLayout={onClearanceLayout}
+          collapsable={false}
+          style={styles.place}
+        >
+          {boxIsBackdrop && backdropPress ? (
+            <Pressable
+              onPress={backdropPress}
+              accessible={false}
+              tabIndex={-1}
+              style={styles.place}
+            >
+              {box}
+            </Pressable>
+          ) : (
+            box
+          )}
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  place: { flexShrink: 1, alignItems: 'center' },
   mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  // A box taller than a short window (a phone on its side) shrinks to it, keeping a margin;
+  // what it holds then scrolls inside it.
   centre: {
     ...StyleSheet.absoluteFill,
+    padding: DIALOG_WINDOW_MARGIN,
     alignItems: 'center',
     justifyContent: 'center',
     pointerEvents: 'box-none',

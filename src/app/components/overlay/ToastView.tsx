@@ -1,5 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Text } from '@/app/components/Text';
 
@@ -9,6 +19,12 @@ import { theme } from '../theme';
 
 import { ToastIcon, hasToastIcon } from './ToastIcon';
 import { OVERLAY_NATIVE_DRIVER } from './overlayAnimation';
+import {
+  hasToastClearance,
+  measureToastClearance,
+  subscribeToastClearance,
+} from './toastClearance';
+import { placeToast, type WindowRect } from './toastPlacement';
 
 /** Where the toast box stands in the window. */
 export const ToastPosition = {
@@ -38,6 +54,56 @@ export type ToastViewProps = {
   /** Called once the fade-out has ended. */
   onEnd: () => void;
 };
+
+const CLEARANCE_GAP = getPxByDevice(theme.spacing_sm);
+
+/**
+ * Where the toast goes so that it covers no open dialog, sheet or form button: the parent must
+ * see what they are about to press. Null while it may stay where its position puts it.
+ */
+function useToastPlace() {
+  const windowSize = useWindowDimensions();
+  const [natural, setNatural] = useState<WindowRect | null>(null);
+  const [keepClear, setKeepClear] = useState<WindowRect[]>([]);
+
+  useEffect(() => {
+    let isCurrent = true;
+    const refresh = () => {
+      if (!hasToastClearance()) {
+        setKeepClear((previous) => (previous.length === 0 ? previous : []));
+        return;
+      }
+      void measureToastClearance().then((rects) => {
+        if (isCurrent) setKeepClear(rects);
+      });
+    };
+    refresh();
+    const stop = subscribeToastClearance(refresh);
+    return () => {
+      isCurrent = false;
+      stop();
+    };
+  }, []);
+
+  const place = natural
+    ? placeToast({ window: windowSize, toast: natural, keepClear, gap: CLEARANCE_GAP })
+    : null;
+  // Only the unmoved box tells where the position puts it; a moved one would undo the move.
+  const onLayout = (event: LayoutChangeEvent) => {
+    if (place) return;
+    const { x, y, width, height } = event.nativeEvent.layout;
+    setNatural((previous) =>
+      previous &&
+      previous.x === x &&
+      previous.y === y &&
+      previous.width === width &&
+      previous.height === height
+        ? previous
+        : { x, y, width, height },
+    );
+  };
+  return { place, onLayout };
+}
 
 const fade = (value: Animated.Value, toValue: number) =>
   Animated.timing(value, {
@@ -80,12 +146,20 @@ export function ToastView({
     };
   }, [opacity, duration, onEnd]);
 
+  const { place, onLayout } = useToastPlace();
   const text = title ?? '';
   const withIcon = hasToastIcon(iconType, icon);
   return (
     <View style={[styles.layer, layerByPosition[position]]} testID="toast.layer">
       <Animated.View
-        style={[styles.box, withIcon && styles.iconBox, style, { opacity }]}
+        onLayout={onLayout}
+        style={[
+          styles.box,
+          withIcon && styles.iconBox,
+          style,
+          place && { position: 'absolute', left: place.x, top: place.y },
+          { opacity },
+        ]}
         accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"

@@ -9,6 +9,7 @@ import { type CountdownControl } from '@/app/authenticate/sendCode';
 import { autoEnFont, autoFont, BasePage, Button, getPxByDevice, theme } from '@/app/components';
 import { Text } from '@/app/components/Text';
 import { Alert, Toast } from '@/app/components/overlay';
+import { useToastClearance } from '@/app/components/overlay/toastClearance';
 import { type RootStackParamList } from '@/app/root/rootRoutes';
 import { getClientTypeFromCountry } from '@/constants/country';
 import { SCREEN_NAMES } from '@/foundation';
@@ -34,6 +35,8 @@ export function PasswordEditPage({ navigation }: PasswordEditPageProps) {
   const [password, setPassword] = useState('');
   // The code went to this account: the page closes once another account's session is held.
   const isOwnerHeld = useCloseOnAccountChange(navigation);
+  // The toasts of a wrong entry would stand over Done, where the parent taps again.
+  const { attach: doneClearanceRef, onLayout: onDoneClearanceLayout } = useToastClearance();
 
   // The service knows the account from the session; nothing of it is sent.
   const sendCode = async ({ start, reset }: CountdownControl) => {
@@ -103,16 +106,16 @@ export function PasswordEditPage({ navigation }: PasswordEditPageProps) {
           placeholder={t.authenticate.placeholder.newPassword}
           testID="editPassword.password"
         />
-        <Text style={[styles.hint, autoFont()]}>
-          {t.authenticate.tips.passwordLengthLimit}
-        </Text>
-        <Button
-          title={t.authenticate.button.reset}
-          onPress={() => void submit()}
-          style={styles.button}
-          titleStyle={styles.buttonTitle}
-          testID="editPassword.submit"
-        />
+        <Text style={[styles.hint, autoFont()]}>{t.authenticate.tips.passwordLengthLimit}</Text>
+        <View ref={doneClearanceRef} onLayout={onDoneClearanceLayout} collapsable={false}>
+          <Button
+            title={t.authenticate.button.reset}
+            onPress={() => void submit()}
+            style={styles.button}
+            titleStyle={styles.buttonTitle}
+            testID="editPassword.submit"
+          />
+        </View>
       </ScrollView>
     </BasePage>
   );

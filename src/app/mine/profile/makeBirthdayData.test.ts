@@ -19,7 +19,7 @@ describe('makeBirthdayData', () => {
   it('offers the 101 years up to this one, in order', () => {
     const data = makeBirthdayData();
     expect(data).toHaveLength(101);
-    expect(data[0]).toMatchObject({ value: 1924, label: '1924Year' });
+    expect(data[0]).toMatchObject({ value: 1924, label: '1924 Year' });
     expect(data[100].value).toBe(2024);
     // Where the picker opens without a birthday: three years back.
     expect(data[data.length - 4].value).toBe(2021);
@@ -39,7 +39,7 @@ describe('makeBirthdayData', () => {
   it('stops at today in the current year and month', () => {
     const data = makeBirthdayData();
     expect(data[100].children?.map((m) => m.value)).toEqual([1, 2]);
-    expect(monthOf(data, 2024, 2)?.children?.at(-1)).toMatchObject({ value: 20, label: '20Day' });
+    expect(monthOf(data, 2024, 2)?.children?.at(-1)).toMatchObject({ value: 20, label: '20 Day' });
   });
 
   it('offers no February 29 after today, even in a leap year', () => {
@@ -47,12 +47,16 @@ describe('makeBirthdayData', () => {
     expect(monthOf(makeBirthdayData(), 2024, 2)?.children?.at(-1)?.value).toBe(28);
   });
 
-  it('labels in the current language', () => {
-    locale('zh');
+  it.each([
+    ['zh', ['1924年', '3月', '5日']],
+    // English words stand apart from their numbers.
+    ['en', ['1924 Year', '3 Month', '5 Day']],
+  ] as const)('labels in the current language: %s', (language, [year, month, day]) => {
+    locale(language);
     const data = makeBirthdayData();
-    expect(data[0].label).toBe('1924年');
-    expect(monthOf(data, 2000, 3)?.label).toBe('3月');
-    expect(monthOf(data, 2000, 3)?.children?.[4].label).toBe('5日');
+    expect(data[0].label).toBe(year);
+    expect(monthOf(data, 2000, 3)?.label).toBe(month);
+    expect(monthOf(data, 2000, 3)?.children?.[4].label).toBe(day);
   });
 });
 

@@ -207,7 +207,7 @@ describe('the birthday', () => {
     advance(300);
     expect(
       [0, 1, 2].map((i) => screen.getByTestId(`picker.wheel.${i}`).props['aria-valuetext']),
-    ).toEqual(['2023Year', '6Month', '6Day']);
+    ).toEqual(['2023 Year', '6 Month', '6 Day']);
     fireEvent(screen.getByTestId('picker.wheel.1'), 'accessibilityAction', {
       nativeEvent: { actionName: 'decrement' },
     });

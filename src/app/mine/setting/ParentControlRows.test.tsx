@@ -78,22 +78,23 @@ afterEach(async () => {
 describe('the parent check switch', () => {
   it('turns on at once and is stored', async () => {
     await render();
-    expect(parentCheckSwitch().props.value).toBe(false);
-    fireEvent(parentCheckSwitch(), 'valueChange', true);
-    expect(parentCheckSwitch().props.value).toBe(true);
+    expect(parentCheckSwitch()).not.toBeChecked();
+    fireEvent.press(parentCheckSwitch());
+    expect(parentCheckSwitch()).toBeChecked();
     expect(await storedData(STORAGE_PARENT_CHECK)).toBe(true);
   });
 
   it('turns off only once the check is passed', async () => {
     await render({ check: true });
-    fireEvent(parentCheckSwitch(), 'valueChange', false);
+    fireEvent.press(parentCheckSwitch());
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(parentCheckSwitch().props.value).toBe(true);
+    expect(parentCheckSwitch()).toBeChecked();
 
-    fireEvent(parentCheckSwitch(), 'valueChange', false);
+    // The title is the switch too: a tap on it asks the same check.
+    fireEvent.press(screen.getByText('Parent check'));
     for (const key of ['1', '1', 'Confirm'])
       fireEvent.press(screen.getByRole('button', { name: key }));
-    expect(parentCheckSwitch().props.value).toBe(false);
+    expect(parentCheckSwitch()).not.toBeChecked();
     expect(await storedData(STORAGE_PARENT_CHECK)).toBe(false);
   });
 });
@@ -168,7 +169,7 @@ describe('the bedtime rows', () => {
       .mockReturnValue({ destroy: jest.fn(), update: jest.fn(), isDestroyed: false });
     await render();
     expect(screen.queryByRole('button', { name: /^Starts/ })).toBeNull();
-    fireEvent(screen.getByRole('switch', { name: 'Bedtime' }), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: 'Bedtime' }));
     expect(screen.getByRole('button', { name: 'Ends 07:00' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Starts 20:30' }));
@@ -191,7 +192,7 @@ describe('the bedtime rows', () => {
 
   it('offer 15 more minutes for a bedtime that began while the lessons were covered', async () => {
     await render();
-    fireEvent(screen.getByRole('switch', { name: 'Bedtime' }), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: 'Bedtime' }));
     screen.unmount();
     jest.setSystemTime(new Date('2026-03-01T20:31:00'));
     renderWithHost(<ParentControlRows />);

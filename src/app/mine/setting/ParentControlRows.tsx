@@ -41,6 +41,8 @@ function ParentCheckRow({ isOn }: { isOn: boolean }) {
     if (next) setParentCheck(true);
     else showParentCheck({ onPassed: () => setParentCheck(false) });
   };
+  // The whole row is the switch: the drawn knob alone is far smaller than a finger, and the
+  // title beside it is where a parent taps first.
   return (
     <SwitchRow
       title={translate('parentControls.parentCheck')}

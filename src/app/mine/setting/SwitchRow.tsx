@@ -1,8 +1,10 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { getPxByDevice, theme } from '@/app/components';
 import { Text } from '@/app/components/Text';
 import { autoFont } from '@/app/components/autoFont';
+
+import { SwitchDrawing } from './SwitchDrawing';
 
 export type SwitchRowProps = {
   title: string;
@@ -12,21 +14,26 @@ export type SwitchRowProps = {
   testID: string;
 };
 
-/** A settings row with a switch at the right. */
+/**
+ * A settings row with a switch at the right. The whole row is the switch: the drawn switch alone
+ * is smaller than a finger, and the title beside it is where a parent taps first.
+ */
 export function SwitchRow({ title, isOn, onChange, testID }: SwitchRowProps) {
   return (
-    <View style={styles.row}>
+    <Pressable
+      style={styles.row}
+      onPress={() => onChange(!isOn)}
+      accessibilityRole="switch"
+      accessibilityLabel={title}
+      accessibilityState={{ checked: isOn }}
+      aria-checked={isOn}
+      testID={`${testID}.${isOn ? 'on' : 'off'}`}
+    >
       <Text style={[styles.title, autoFont()]} numberOfLines={1}>
         {title}
       </Text>
-      <Switch
-        value={isOn}
-        onValueChange={onChange}
-        accessibilityLabel={title}
-        trackColor={{ true: theme.switch_on_tint_color, false: '#DADBDE' }}
-        testID={`${testID}.${isOn ? 'on' : 'off'}`}
-      />
-    </View>
+      <SwitchDrawing isOn={isOn} />
+    </Pressable>
   );
 }
 
