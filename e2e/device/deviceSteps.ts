@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
-import { codeFor, readDevEndpoint } from './deviceApp';
+import { codeFor, postDevEndpoint, readDevEndpoint } from './deviceApp';
 
 export function tap(testID: string): void {
   fireEvent.press(screen.getByTestId(testID));
@@ -38,6 +38,10 @@ export async function signInBySms(origin: string, nationalNumber: string): Promi
   // Codes are per request: a second sign-in waits for its own, not the one spent before.
   const receiver = `86${nationalNumber}`;
   const before = (await readDevEndpoint<Record<string, string>>(`${origin}/dev/codes`))[receiver];
+  // The service sends one receiver a code a minute: a parent signing in again waits that minute.
+  if (before !== undefined) {
+    expect(await postDevEndpoint(`${origin}/dev/clock`, { advanceSeconds: 60 })).toBe(200);
+  }
   tap('login.sendCode.active');
   const code = await codeFor(origin, receiver, before);
   fireEvent.changeText(screen.getByTestId('login.code'), code);
