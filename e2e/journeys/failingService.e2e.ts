@@ -77,7 +77,6 @@ describe('a service that fails the parent', () => {
 
     // The service is down: the connection is refused.
     await page.route(SWITCH, (route: Route) => route.abort('connectionrefused'));
-    await tap(page, page.getByTestId('mine.childCard.201.current'));
     await tap(page, page.getByTestId('mine.childCard.202'));
     await page.getByText('网络异常', { exact: true }).waitFor({ timeout: 10_000 });
     await page.getByTestId('mine.childCard.201.current').waitFor({ timeout: 5_000 });
