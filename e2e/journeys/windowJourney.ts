@@ -3,10 +3,11 @@
 // reachable by a tap or a scroll, every picker row apart from the next, every toast clear of what
 // the parent presses next.
 import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
 
 import { type Browser, type Page } from 'playwright-core';
 
-import { baseUrl, openApp } from '../browser';
+import { baseUrl, launchBrowser, openApp } from '../browser';
 import { tap, typeInto } from '../hand';
 
 import {
@@ -26,6 +27,7 @@ import {
   shoot,
   toastCovers,
   type AppWindow,
+  WINDOWS,
 } from './windowChecks';
 
 export type Language = { code: 'zh' | 'en'; locale: string; confirm: string };
@@ -251,4 +253,29 @@ export async function openProfileByNickname(
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The parent road in every window of `WINDOWS`, in one language; `phoneFor` gives each window a
+ * number of its own, registered at its first sign-in.
+ */
+export function describeParentRoadInWindows(
+  language: Language,
+  phoneFor: (windowIndex: number) => string,
+): void {
+  describe(`the parent road in four windows, in ${language.code === 'zh' ? 'chinese' : 'english'}`, () => {
+    let browser: Browser;
+    before(async () => {
+      browser = await launchBrowser();
+    });
+    after(async () => {
+      await browser.close();
+    });
+
+    WINDOWS.forEach((window, index) => {
+      it(`${window.name} (${window.width}x${window.height}): every control on the road is reached by hand`, async () => {
+        await walkParentRoad(browser, language, window, phoneFor(index));
+      });
+    });
+  });
 }
