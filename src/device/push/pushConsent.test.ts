@@ -5,8 +5,8 @@ import { createFakePushProviders } from '@/platform/push/fakePushProviders';
 import { resetStore } from '@/service';
 import { passportModel } from '@/service/models';
 
-import { dropWaitingTap, endPush, isPushStarted, startPush } from './pushConsent';
-import { startPushOnDemand } from './pushOnDemand';
+import { endPush, isPushStarted, startPush } from './pushConsent';
+import { dropWaitingTap, startPushOnDemand } from './pushOnDemand';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 const storedId = () => appStorage.load({ key: STORAGE_NOTIFY_ID }).catch(() => 'none');

@@ -4,18 +4,14 @@ import { type PushProviders } from '@/platform/push';
 import { passportModel } from '@/service/models/passportModel';
 
 import { NOTIFICATION_CHANNEL } from './notificationChannel';
-import { pushListenersStop, setPushListenersStop } from './pushOnDemand';
 import { pushProviders } from './pushProviders';
+import { pushListenersStop, setPushListenersStop } from './pushRunState';
 import { createPushService } from './pushService';
 import { registerPushNotification } from './registerPushNotification';
 import { rememberDeviceId } from './rememberDeviceId';
 import { startPushListeners } from './startPushListeners';
 
 type Os = 'android' | 'ios' | 'web' | string;
-
-// Exit's `dropWaitingTap` lives beside the run state, in a module the consent dialog can load
-// without this one.
-export { dropWaitingTap } from './pushOnDemand';
 
 /**
  * Push begins here, once the parent has agreed (or consent is on record): until then nothing
