@@ -31,10 +31,13 @@ const BROWSER_SDK_INDEX =
 const BROWSER_PROFILER =
   /^\.\/(profiling\/(index|integration)|tracing\/browserTracingIntegration)\.js$/;
 // The page-load and web-vitals measures of the browser's tracing, reached only through the list of
-// exports of its utilities (the request tracing the device SDK uses keeps the rest).
+// exports of its utilities, and with them the browser's request tracing, whose only caller on a
+// device is the device SDK's tracing, left out above.
 const BROWSER_UTILS_INDEX =
   /[\\/]node_modules[\\/]@sentry-internal[\\/]browser-utils[\\/]build[\\/]esm[\\/]index\.js$/;
-const PAGE_METRICS = /^\.\/metrics\/(browserMetrics|elementTiming|inp)\.js$/;
+const PAGE_METRICS =
+  /^\.\/metrics\/(browserMetrics|elementTiming|inp|instrument|resourceTiming)\.js$/;
+const BROWSER_REQUEST_TRACING = /^\.\/tracing\/request\.js$/;
 // The core SDK's instrumentation of AI client libraries and MCP servers, which run on servers.
 const CORE_SDK_INDEX = /[\\/]node_modules[\\/]@sentry[\\/]core[\\/]build[\\/]esm[\\/]index\.js$/;
 const SERVER_TRACING =
@@ -69,6 +72,21 @@ const CORE_SERVER_PARTS =
 const BROWSER_PAGE_PARTS =
   /^\.\/(diagnose-sdk|userfeedback|integrations\/(contextlines|reportingobserver|webWorker|featureFlags\/(growthbook|launchdarkly|openfeature|statsig|unleash)\/integration)|tracing\/(reportPageLoaded|setActiveSpan)|transports\/offline)\.js$/;
 
+// The core SDK's helpers for libraries the app does not use (a Supabase client, zod errors, a
+// consola reporter) and the console capture it never asks for, reached only through the core's
+// list of exports (the browser SDK passes the names on; the device SDK's Supabase helper calls
+// the browser's only when asked for).
+const CORE_LIBRARY_HELPERS = /^\.\/integrations\/(supabase|zoderrors|consola|captureconsole)\.js$/;
+// Likewise the browser SDK's GraphQL client helper and its loader of integrations from the
+// vendor's CDN into the page (the app uses no GraphQL, and devices have no page to load into).
+const BROWSER_LIBRARY_HELPERS =
+  /^\.\/(integrations\/graphqlClient|utils\/lazyLoadIntegration)\.js$/;
+
+// The gesture library's old drawer and swipeable row, reached only through its list of exports:
+// the app draws neither, and the navigation's stack uses the library's handlers only.
+const GESTURE_INDEX = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]src[\\/]index\.ts$/;
+const UNUSED_GESTURE_COMPONENTS = /^\.\/components\/(DrawerLayout|Swipeable)$/;
+
 function isBrowserFeedback(context, moduleName) {
   return (
     BROWSER_FEEDBACK.test(moduleName) ||
@@ -83,8 +101,13 @@ function isWebOnlySentry(context, moduleName) {
     (REACT_ROUTER_TRACING.test(moduleName) && REACT_SDK_INDEX.test(context.originModulePath)) ||
     (BROWSER_PROFILER.test(moduleName) && BROWSER_SDK_INDEX.test(context.originModulePath)) ||
     (PAGE_METRICS.test(moduleName) && BROWSER_UTILS_INDEX.test(context.originModulePath)) ||
+    (BROWSER_REQUEST_TRACING.test(moduleName) &&
+      BROWSER_SDK_INDEX.test(context.originModulePath)) ||
     (SERVER_TRACING.test(moduleName) && CORE_SDK_INDEX.test(context.originModulePath)) ||
     (CORE_SERVER_PARTS.test(moduleName) && CORE_SDK_INDEX.test(context.originModulePath)) ||
+    (CORE_LIBRARY_HELPERS.test(moduleName) && CORE_SDK_INDEX.test(context.originModulePath)) ||
+    (BROWSER_LIBRARY_HELPERS.test(moduleName) &&
+      BROWSER_SDK_INDEX.test(context.originModulePath)) ||
     (BROWSER_PAGE_PARTS.test(moduleName) && BROWSER_SDK_INDEX.test(context.originModulePath))
   );
 }
@@ -118,6 +141,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     ANIMATED_LISTS.test(moduleName) &&
     ANIMATED.test(context.originModulePath)
   ) {
+    return { type: 'empty' };
+  }
+  if (UNUSED_GESTURE_COMPONENTS.test(moduleName) && GESTURE_INDEX.test(context.originModulePath)) {
     return { type: 'empty' };
   }
   if (

@@ -7,10 +7,10 @@
 // (1.8x and 2.7x).
 
 /** The scripts the page loads before it draws anything (the first usable screen's script). */
-export const FIRST_SCRIPT_BUDGET = 2.16;
+export const FIRST_SCRIPT_BUDGET = 2.12;
 
 /** The Android bundle (Hermes bytecode, as a release build embeds it). */
-export const ANDROID_BUNDLE_BUDGET = 2.9;
+export const ANDROID_BUNDLE_BUDGET = 2.83;
 
 export type BudgetCheck = { line: string; problem: string | null };
 

@@ -173,6 +173,15 @@ describe('device bundles', () => {
     ['./metrics/inp.js', '/app/node_modules/@sentry-internal/browser-utils/build/esm/index.js'],
     ['./tracing/openai/index.js', '/app/node_modules/@sentry/core/build/esm/index.js'],
     ['./integrations/mcp-server/index.js', '/app/node_modules/@sentry/core/build/esm/index.js'],
+    ['./integrations/supabase.js', '/app/node_modules/@sentry/core/build/esm/index.js'],
+    ['./integrations/graphqlClient.js', browserSdk],
+    ['./utils/lazyLoadIntegration.js', browserSdk],
+    // The browser's request tracing: its only device caller is the device SDK's tracing.
+    ['./tracing/request.js', browserSdk],
+    [
+      './metrics/instrument.js',
+      '/app/node_modules/@sentry-internal/browser-utils/build/esm/index.js',
+    ],
     // No Firebase project file in this checkout's (absent) native projects: nothing is linked.
     ['@react-native-firebase/analytics', '/app/src/platform/analytics/index.native.ts'],
   ])('leave out the web-only %s on Android and iOS', (name, origin) => {
@@ -187,13 +196,31 @@ describe('device bundles', () => {
       resolve('./reactrouterv6.js', 'web', '/app/node_modules/@sentry/react/build/esm/index.js'),
     ).toBe(resolved);
     expect(resolve('@react-native-firebase/analytics', 'web')).toBe(resolved);
-    // The request tracing the device SDK uses stays.
+    // The browser's own tracing keeps its measures on the web.
     expect(
       resolve(
         './metrics/instrument.js',
-        'android',
+        'web',
         '/app/node_modules/@sentry-internal/browser-utils/build/esm/index.js',
       ),
     ).toBe(resolved);
+    // The gesture library's components that the app draws stay.
+    expect(
+      resolve(
+        './components/GestureHandlerRootView',
+        'android',
+        '/app/node_modules/react-native-gesture-handler/src/index.ts',
+      ),
+    ).toBe(resolved);
   });
+
+  it.each(['android', 'ios', 'web'])(
+    "leave out the gesture library's drawer and swipeable row on %s",
+    (platform) => {
+      const gestureIndex = '/app/node_modules/react-native-gesture-handler/src/index.ts';
+      for (const name of ['./components/DrawerLayout', './components/Swipeable']) {
+        expect(resolve(name, platform, gestureIndex)).toEqual({ type: 'empty' });
+      }
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { getKeyFromCountry } from '@/constants/country';
+import { getKeyFromCountry } from '@/constants/country/currentCountry';
 import { fakeDevice } from '@/platform/testing';
 
 import { chain, locale } from './catalogue';
@@ -15,8 +15,8 @@ import {
 } from './language';
 
 // Tests decide which region is current.
-jest.mock('@/constants/country', () => ({
-  ...jest.requireActual('@/constants/country'),
+jest.mock('@/constants/country/currentCountry', () => ({
+  ...jest.requireActual('@/constants/country/currentCountry'),
   getKeyFromCountry: jest.fn(() => 'CN'),
 }));
 
@@ -105,7 +105,6 @@ describe('current language', () => {
     expect(chain.common.confirm).toBe('确定');
     expect([isZh(), isEn()]).toEqual([true, false]);
   });
-
 });
 
 describe('language variants of fields and addresses', () => {

@@ -1,4 +1,7 @@
-import { COUNTRY_ID, COUNTRY_MY, getKeyFromCountry } from '@/constants/country';
+// The region's own modules rather than its index: the first screen needs the current region,
+// not the formatting and flags the sign-in pages add.
+import { COUNTRY_ID, COUNTRY_MY } from '@/constants/country/countryKeys';
+import { getKeyFromCountry } from '@/constants/country/currentCountry';
 import { device } from '@/platform/device';
 
 import { getLocaleName, locale } from './catalogue';

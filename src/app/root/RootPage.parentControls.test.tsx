@@ -27,6 +27,9 @@ import { attachFakeRootStack, resetRootStack } from './testing/fakeRootStack';
 jest.mock('@/device/push/pushConsent', () => ({
   startPush: jest.fn(),
   endPush: jest.fn(),
+}));
+jest.mock('@/device/push/pushOnDemand', () => ({
+  ...jest.requireActual('@/device/push/pushOnDemand'),
   dropWaitingTap: jest.fn(),
 }));
 jest.mock('./watchAppState', () => ({ useWatchAppState: jest.fn() }));

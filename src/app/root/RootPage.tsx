@@ -19,7 +19,7 @@ import {
   provideParentCheckView,
 } from '@/app/components/ParentCheck';
 import { checkNewestVersion } from '@/app/other/update/appUpdater';
-import { startPush } from '@/device/push/pushConsent';
+import { startPushOnDemand } from '@/device/push/pushOnDemand';
 import { EVENT_BACK_TO_FIRST_RUN, EVENT_SHOW_TIBOS_VIEW, eventBus } from '@/foundation';
 import { device } from '@/platform/device';
 import { orientation } from '@/platform/orientation';
@@ -99,7 +99,7 @@ export function RootPage() {
     if (!isMounted.current) return;
     agreementPending.current = isPending;
     if (isPending) return;
-    startPush(device.os);
+    void startPushOnDemand(device.os);
     syncHotUpdate();
     void checkNewestVersion(() => {
       if (!isMounted.current) return;

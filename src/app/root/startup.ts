@@ -8,7 +8,8 @@ import {
   WEB_CHANNEL,
 } from '@/config';
 import { CHANNEL_NAMES } from '@/constants/channel';
-import { setCountryByStorage, setCountryBySystem } from '@/constants/country';
+// The region's own module rather than its index, which brings the sign-in pages' parts too.
+import { setCountryByStorage, setCountryBySystem } from '@/constants/country/currentCountry';
 import { readEyeShieldEarly } from '@/device/eyeShield/EyeShield';
 import {
   appStorage,

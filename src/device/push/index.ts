@@ -3,6 +3,7 @@ export * from './notificationChannel';
 export * from './onPressMessageTemplateItem';
 export * from './parseAction';
 export * from './pushConsent';
+export * from './pushOnDemand';
 export * from './startPushListeners';
 export * from './pushNotificationWrapper';
 export * from './pushService';

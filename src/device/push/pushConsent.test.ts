@@ -5,7 +5,8 @@ import { createFakePushProviders } from '@/platform/push/fakePushProviders';
 import { resetStore } from '@/service';
 import { passportModel } from '@/service/models';
 
-import { dropWaitingTap, endPush, isPushStarted, startPush } from './pushConsent';
+import { endPush, isPushStarted, startPush } from './pushConsent';
+import { dropWaitingTap, startPushOnDemand } from './pushOnDemand';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 const storedId = () => appStorage.load({ key: STORAGE_NOTIFY_ID }).catch(() => 'none');
@@ -101,6 +102,17 @@ describe('push follows the consent', () => {
     startPush('ios', providers);
     dropWaitingTap(providers);
     expect(modules.pushNotification.dropOpened).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['arrives', false, true],
+    ['is called off by Exit while it loads', true, false],
+  ])('a start at Agree whose code comes on demand %s', async (_, exits, runs) => {
+    const { providers } = phone();
+    const started = startPushOnDemand('ios');
+    if (exits) dropWaitingTap(providers);
+    await started;
+    expect(isPushStarted()).toBe(runs);
   });
 
   it('keeps no device id that answers after the withdrawal', async () => {

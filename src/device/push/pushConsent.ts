@@ -5,14 +5,13 @@ import { passportModel } from '@/service/models/passportModel';
 
 import { NOTIFICATION_CHANNEL } from './notificationChannel';
 import { pushProviders } from './pushProviders';
+import { pushListenersStop, setPushListenersStop } from './pushRunState';
 import { createPushService } from './pushService';
 import { registerPushNotification } from './registerPushNotification';
 import { rememberDeviceId } from './rememberDeviceId';
 import { startPushListeners } from './startPushListeners';
 
 type Os = 'android' | 'ios' | 'web' | string;
-
-let stopListeners: (() => void) | null = null;
 
 /**
  * Push begins here, once the parent has agreed (or consent is on record): until then nothing
@@ -21,15 +20,15 @@ let stopListeners: (() => void) | null = null;
  * nothing until `endPush`.
  */
 export function startPush(os: Os, providers: PushProviders = pushProviders): void {
-  if (stopListeners) return;
+  if (pushListenersStop()) return;
   const stop = startPushListeners(providers);
-  stopListeners = stop;
+  setPushListenersStop(stop);
   if (os === 'android') {
     const mPush = createPushService(providers.mPush);
     mPush.initNotification();
     // An id that answers after a withdrawal is not kept.
     mPush.getDeviceId((deviceId) => {
-      if (stopListeners === stop) rememberDeviceId(deviceId);
+      if (pushListenersStop() === stop) rememberDeviceId(deviceId);
     });
   }
   // Both platforms: this is where iOS asks for its notification authorisation, too.
@@ -48,8 +47,8 @@ function settled<T>(call: (callback: (result: T) => void) => void): Promise<void
  * Call it after the sign-out, which still tells the service the id it unbinds. Never fails.
  */
 export async function endPush(providers: PushProviders = pushProviders): Promise<void> {
-  stopListeners?.();
-  stopListeners = null;
+  pushListenersStop()?.();
+  setPushListenersStop(null);
   const { mPush, pushNotification } = providers;
   const endings: Promise<void>[] = [];
   if (mPush?.module.unregister) endings.push(settled((done) => mPush.module.unregister?.(done)));
@@ -71,14 +70,7 @@ export async function endPush(providers: PushProviders = pushProviders): Promise
   await Promise.all(endings);
 }
 
-/** The parent declined: a notification tapped while the consent dialog was up opens nothing. */
-export function dropWaitingTap(providers: PushProviders = pushProviders): void {
-  if (stopListeners) return;
-  providers.mPush?.module.dropOpened?.();
-  providers.pushNotification?.module.dropOpened?.();
-}
-
 /** Whether push runs; for tests. */
 export function isPushStarted(): boolean {
-  return stopListeners !== null;
+  return pushListenersStop() !== null;
 }

@@ -1,5 +1,5 @@
 import { backToRootPage } from '@/app/root/rootRoutes';
-import { dropWaitingTap } from '@/device/push/pushConsent';
+import { dropWaitingTap } from '@/device/push/pushOnDemand';
 import { EVENT_BACK_TO_FIRST_RUN, eventBus } from '@/foundation';
 import { getLanguage } from '@/i18n';
 import { appExit } from '@/platform/appExit';

@@ -3,7 +3,7 @@ import { log } from '@/foundation';
 import { translate } from '@/i18n';
 import { imagePicker, type PickerOptions, type PickerResult } from '@/platform/imagePicker';
 
-import { BottomAlert } from '../overlay';
+import { BottomAlert } from '../overlay/BottomAlert';
 
 /** The avatar's chooser: the user crops, the picture is scaled to at most 320 x 320, and a photo
  * taken with the camera is kept in the album too. */

@@ -10,7 +10,7 @@ export * from './ToastView';
 export * from './Toast';
 export * from './AlertView';
 export * from './Alert';
-export * from './BottomAlertView';
-export * from './BottomAlert';
 export * from './Loading';
 export * from './useOverlayTransition';
+// The bottom sheet is not here: only parent-area pages open one, so it is imported from
+// './BottomAlert' and stays out of the first screen's script with them.

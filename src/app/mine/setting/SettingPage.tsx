@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { autoFont, BasePage, getPxByDevice, theme, TouchableOpacity } from '@/app/components';
 import { Text } from '@/app/components/Text';
-import { Alert, BottomAlert } from '@/app/components/overlay';
+import { Alert } from '@/app/components/overlay';
+import { BottomAlert } from '@/app/components/overlay/BottomAlert';
 import { LinkRow } from '@/app/mine/LinkRow';
 import { openRootPage } from '@/app/root/rootRoutes';
 import { SCREEN_NAMES } from '@/foundation';

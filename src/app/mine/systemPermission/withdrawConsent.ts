@@ -1,7 +1,6 @@
 import { leaveAppWithoutConsent } from '@/app/components/AgreementAndPolicy/leaveAppWithoutConsent';
 import { Loading } from '@/app/components/overlay';
 import { STORAGE_HOME_AGREEMENT_AND_POLICY } from '@/config';
-import { endPush } from '@/device/push/pushConsent';
 import { appStorage, log, setAnalyticsConsent } from '@/foundation';
 import { passportModel, removeToken } from '@/service/models';
 
@@ -18,7 +17,9 @@ export async function withdrawConsent(): Promise<void> {
       passportModel.logout(),
       appStorage.remove({ key: STORAGE_HOME_AGREEMENT_AND_POLICY }),
     ]);
-    // After the sign-out, which still names this device for the service to unbind.
+    // After the sign-out, which still names this device for the service to unbind. Push's code
+    // comes the way Agree brings it, so it stays out of the first screen's script.
+    const { endPush } = await import('@/device/push/pushConsent');
     await endPush();
     // The sign-out drops the stored session without waiting; it has to be gone before the end.
     await removeToken();
