@@ -6,7 +6,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { deviceFilesRoot, launchDeviceApp } from './deviceApp';
-import { agreeToConsent, learningRuns, signInBySms, tap } from './deviceSteps';
+import { openParentAreaAfterConsent, signInOnMineTab } from './deviceSteps';
 
 // Family 1: one child (Lily 101), so the Me tab shows her card with the avatar to change.
 const PHONE = '13800000001';
@@ -66,13 +66,8 @@ async function changeAvatar(choice: 'Take photo' | 'Choose from Album', bytes: B
 
 describe(`the avatar on ${Platform.OS}`, () => {
   it('opens on the Me tab of a signed-in parent', async () => {
-    await agreeToConsent();
-    await learningRuns('no token');
-    tap('learning.parent');
-    await screen.findByTestId('tab.CoursePage');
-    tap('tab.MinePage');
-    fireEvent.press(await screen.findByTestId('mine.loginCard'));
-    await signInBySms(app.origin, PHONE);
+    await openParentAreaAfterConsent();
+    await signInOnMineTab(app.origin, PHONE);
     // Nothing chosen on this phone yet: the child chooser asks first.
     await screen.findByTestId('childrenPopover');
     fireEvent.press(await screen.findByRole('button', { name: 'Lily' }));

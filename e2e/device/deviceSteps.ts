@@ -30,6 +30,21 @@ export async function agreeToConsent(): Promise<void> {
   fireEvent.press(await screen.findByTestId('agreement.agree'));
 }
 
+/** From the first run to the parent area: Agree, the lessons start, the parent button. */
+export async function openParentAreaAfterConsent(): Promise<void> {
+  await agreeToConsent();
+  await learningRuns('no token');
+  tap('learning.parent');
+  await screen.findByTestId('tab.CoursePage');
+}
+
+/** In the parent area: the Me tab's sign-in card, then a sign-in by SMS. */
+export async function signInOnMineTab(origin: string, nationalNumber: string): Promise<void> {
+  tap('tab.MinePage');
+  fireEvent.press(await screen.findByTestId('mine.loginCard'));
+  await signInBySms(origin, nationalNumber);
+}
+
 /** In the open login modal: the phone number, a code by SMS read from the service, sign in. */
 export async function signInBySms(origin: string, nationalNumber: string): Promise<void> {
   await screen.findByTestId('loginModal.visible');

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { launchDeviceApp, postDevEndpoint } from './deviceApp';
-import { agreeToConsent, learningRuns, signInBySms, tap } from './deviceSteps';
+import { openParentAreaAfterConsent, signInBySms, signInOnMineTab } from './deviceSteps';
 
 // Family 2 (Tom 201, Anna 202), on this journey's own service.
 const PHONE = '13800000002';
@@ -19,13 +19,8 @@ afterAll(async () => {
 
 describe(`a service that fails the parent on ${Platform.OS}`, () => {
   it('a save after the service forgot the session fails, and the Me tab offers the sign-in', async () => {
-    await agreeToConsent();
-    await learningRuns('no token');
-    tap('learning.parent');
-    await screen.findByTestId('tab.CoursePage');
-    tap('tab.MinePage');
-    fireEvent.press(await screen.findByTestId('mine.loginCard'));
-    await signInBySms(app.origin, PHONE);
+    await openParentAreaAfterConsent();
+    await signInOnMineTab(app.origin, PHONE);
     fireEvent.press(await screen.findByRole('button', { name: 'Tom' }));
     await waitFor(() => expect(screen.queryByTestId('childrenPopover')).toBeNull());
     await screen.findByTestId('mine.childCard.201.current');
@@ -33,9 +28,9 @@ describe(`a service that fails the parent on ${Platform.OS}`, () => {
     fireEvent.press(screen.getByTestId('mine.childCard.nickname.201'));
     fireEvent.press(await screen.findByRole('radio', { name: 'Girl' }));
     // What a restart of the service does to the parent's session.
-    expect(await postDevEndpoint(`${app.origin}/dev/tokens/forget`, { account: `86${PHONE}` })).toBe(
-      200,
-    );
+    expect(
+      await postDevEndpoint(`${app.origin}/dev/tokens/forget`, { account: `86${PHONE}` }),
+    ).toBe(200);
     fireEvent.press(screen.getByTestId('profile.edit.submit'));
 
     await screen.findByText('Save failed');

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform, RefreshControl } from 'react-native';
 
 import { launchDeviceApp } from './deviceApp';
-import { agreeToConsent, learningRuns, signInBySms, tap } from './deviceSteps';
+import { openParentAreaAfterConsent, signInBySms, tap } from './deviceSteps';
 
 // A number of this journey only: it registers on its first sign-in.
 const PHONE = '13755513303';
@@ -49,10 +49,7 @@ function pullDown(listId: string): void {
 
 describe(`pull to refresh on ${Platform.OS}`, () => {
   it('asks for the report again, and answers the course from its caches', async () => {
-    await agreeToConsent();
-    await learningRuns('no token');
-    tap('learning.parent');
-    await screen.findByTestId('tab.CoursePage');
+    await openParentAreaAfterConsent();
     tap('tab.ReportPage');
     fireEvent.press(await screen.findByTestId('goLogin.button'));
     await signInBySms(app.origin, PHONE);

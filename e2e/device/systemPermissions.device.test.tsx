@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { launchDeviceApp } from './deviceApp';
-import { agreeToConsent, learningRuns, tap } from './deviceSteps';
+import { openParentAreaAfterConsent, tap } from './deviceSteps';
 
 type Status = 'granted' | 'denied' | 'blocked' | 'limited' | 'unavailable';
 type PermissionsLibrary = { check: jest.Mock; request: jest.Mock; openSettings: jest.Mock };
@@ -42,10 +42,7 @@ afterAll(async () => {
 });
 
 async function openSystemPermissions() {
-  await agreeToConsent();
-  await learningRuns('no token');
-  tap('learning.parent');
-  await screen.findByTestId('tab.CoursePage');
+  await openParentAreaAfterConsent();
   tap('tab.MinePage');
   fireEvent.press(await screen.findByTestId('mine.menu.Settings'));
   fireEvent.press(await screen.findByTestId('setting.SystemPermissionPage'));

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import type { FakeWebView } from '../../jest/device/fakes/reactNativeWebView';
 
 import { launchDeviceApp } from './deviceApp';
-import { agreeToConsent, goBack, learningRuns, tap } from './deviceSteps';
+import { goBack, openParentAreaAfterConsent, tap } from './deviceSteps';
 
 const webViews = () =>
   jest.requireMock<{ webViews: FakeWebView[] }>('react-native-webview').webViews;
@@ -26,10 +26,7 @@ afterAll(async () => {
 
 describe(`the web page host on ${Platform.OS}`, () => {
   it('shows the FAQ from the Me tab, titled by its document, with the host script injected', async () => {
-    await agreeToConsent();
-    await learningRuns('no token');
-    tap('learning.parent');
-    await screen.findByTestId('tab.CoursePage');
+    await openParentAreaAfterConsent();
     tap('tab.MinePage');
     fireEvent.press(await screen.findByTestId('mine.menu.Faq'));
     await screen.findByTestId('webPage.webView');

@@ -2,7 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { launchDeviceApp } from './deviceApp';
-import { agreeToConsent, learningRuns, signInBySms, tap } from './deviceSteps';
+import {
+  agreeToConsent,
+  learningRuns,
+  openParentAreaAfterConsent,
+  signInOnMineTab,
+} from './deviceSteps';
 
 const PHONE = '13800000001';
 
@@ -26,13 +31,8 @@ afterAll(async () => {
 
 describe(`withdrawing consent on ${Platform.OS}`, () => {
   it('signs out and leaves nothing running without consent; the app asks again', async () => {
-    await agreeToConsent();
-    await learningRuns('no token');
-    tap('learning.parent');
-    await screen.findByTestId('tab.CoursePage');
-    tap('tab.MinePage');
-    fireEvent.press(await screen.findByTestId('mine.loginCard'));
-    await signInBySms(app.origin, PHONE);
+    await openParentAreaAfterConsent();
+    await signInOnMineTab(app.origin, PHONE);
     await waitFor(() => expect(screen.queryByTestId('childrenPopover')).toBeNull());
     fireEvent.press(await screen.findByTestId('mine.menu.Settings'));
     fireEvent.press(await screen.findByTestId('setting.SystemPermissionPage'));

@@ -175,11 +175,15 @@ async function signOut(page: Page, language: Language, window: AppWindow) {
   await page.getByTestId('mine.menu.Settings').waitFor({ timeout: 10_000 });
 }
 
-export async function walkParentRoad(
+/**
+ * Opens the app in the window and language, after consent, with the parent area open; runs `walk`
+ * there and checks the page raised no error. A failing walk leaves a screenshot.
+ */
+async function inParentArea(
   browser: Browser,
   language: Language,
   window: AppWindow,
-  nationalNumber: string,
+  walk: (page: Page) => Promise<void>,
 ): Promise<void> {
   const { context, page, errors } = await openApp(browser, {
     locale: language.locale,
@@ -190,12 +194,7 @@ export async function walkParentRoad(
   try {
     await waitForLearning(page, 'no token');
     await openParentArea(page);
-    await page.getByTestId('goLogin.button').waitFor({ timeout: 10_000 });
-    await signInThroughMistakes(page, language, window, nationalNumber);
-    await checkSettings(page, language, window);
-    await checkProfileForms(page, language, window);
-    await checkPasswordChange(page);
-    await signOut(page, language, window);
+    await walk(page);
     assertNoErrors(errors);
   } catch (error) {
     await shoot(page, language.code, window, 'failed');
@@ -203,6 +202,22 @@ export async function walkParentRoad(
   } finally {
     await context.close();
   }
+}
+
+export async function walkParentRoad(
+  browser: Browser,
+  language: Language,
+  window: AppWindow,
+  nationalNumber: string,
+): Promise<void> {
+  await inParentArea(browser, language, window, async (page) => {
+    await page.getByTestId('goLogin.button').waitFor({ timeout: 10_000 });
+    await signInThroughMistakes(page, language, window, nationalNumber);
+    await checkSettings(page, language, window);
+    await checkProfileForms(page, language, window);
+    await checkPasswordChange(page);
+    await signOut(page, language, window);
+  });
 }
 
 /**
@@ -215,15 +230,7 @@ export async function openProfileByNickname(
   window: AppWindow,
   family: { phone: string; childIds: readonly number[] },
 ): Promise<void> {
-  const { context, page, errors } = await openApp(browser, {
-    locale: language.locale,
-    storage: CONSENT,
-    viewport: { width: window.width, height: window.height },
-    hasTouch: window.hasTouch,
-  });
-  try {
-    await waitForLearning(page, 'no token');
-    await openParentArea(page);
+  await inParentArea(browser, language, window, async (page) => {
     await tap(page, page.getByTestId('goLogin.button'));
     await page.getByTestId('loginModal.visible').waitFor({ timeout: 10_000 });
     // Remember password and Forget password are small texts: each must take a finger.
@@ -249,10 +256,7 @@ export async function openProfileByNickname(
     await shoot(page, language.code, window, 'child-cards');
     await tap(page, nickname);
     await page.getByTestId('profile.edit').waitFor({ timeout: 10_000 });
-    assertNoErrors(errors);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /**
