@@ -51,6 +51,7 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
       'src/app/components/Text.tsx',
+      'src/app/components/AnimatedText.tsx',
       'src/app/components/TextInput.tsx',
       'src/platform/**',
       '**/*.test.ts',
@@ -75,11 +76,11 @@ module.exports = defineConfig([
         'error',
         {
           selector: "MemberExpression[object.name='Animated'][property.name=/^Text(Input)?$/]",
-          message: 'Use AnimatedText from @/app/components/Text.',
+          message: 'Use AnimatedText from @/app/components/AnimatedText.',
         },
         {
           selector: "JSXMemberExpression[object.name='Animated'][property.name=/^Text(Input)?$/]",
-          message: 'Use AnimatedText from @/app/components/Text.',
+          message: 'Use AnimatedText from @/app/components/AnimatedText.',
         },
       ],
     },

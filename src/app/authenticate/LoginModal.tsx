@@ -1,10 +1,11 @@
 import { type NavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Keyboard, StyleSheet, useWindowDimensions } from 'react-native';
+import { Keyboard, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { getPxByDevice, theme } from '@/app/components';
 import { mountOverlay, type OverlaySibling } from '@/app/components/overlay';
 import { DIALOG_WINDOW_MARGIN, DialogFrame } from '@/app/components/overlay/DialogFrame';
+import { useMotion } from '@/app/components/overlay/overlayMotion';
 import { use } from '@/i18n';
 import { device } from '@/platform/device';
 
@@ -31,7 +32,7 @@ const CARD_HEIGHT = getPxByDevice(457);
 export function LoginModalView({ rootNavigation, onLoginSuccess, onDestroy }: LoginModalViewProps) {
   const t = use();
   const [isVisible, setIsVisible] = useState(true);
-  const [rise] = useState(() => new Animated.Value(0));
+  const rise = useMotion(0);
   const isKeyboardShown = useRef(false);
   const routeName = useRef<keyof LoginStackParamList>('LoginPage');
   const inner = useRef<NavigationContainerRef<LoginStackParamList>>(null);
@@ -45,8 +46,7 @@ export function LoginModalView({ rootNavigation, onLoginSuccess, onDestroy }: Lo
   // Only iOS phones move the card: there the keyboard covers the lower half of the card.
   useEffect(() => {
     const movesCard = device.os === 'ios' && !device.isTablet();
-    const moveTo = (toValue: number) =>
-      Animated.timing(rise, { toValue, duration: MOVE_MS, useNativeDriver: false }).start();
+    const moveTo = (toValue: number) => rise.run(toValue, MOVE_MS, 'easeInOut');
     const shown = Keyboard.addListener('keyboardDidShow', () => {
       isKeyboardShown.current = true;
       if (movesCard) {

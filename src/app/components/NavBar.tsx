@@ -14,8 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { use } from '@/i18n';
 
+import { AnimatedText } from './AnimatedText';
 import { Icon, type IconName } from './Icon';
-import { AnimatedText } from './Text';
 import { TouchableOpacity } from './TouchableOpacity';
 import { autoFont } from './autoFont';
 import { NAV_BAR_HEIGHT } from './navBarHeight';

@@ -1,20 +1,10 @@
-import { type ComponentProps } from 'react';
-import { Animated, Text as NativeText, type TextProps } from 'react-native';
+import { Text as NativeText, type TextProps } from 'react-native';
 
 // Text keeps the theme's sizes whatever the system font size: React Native has no app-wide
-// default for font scaling, so every text of the app goes through these two and TextInput
-// (its own module: the first frame has no input, and the browser's input is a large part).
+// default for font scaling, so every text of the app goes through this, AnimatedText and
+// TextInput (each its own module: the first frame has no input and no animated text, and the
+// browser's input and its animation library are large parts).
 
 export function Text({ allowFontScaling = false, ...props }: TextProps) {
   return <NativeText allowFontScaling={allowFontScaling} {...props} />;
-}
-
-const NativeAnimatedText = Animated.Text;
-
-/** The animated text (a title whose colour fades), with the same fixed size. */
-export function AnimatedText({
-  allowFontScaling = false,
-  ...props
-}: ComponentProps<typeof NativeAnimatedText>) {
-  return <NativeAnimatedText allowFontScaling={allowFontScaling} {...props} />;
 }

@@ -1,4 +1,4 @@
-import { Asset } from 'expo-asset';
+import type * as ExpoAsset from 'expo-asset';
 
 import type { FontFaceSource, FontsApi } from './types';
 import { withTimeLimit } from './withTimeLimit';
@@ -8,7 +8,21 @@ import { withTimeLimit } from './withTimeLimit';
 // font loader at the highest priority with no script named as its initiator: on a slow link the
 // browser, and Lighthouse's model of it, then put both files ahead of the app's own scripts. One
 // FontFace per weight, so the family gets its real bold face rather than a synthesised one.
-async function fetchFace(face: FontFaceSource): Promise<FontFace> {
+/**
+ * The asset library that names the files' addresses comes with the fonts rather than with the
+ * first screen's script, and is asked for after the page's load event: a script still loading
+ * holds that event back, and with it everything that waits for the page to have loaded.
+ */
+function afterPageLoad(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
+async function fetchFace(
+  face: FontFaceSource,
+  assets: Promise<typeof ExpoAsset>,
+): Promise<FontFace> {
+  const { Asset } = await assets;
   const uri = Asset.fromModule(face.source).uri;
   const response = await fetch(uri, { priority: 'low' });
   if (!response.ok) throw new Error(`font ${uri}: ${response.status}`);
@@ -24,9 +38,10 @@ export const fonts: FontsApi = {
       return Promise.resolve(false);
     }
     const startedAt = Date.now();
+    const assets = afterPageLoad().then(() => import('expo-asset'));
     const all = Promise.all(
       faces.map((face) =>
-        fetchFace(face).then(
+        fetchFace(face, assets).then(
           (fontFace) => {
             // Text already drawn in the system font keeps it when a face comes later than the
             // time limit: a late swap moves every line the child is reading.

@@ -1,7 +1,8 @@
 import { translate } from '@/i18n';
 import { parentControlsModel } from '@/service/models/parentControlsModel';
 
-import { mountOverlay, OVERLAY_LEVEL, type OverlaySibling } from '../overlay';
+import { mountOverlay, type OverlaySibling } from '../overlay/overlayLayer';
+import { OVERLAY_LEVEL } from '../overlay/overlayLevels';
 
 import type * as ParentCheckViewFile from './ParentCheckView';
 import { type Random } from './parentCheckTask';

@@ -1,11 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Text } from '@/app/components/Text';
 import { use } from '@/i18n';
 
 import { autoFont } from '../autoFont';
+import { MotionView } from '../overlay/overlayMotion';
 import { useToastClearance } from '../overlay/toastClearance';
 import { useBackPress } from '../overlay/useBackPress';
 import { useOverlayTransition } from '../overlay/useOverlayTransition';
@@ -34,6 +35,7 @@ export type PickerViewProps = {
 const SHOW_MS = 300;
 const HIDE_MS = 150;
 const FADE_ROWS_HEIGHT = ROW_HEIGHT * 2;
+const PANEL_SLIDE_FROM = roundToNearestPixel(240);
 
 /** The bottom panel of cascading wheels with its cancel and confirm buttons. */
 export function PickerView({ options, onClosed }: PickerViewProps) {
@@ -76,13 +78,9 @@ export function PickerView({ options, onClosed }: PickerViewProps) {
 
   const { attach: clearanceRef, onLayout: onClearanceLayout } = useToastClearance();
   const wheels = computeWheels(pickerData, selection);
-  const translateY = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [roundToNearestPixel(240), 0],
-  });
 
   return (
-    <Animated.View style={[styles.layer, { opacity: progress }]} testID="picker">
+    <MotionView motion={progress} fade style={styles.layer} testID="picker">
       <Pressable
         style={styles.backdrop}
         onPress={close}
@@ -98,7 +96,7 @@ export function PickerView({ options, onClosed }: PickerViewProps) {
         collapsable={false}
         style={styles.place}
       >
-        <Animated.View style={[styles.panel, { transform: [{ translateY }] }]}>
+        <MotionView motion={progress} slideFrom={PANEL_SLIDE_FROM} style={styles.panel}>
           <View style={styles.buttons}>
             <Pressable
               onPress={close}
@@ -142,9 +140,9 @@ export function PickerView({ options, onClosed }: PickerViewProps) {
               pointerEvents="none"
             />
           </View>
-        </Animated.View>
+        </MotionView>
       </View>
-    </Animated.View>
+    </MotionView>
   );
 }
 

@@ -1,6 +1,5 @@
 import { useCallback, useContext } from 'react';
 import {
-  Animated,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -19,6 +18,7 @@ import { getPxByDevice, roundToNearestPixel } from '../scaling';
 import { theme } from '../theme';
 
 import { DIALOG_WINDOW_MARGIN } from './DialogFrame';
+import { MotionView } from './overlayMotion';
 import { useToastClearance } from './toastClearance';
 import { useBackPress } from './useBackPress';
 import { useOverlayTransition } from './useOverlayTransition';
@@ -51,6 +51,8 @@ export type BottomAlertViewProps = {
 };
 
 const SLIDE_MS = 300;
+// Far enough below to start out of sight on any window.
+const SLIDE_FROM = roundToNearestPixel(1000);
 
 /** A sheet of options at the bottom of the window, with a cancel card under them. */
 export function BottomAlertView({ options: sheet, onClosed }: BottomAlertViewProps) {
@@ -96,10 +98,6 @@ export function BottomAlertView({ options: sheet, onClosed }: BottomAlertViewPro
 
   const { attach: clearanceRef, onLayout: onClearanceLayout } = useToastClearance();
   const hasTitle = typeof title === 'string' && title !== '';
-  const translateY = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [roundToNearestPixel(1000), 0],
-  });
   return (
     <Pressable
       style={styles.mask}
@@ -116,11 +114,13 @@ export function BottomAlertView({ options: sheet, onClosed }: BottomAlertViewPro
         collapsable={false}
         style={styles.place}
       >
-        <Animated.View
+        <MotionView
+          motion={progress}
+          fade
+          slideFrom={SLIDE_FROM}
           style={[
             styles.column,
             { marginBottom: bottomInset > 0 ? bottomInset : roundToNearestPixel(20) },
-            { opacity: progress, transform: [{ translateY }] },
           ]}
           onAccessibilityEscape={onBackPress}
           testID="bottomAlert.sheet"
@@ -164,7 +164,7 @@ export function BottomAlertView({ options: sheet, onClosed }: BottomAlertViewPro
               {t.common.cancel}
             </Text>
           </Pressable>
-        </Animated.View>
+        </MotionView>
       </View>
     </Pressable>
   );

@@ -1,16 +1,9 @@
 import { type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getPxByDevice } from '../scaling';
 
+import { MotionView, type Motion } from './overlayMotion';
 import { useToastClearance } from './toastClearance';
 import { useBackPress } from './useBackPress';
 import { useOverlayTransition } from './useOverlayTransition';
@@ -55,7 +48,7 @@ export type DialogFrameProps = {
   onClosed?: () => void;
   boxStyle?: StyleProp<ViewStyle>;
   /** Moves the box up or down, on top of its transition (above a keyboard, say). */
-  boxOffsetY?: Animated.Value;
+  boxOffsetY?: Motion;
   testID?: string;
   maskTestID: string;
   boxTestID: string;
@@ -68,9 +61,6 @@ export const DIALOG_WINDOW_MARGIN = getPxByDevice(12);
 
 const SHOW_MS = 300;
 const CLOSE_MS = 150;
-
-// One curve for every dialog: a new function each drawing would restart the animation.
-const ELASTIC = Easing.elastic(1.1);
 
 const closeAndStop = (close: () => boolean) => {
   close();
@@ -103,7 +93,7 @@ export function DialogFrame({
     showAnimated,
     visible,
     showMs: SHOW_MS,
-    showEasing: ELASTIC,
+    showEasing: 'elastic',
     closeMs,
     onClosed,
   });
@@ -116,27 +106,18 @@ export function DialogFrame({
     : closeOnBackdrop
       ? () => close()
       : undefined;
-  const opacity = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, 1],
-    extrapolate: 'clamp',
-  });
   const box = (
-    <Animated.View
-      style={[
-        boxStyle,
-        {
-          opacity,
-          transform: boxOffsetY
-            ? [{ translateY: boxOffsetY }, { scale: progress }]
-            : [{ scale: progress }],
-        },
-      ]}
+    <MotionView
+      motion={progress}
+      fade
+      scale
+      offsetY={boxOffsetY}
+      style={boxStyle}
       onAccessibilityEscape={backPress}
       testID={boxTestID}
     >
       {children(close)}
-    </Animated.View>
+    </MotionView>
   );
   return (
     <View
@@ -145,7 +126,7 @@ export function DialogFrame({
       testID={testID}
     >
       {/* The mask lies under the box, so whether the box's touches reach it is the box's choice. */}
-      <Animated.View style={[styles.mask, fadesMask && { opacity }]}>
+      <MotionView motion={progress} fade={fadesMask} style={styles.mask}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={backdropPress}
@@ -155,7 +136,7 @@ export function DialogFrame({
               ({ accessible: false, tabIndex: -1 } as const))}
           testID={maskTestID}
         />
-      </Animated.View>
+      </MotionView>
       <View style={styles.centre}>
         {/* Unscaled, so toasts see where the box stands once it has grown. */}
         <View

@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
 import {
-  Animated,
-  Easing,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -18,7 +16,7 @@ import { getPxByDevice } from '../scaling';
 import { theme } from '../theme';
 
 import { ToastIcon, hasToastIcon } from './ToastIcon';
-import { OVERLAY_NATIVE_DRIVER } from './overlayAnimation';
+import { MotionView, useMotion } from './overlayMotion';
 import {
   hasToastClearance,
   measureToastClearance,
@@ -105,14 +103,6 @@ function useToastPlace() {
   return { place, onLayout };
 }
 
-const fade = (value: Animated.Value, toValue: number) =>
-  Animated.timing(value, {
-    toValue,
-    duration: TOAST_FADE_MS,
-    easing: Easing.out(Easing.ease),
-    useNativeDriver: OVERLAY_NATIVE_DRIVER,
-  });
-
 /** A short message that never takes a touch: the screen below stays usable. */
 export function ToastView({
   title,
@@ -123,26 +113,24 @@ export function ToastView({
   icon,
   onEnd,
 }: ToastViewProps) {
-  const [opacity] = useState(() => new Animated.Value(0));
+  const opacity = useMotion(0);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let fadeOut: Animated.CompositeAnimation | undefined;
-    const fadeIn = fade(opacity, 1);
-    // A stopped animation (the toast was replaced) ends unfinished and must not go on.
-    fadeIn.start(({ finished }) => {
+    let stopFadeOut: (() => void) | undefined;
+    // A stopped fade (the toast was replaced) ends unfinished and must not go on.
+    const stopFadeIn = opacity.run(1, TOAST_FADE_MS, 'easeOut', (finished) => {
       if (!finished) return;
       timer = setTimeout(() => {
-        fadeOut = fade(opacity, 0);
-        fadeOut.start((result) => {
-          if (result.finished) onEnd();
+        stopFadeOut = opacity.run(0, TOAST_FADE_MS, 'easeOut', (done) => {
+          if (done) onEnd();
         });
       }, duration);
     });
     return () => {
       clearTimeout(timer);
-      fadeIn.stop();
-      fadeOut?.stop();
+      stopFadeIn();
+      stopFadeOut?.();
     };
   }, [opacity, duration, onEnd]);
 
@@ -151,14 +139,15 @@ export function ToastView({
   const withIcon = hasToastIcon(iconType, icon);
   return (
     <View style={[styles.layer, layerByPosition[position]]} testID="toast.layer">
-      <Animated.View
+      <MotionView
+        motion={opacity}
+        fade
         onLayout={onLayout}
         style={[
           styles.box,
           withIcon && styles.iconBox,
           style,
           place && { position: 'absolute', left: place.x, top: place.y },
-          { opacity },
         ]}
         accessible
         accessibilityRole="alert"
@@ -170,7 +159,7 @@ export function ToastView({
         {text !== '' && (
           <Text style={[styles.text, autoFont(), withIcon && styles.iconText]}>{text}</Text>
         )}
-      </Animated.View>
+      </MotionView>
     </View>
   );
 }

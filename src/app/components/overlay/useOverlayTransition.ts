@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, type EasingFunction } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
 
-import { OVERLAY_NATIVE_DRIVER } from './overlayAnimation';
+import { type MotionEasing, useMotion } from './overlayMotion';
 
 export type OverlayTransitionOptions = {
   /** False: shown at full size at once. */
@@ -12,7 +11,7 @@ export type OverlayTransitionOptions = {
    */
   visible?: boolean;
   showMs: number;
-  showEasing?: EasingFunction;
+  showEasing?: MotionEasing;
   closeMs: number;
   /** Runs when the closing animation has ended. */
   onClosed: () => void;
@@ -26,43 +25,35 @@ export function useOverlayTransition({
   showAnimated = true,
   visible = true,
   showMs,
-  showEasing,
+  showEasing = 'easeInOut',
   closeMs,
   onClosed,
 }: OverlayTransitionOptions) {
-  const [progress] = useState(() => new Animated.Value(showAnimated ? 0 : 1));
+  const progress = useMotion(showAnimated ? 0 : 1);
   const isClosing = useRef(false);
 
   useEffect(() => {
     if (isClosing.current) return;
     if (visible && !showAnimated) {
-      progress.setValue(1);
+      progress.set(1);
       return;
     }
-    const animation = Animated.timing(progress, {
-      toValue: visible ? 1 : 0,
-      duration: visible ? showMs : closeMs,
-      easing: visible ? showEasing : undefined,
-      useNativeDriver: OVERLAY_NATIVE_DRIVER,
-    });
-    animation.start();
+    const stop = visible
+      ? progress.run(1, showMs, showEasing)
+      : progress.run(0, closeMs, 'easeInOut');
     // Stopping ends whatever runs on the value: a close started meanwhile must go on.
     return () => {
-      if (!isClosing.current) animation.stop();
+      if (!isClosing.current) stop();
     };
   }, [progress, visible, showAnimated, showMs, showEasing, closeMs]);
 
   // An overlay removed from outside ends its animation with it.
-  useEffect(() => () => progress.stopAnimation(), [progress]);
+  useEffect(() => () => progress.stop(), [progress]);
 
   const close = useCallback(() => {
     if (isClosing.current) return false;
     isClosing.current = true;
-    Animated.timing(progress, {
-      toValue: 0,
-      duration: closeMs,
-      useNativeDriver: OVERLAY_NATIVE_DRIVER,
-    }).start(() => onClosed());
+    progress.run(0, closeMs, 'easeInOut', () => onClosed());
     return true;
   }, [progress, closeMs, onClosed]);
 
