@@ -66,7 +66,8 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Use Text from @/app/components/Text and TextInput from @/app/components/TextInput.',
+              message:
+                'Use Text from @/app/components/Text and TextInput from @/app/components/TextInput.',
             },
           ],
         },
@@ -158,12 +159,12 @@ module.exports = defineConfig([
         },
         {
           selector:
-            "AssignmentExpression > MemberExpression.left[property.name=/^(scrollTop|scrollLeft|value)$/]",
+            'AssignmentExpression > MemberExpression.left[property.name=/^(scrollTop|scrollLeft|value)$/]',
           message: 'Scroll and type through e2e/hand.ts, as a person does.',
         },
         {
           selector:
-            "Identifier[name=/^(__react|_reactInternals|memoizedProps|memoizedState|pendingProps|stateNode)/]",
+            'Identifier[name=/^(__react|_reactInternals|memoizedProps|memoizedState|pendingProps|stateNode)/]',
           message: "React's internals do not drive the app: use e2e/hand.ts.",
         },
         {

@@ -129,7 +129,10 @@ export const NavBar = memo(function NavBar({
   const plainColor = inverse ? WHITE : theme.text_color_strong;
   const startColor = isOverlay ? (inverse ? WHITE : CLEAR) : plainColor;
   const titleColor = isOverlay
-    ? fade.interpolate({ inputRange: [0, HALF, SOLID], outputRange: [startColor, startColor, BLACK] })
+    ? fade.interpolate({
+        inputRange: [0, HALF, SOLID],
+        outputRange: [startColor, startColor, BLACK],
+      })
     : plainColor;
   const overlayBackground = fade.interpolate({
     inputRange: [0, HALF, SOLID],
@@ -140,7 +143,8 @@ export const NavBar = memo(function NavBar({
   const endOpacity = fade.interpolate({ inputRange: [0, HALF, SOLID], outputRange: [0, 0, 1] });
 
   const renderGlyph = (name: IconName, size: number) => {
-    if (!isOverlay) return <Icon name={name} color={plainColor} style={{ width: size, height: size }} />;
+    if (!isOverlay)
+      return <Icon name={name} color={plainColor} style={{ width: size, height: size }} />;
     return (
       <View style={{ width: size, height: size }}>
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: startOpacity }]}>
@@ -185,7 +189,10 @@ export const NavBar = memo(function NavBar({
             {typeof rightButton.icon === 'string' ? (
               renderGlyph(rightButton.icon, BACK_ICON_SIZE)
             ) : (
-              <Icon source={rightButton.icon} style={{ width: BACK_ICON_SIZE, height: BACK_ICON_SIZE }} />
+              <Icon
+                source={rightButton.icon}
+                style={{ width: BACK_ICON_SIZE, height: BACK_ICON_SIZE }}
+              />
             )}
           </TouchableOpacity>
         )}
@@ -215,7 +222,12 @@ export const NavBar = memo(function NavBar({
   return (
     <View
       testID="navBar.bar"
-      style={[styles.bar, backgroundColor != null && { backgroundColor }, hasBorder && styles.border, style]}
+      style={[
+        styles.bar,
+        backgroundColor != null && { backgroundColor },
+        hasBorder && styles.border,
+        style,
+      ]}
     >
       {row}
     </View>
@@ -226,8 +238,18 @@ const styles = StyleSheet.create({
   bar: { height: NAV_BAR_HEIGHT },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
   row: { height: NAV_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  side: { width: SIDE_WIDTH, height: NAV_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  sideButton: { width: SIDE_WIDTH, height: NAV_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  side: {
+    width: SIDE_WIDTH,
+    height: NAV_BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sideButton: {
+    width: SIDE_WIDTH,
+    height: NAV_BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { flex: 1, textAlign: 'center', fontSize: getPxByDevice(theme.font_size_nav) },
   border: {
     borderBottomWidth: theme.fine_line.height,

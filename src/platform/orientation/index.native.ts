@@ -15,4 +15,3 @@ export const orientation: OrientationApi = {
   lockLandscape: () => lock(ScreenOrientation.OrientationLock.LANDSCAPE),
   lockPortrait: () => lock(ScreenOrientation.OrientationLock.PORTRAIT_UP),
 };
-

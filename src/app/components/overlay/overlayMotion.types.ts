@@ -5,7 +5,12 @@ export type MotionEasing = 'elastic' | 'easeOut' | 'easeInOut';
 /** One animated number of an overlay: its appearance (0 to 1) or a distance in points. */
 export interface Motion {
   /** Moves to `to` in `ms`; `onEnd` says whether it got there. Answers a function that stops it. */
-  run(to: number, ms: number, easing: MotionEasing, onEnd?: (finished: boolean) => void): () => void;
+  run(
+    to: number,
+    ms: number,
+    easing: MotionEasing,
+    onEnd?: (finished: boolean) => void,
+  ): () => void;
   /** Jumps to `to`, ending any run. */
   set(to: number): void;
   /** Ends any run where it stands. */
