@@ -82,10 +82,13 @@ const CORE_LIBRARY_HELPERS = /^\.\/integrations\/(supabase|zoderrors|consola|cap
 const BROWSER_LIBRARY_HELPERS =
   /^\.\/(integrations\/graphqlClient|utils\/lazyLoadIntegration)\.js$/;
 
-// The gesture library's old drawer and swipeable row, reached only through its list of exports:
-// the app draws neither, and the navigation's stack uses the library's handlers only.
+// The gesture library's parts reached only through its list of exports that nothing draws: its
+// old drawer and swipeable row, its buttons, touchables, pressable, text and wrapped lists, the
+// gesture detector with its gesture objects, and the handlers other than the pan. The app draws
+// none of them; the navigation's stack needs only the root view, the states and the pan handler.
 const GESTURE_INDEX = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]src[\\/]index\.ts$/;
-const UNUSED_GESTURE_COMPONENTS = /^\.\/components\/(DrawerLayout|Swipeable)$/;
+const UNUSED_GESTURE_COMPONENTS =
+  /^\.\/(components\/(DrawerLayout|Swipeable|GestureButtons|touchables|GestureComponents|Text|Pressable|gestureHandlerRootHOC)|handlers\/(createNativeWrapper|(Tap|ForceTouch|LongPress|Pinch|Rotation|Fling|NativeView)GestureHandler|gestures\/(GestureDetector|gestureObjects|hoverGesture)))$/;
 
 function isBrowserFeedback(context, moduleName) {
   return (

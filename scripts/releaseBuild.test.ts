@@ -215,11 +215,29 @@ describe('device bundles', () => {
   });
 
   it.each(['android', 'ios', 'web'])(
-    "leave out the gesture library's drawer and swipeable row on %s",
+    "leave out the gesture library's parts nothing draws on %s",
     (platform) => {
       const gestureIndex = '/app/node_modules/react-native-gesture-handler/src/index.ts';
-      for (const name of ['./components/DrawerLayout', './components/Swipeable']) {
+      for (const name of [
+        './components/DrawerLayout',
+        './components/Swipeable',
+        './components/GestureButtons',
+        './components/touchables',
+        './components/Pressable',
+        './handlers/gestures/GestureDetector',
+        './handlers/gestures/gestureObjects',
+        './handlers/TapGestureHandler',
+        './handlers/NativeViewGestureHandler',
+      ]) {
         expect(resolve(name, platform, gestureIndex)).toEqual({ type: 'empty' });
+      }
+      // What the navigation's stack uses.
+      for (const name of [
+        './components/GestureHandlerRootView',
+        './State',
+        './handlers/PanGestureHandler',
+      ]) {
+        expect(resolve(name, platform, gestureIndex)).toBe(resolved);
       }
     },
   );
