@@ -4,13 +4,13 @@
 
 // Each budget holds the figure the app has reached, with a little room, so that growth fails the
 // suite; it moves down as the app gets smaller, towards the goals `npm run bench` prints
-// (1.8x and 2.7x).
+// (1.8x and 2.7x). A budget that has reached its goal stays at the goal.
 
 /** The scripts the page loads before it draws anything (the first usable screen's script). */
 export const FIRST_SCRIPT_BUDGET = 2.12;
 
-/** The Android bundle (Hermes bytecode, as a release build embeds it). */
-export const ANDROID_BUNDLE_BUDGET = 2.83;
+/** The Android bundle (Hermes bytecode, as a release build embeds it), held at its goal. */
+export const ANDROID_BUNDLE_BUDGET = 2.7;
 
 export type BudgetCheck = { line: string; problem: string | null };
 
