@@ -90,6 +90,13 @@ const GESTURE_INDEX = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]sr
 const UNUSED_GESTURE_COMPONENTS =
   /^\.\/(components\/(DrawerLayout|Swipeable|GestureButtons|touchables|GestureComponents|Text|Pressable|gestureHandlerRootHOC)|handlers\/(createNativeWrapper|(Tap|ForceTouch|LongPress|Pinch|Rotation|Fling|NativeView)GestureHandler|gestures\/(GestureDetector|gestureObjects|hoverGesture)))$/;
 
+// Likewise the screens library's native stack, its header, search bar, footer, full-window
+// overlay and tabs: the navigation's JS stack and tabs render its plain screens and their
+// container only.
+const SCREENS_INDEX = /[\\/]node_modules[\\/]react-native-screens[\\/]src[\\/]index\.tsx$/;
+const UNUSED_SCREENS_COMPONENTS =
+  /^\.\/(components\/(ScreenStackHeaderConfig|SearchBar|ScreenStack|ScreenStackItem|FullWindowOverlay|ScreenFooter|ScreenContentWrapper|tabs)|useTransitionProgress)$/;
+
 function isBrowserFeedback(context, moduleName) {
   return (
     BROWSER_FEEDBACK.test(moduleName) ||
@@ -217,6 +224,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'android' || platform === 'ios') {
     if (isWebOnlySentry(context, moduleName) || isUnlinkedFirebase(moduleName, platform)) {
+      return { type: 'empty' };
+    }
+    if (
+      UNUSED_SCREENS_COMPONENTS.test(moduleName) &&
+      SCREENS_INDEX.test(context.originModulePath)
+    ) {
       return { type: 'empty' };
     }
     if (

@@ -295,6 +295,27 @@ describe("device bundles' fetch and notifications", () => {
     expect(resolve(name, 'web', notifications)).toBe(resolved);
   });
 
+  it.each(['android', 'ios'])(
+    "leave out the screens library's native stack and tabs on %s",
+    (platform) => {
+      const screensIndex = '/app/node_modules/react-native-screens/src/index.tsx';
+      for (const name of [
+        './components/ScreenStack',
+        './components/ScreenStackItem',
+        './components/ScreenStackHeaderConfig',
+        './components/SearchBar',
+        './components/tabs',
+      ]) {
+        expect(resolve(name, platform, screensIndex)).toEqual({ type: 'empty' });
+        expect(resolve(name, 'web', screensIndex)).toBe(resolved);
+      }
+      // What the navigation's JS stack and tabs render.
+      for (const name of ['./components/Screen', './components/ScreenContainer', './core']) {
+        expect(resolve(name, platform, screensIndex)).toBe(resolved);
+      }
+    },
+  );
+
   it('leave the web streams polyfill out of device bundles only', () => {
     const serialized: { platform: string; paths: string[] }[] = [];
     jest.isolateModules(() => {
