@@ -82,10 +82,20 @@ const CORE_LIBRARY_HELPERS = /^\.\/integrations\/(supabase|zoderrors|consola|cap
 const BROWSER_LIBRARY_HELPERS =
   /^\.\/(integrations\/graphqlClient|utils\/lazyLoadIntegration)\.js$/;
 
-// The gesture library's old drawer and swipeable row, reached only through its list of exports:
-// the app draws neither, and the navigation's stack uses the library's handlers only.
+// The gesture library's parts reached only through its list of exports that nothing draws: its
+// old drawer and swipeable row, its buttons, touchables, pressable, text and wrapped lists, the
+// gesture detector with its gesture objects, and the handlers other than the pan. The app draws
+// none of them; the navigation's stack needs only the root view, the states and the pan handler.
 const GESTURE_INDEX = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]src[\\/]index\.ts$/;
-const UNUSED_GESTURE_COMPONENTS = /^\.\/components\/(DrawerLayout|Swipeable)$/;
+const UNUSED_GESTURE_COMPONENTS =
+  /^\.\/(components\/(DrawerLayout|Swipeable|GestureButtons|touchables|GestureComponents|Text|Pressable|gestureHandlerRootHOC)|handlers\/(createNativeWrapper|(Tap|ForceTouch|LongPress|Pinch|Rotation|Fling|NativeView)GestureHandler|gestures\/(GestureDetector|gestureObjects|hoverGesture)))$/;
+
+// Likewise the screens library's native stack, its header, search bar, footer, full-window
+// overlay and tabs: the navigation's JS stack and tabs render its plain screens and their
+// container only.
+const SCREENS_INDEX = /[\\/]node_modules[\\/]react-native-screens[\\/]src[\\/]index\.tsx$/;
+const UNUSED_SCREENS_COMPONENTS =
+  /^\.\/(components\/(ScreenStackHeaderConfig|SearchBar|ScreenStack|ScreenStackItem|FullWindowOverlay|ScreenFooter|ScreenContentWrapper|tabs)|useTransitionProgress)$/;
 
 function isBrowserFeedback(context, moduleName) {
   return (
@@ -134,6 +144,72 @@ function withPlayTwin(resolution, platform) {
   return twin ? { type: 'sourceFile', filePath: twin } : resolution;
 }
 
+// Devices fetch with React Native's own fetch (over XMLHttpRequest, as the app's requests go),
+// not Expo's streaming one, which Expo's runtime would otherwise put in its place: nothing on a
+// device reads a response as a stream. So device bundles also leave out the web streams
+// polyfill, whose only readers are that fetch and the text stream classes, which are left
+// undefined as on any platform without streams.
+const DEVICE_RUNTIME = /[\\/]node_modules[\\/]expo[\\/]src[\\/]winter[\\/]runtime\.native\.ts$/;
+// React Native's fetch is whatwg-fetch, as React Native itself resolves it.
+const REACT_NATIVE_FETCH = require.resolve('whatwg-fetch', {
+  paths: [require('node:path').dirname(require.resolve('react-native/package.json'))],
+});
+const STREAMS_POLYFILL = /[\\/]node_modules[\\/]expo[\\/]virtual[\\/]streams\.js$/;
+
+function deviceRuntimeResolution(context, moduleName) {
+  if (!DEVICE_RUNTIME.test(context.originModulePath)) return null;
+  if (moduleName === './fetch') return { type: 'sourceFile', filePath: REACT_NATIVE_FETCH };
+  if (moduleName === './TextDecoderStream') return { type: 'empty' };
+  return null;
+}
+
+// The notification library's calls the app never makes (it takes the device's own push token
+// and shows nothing itself): Expo's push service and the library's automatic registration with
+// it, topics, badges, categories, scheduled and presented notifications, channel groups and
+// background tasks. Each is reached only through the library's list of exports; the calls of
+// `ExpoNotificationsApi` (src/platform/push) stay.
+const NOTIFICATIONS_INDEX = /[\\/]node_modules[\\/]expo-notifications[\\/]build[\\/]index\.js$/;
+const UNUSED_NOTIFICATION_CALLS = new Set(
+  [
+    'getExpoPushTokenAsync',
+    'DevicePushTokenAutoRegistration.fx',
+    'topicSubscription',
+    'getBadgeCountAsync',
+    'setBadgeCountAsync',
+    'getNotificationCategoriesAsync',
+    'setNotificationCategoryAsync',
+    'deleteNotificationCategoryAsync',
+    'getAllScheduledNotificationsAsync',
+    'scheduleNotificationAsync',
+    'cancelScheduledNotificationAsync',
+    'cancelAllScheduledNotificationsAsync',
+    'getNextTriggerDateAsync',
+    'getPresentedNotificationsAsync',
+    'dismissNotificationAsync',
+    'dismissAllNotificationsAsync',
+    'getNotificationChannelsAsync',
+    'getNotificationChannelAsync',
+    'deleteNotificationChannelAsync',
+    'getNotificationChannelGroupsAsync',
+    'getNotificationChannelGroupAsync',
+    'setNotificationChannelGroupAsync',
+    'deleteNotificationChannelGroupAsync',
+    'useLastNotificationResponse',
+    'registerTaskAsync',
+    'unregisterTaskAsync',
+  ].map((name) => `./${name}`),
+);
+
+const serialize = config.serializer.customSerializer;
+config.serializer.customSerializer = (entryPoint, preModules, graph, options) => {
+  const platform = graph.transformOptions.platform;
+  const kept =
+    platform === 'android' || platform === 'ios'
+      ? preModules.filter((module) => !STREAMS_POLYFILL.test(module.path))
+      : preModules;
+  return serialize(entryPoint, kept, graph, options);
+};
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -146,11 +222,24 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (UNUSED_GESTURE_COMPONENTS.test(moduleName) && GESTURE_INDEX.test(context.originModulePath)) {
     return { type: 'empty' };
   }
-  if (
-    (platform === 'android' || platform === 'ios') &&
-    (isWebOnlySentry(context, moduleName) || isUnlinkedFirebase(moduleName, platform))
-  ) {
-    return { type: 'empty' };
+  if (platform === 'android' || platform === 'ios') {
+    if (isWebOnlySentry(context, moduleName) || isUnlinkedFirebase(moduleName, platform)) {
+      return { type: 'empty' };
+    }
+    if (
+      UNUSED_SCREENS_COMPONENTS.test(moduleName) &&
+      SCREENS_INDEX.test(context.originModulePath)
+    ) {
+      return { type: 'empty' };
+    }
+    if (
+      UNUSED_NOTIFICATION_CALLS.has(moduleName) &&
+      NOTIFICATIONS_INDEX.test(context.originModulePath)
+    ) {
+      return { type: 'empty' };
+    }
+    const runtime = deviceRuntimeResolution(context, moduleName);
+    if (runtime) return runtime;
   }
   return withPlayTwin(
     (upstream ?? context.resolveRequest)(context, moduleName, platform),

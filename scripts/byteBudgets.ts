@@ -4,13 +4,13 @@
 
 // Each budget holds the figure the app has reached, with a little room, so that growth fails the
 // suite; it moves down as the app gets smaller, and never stands above the goal `npm run bench`
-// prints for it (1.8x and 2.7x) once the app is within that goal.
+// prints for it (1.8x and 2.7x).
 
 /** The scripts the page loads before it draws anything (the first usable screen's script). */
 export const FIRST_SCRIPT_BUDGET = 1.8;
 
 /** The Android bundle (Hermes bytecode, as a release build embeds it). */
-export const ANDROID_BUNDLE_BUDGET = 2.83;
+export const ANDROID_BUNDLE_BUDGET = 2.58;
 
 export type BudgetCheck = { line: string; problem: string | null };
 

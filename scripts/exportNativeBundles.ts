@@ -45,9 +45,12 @@ function megabytes(bytes: number): string {
 /** Packages of the browser SDK that no device uses: its session replay and feedback widget. */
 const WEB_ONLY_SENTRY = /node_modules\/@sentry-internal\/(replay|replay-canvas|feedback)\//;
 
+/** Expo's streaming fetch and the streams polyfill under it: devices fetch with React Native's. */
+const STREAMING_FETCH = /node_modules\/expo\/(virtual\/streams\.js|src\/winter\/fetch\/)/;
+
 /**
- * The crash-report side of a bundle: its source map names the debug ID the bundle registers (so a
- * device stack trace finds its map), and no web-only Sentry package is in it.
+ * What a bundle's source map shows: the debug ID the bundle registers (so a device stack trace
+ * finds its map), and that no web-only Sentry package and no streaming fetch is in it.
  */
 function checkBundleMap(platform: Platform, bundle: string): string[] {
   const mapPath = `${bundle}.map`;
@@ -61,6 +64,9 @@ function checkBundleMap(platform: Platform, bundle: string): string[] {
   const webOnly = [...new Set(map.sources.flatMap((s) => WEB_ONLY_SENTRY.exec(s)?.[1] ?? []))];
   if (webOnly.length > 0) {
     problems.push(`${platform}: the bundle holds Sentry's web-only ${webOnly.join(', ')}`);
+  }
+  if (map.sources.some((source) => STREAMING_FETCH.test(source))) {
+    problems.push(`${platform}: the bundle holds Expo's streaming fetch or the streams polyfill`);
   }
   return problems;
 }

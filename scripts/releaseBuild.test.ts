@@ -215,12 +215,150 @@ describe('device bundles', () => {
   });
 
   it.each(['android', 'ios', 'web'])(
-    "leave out the gesture library's drawer and swipeable row on %s",
+    "leave out the gesture library's parts nothing draws on %s",
     (platform) => {
       const gestureIndex = '/app/node_modules/react-native-gesture-handler/src/index.ts';
-      for (const name of ['./components/DrawerLayout', './components/Swipeable']) {
+      for (const name of [
+        './components/DrawerLayout',
+        './components/Swipeable',
+        './components/GestureButtons',
+        './components/touchables',
+        './components/Pressable',
+        './handlers/gestures/GestureDetector',
+        './handlers/gestures/gestureObjects',
+        './handlers/TapGestureHandler',
+        './handlers/NativeViewGestureHandler',
+      ]) {
         expect(resolve(name, platform, gestureIndex)).toEqual({ type: 'empty' });
+      }
+      // What the navigation's stack uses.
+      for (const name of [
+        './components/GestureHandlerRootView',
+        './State',
+        './handlers/PanGestureHandler',
+      ]) {
+        expect(resolve(name, platform, gestureIndex)).toBe(resolved);
       }
     },
   );
+});
+
+describe("device bundles' fetch and notifications", () => {
+  const config = require('../metro.config') as {
+    resolver: {
+      resolveRequest: (context: object, name: string, platform: string) => unknown;
+    };
+  };
+  const resolved = { type: 'sourceFile', filePath: '/resolved.js' };
+  const resolve = (name: string, platform: string, origin: string) =>
+    config.resolver.resolveRequest(
+      { originModulePath: origin, resolveRequest: () => resolved },
+      name,
+      platform,
+    );
+  const expoRuntime = '/app/node_modules/expo/src/winter/runtime.native.ts';
+  const notifications = '/app/node_modules/expo-notifications/build/index.js';
+
+  it.each(['android', 'ios'])("fetch with React Native's own fetch on %s", (platform) => {
+    expect(resolve('./fetch', platform, expoRuntime)).toEqual({
+      type: 'sourceFile',
+      filePath: require.resolve('whatwg-fetch'),
+    });
+    expect(resolve('./TextDecoderStream', platform, expoRuntime)).toEqual({ type: 'empty' });
+    // The rest of Expo's runtime stays, and so do modules of the same name elsewhere.
+    expect(resolve('./url', platform, expoRuntime)).toBe(resolved);
+    expect(resolve('./TextDecoder', platform, expoRuntime)).toBe(resolved);
+    expect(resolve('./fetch', platform, '/app/src/service/api/index.ts')).toBe(resolved);
+  });
+
+  it.each([
+    ['./getExpoPushTokenAsync', 'empty'],
+    ['./DevicePushTokenAutoRegistration.fx', 'empty'],
+    ['./scheduleNotificationAsync', 'empty'],
+    ['./setBadgeCountAsync', 'empty'],
+    ['./registerTaskAsync', 'empty'],
+    // What the app's push provider calls.
+    ['./getDevicePushTokenAsync', 'kept'],
+    ['./unregisterForNotificationsAsync', 'kept'],
+    ['./setNotificationChannelAsync', 'kept'],
+    ['./TokenEmitter', 'kept'],
+    ['./NotificationsEmitter', 'kept'],
+    ['./NotificationsHandler', 'kept'],
+    ['./NotificationPermissions', 'kept'],
+    ['./NotificationChannelManager.types', 'kept'],
+    ['./NotificationPermissions.types', 'kept'],
+  ])('the notification library on devices: %s is %s', (name, fate) => {
+    for (const platform of ['android', 'ios']) {
+      const resolution = resolve(name, platform, notifications);
+      expect(resolution).toEqual(fate === 'empty' ? { type: 'empty' } : resolved);
+    }
+    expect(resolve(name, 'web', notifications)).toBe(resolved);
+  });
+
+  it.each(['android', 'ios'])(
+    "leave out the screens library's native stack and tabs on %s",
+    (platform) => {
+      const screensIndex = '/app/node_modules/react-native-screens/src/index.tsx';
+      for (const name of [
+        './components/ScreenStack',
+        './components/ScreenStackItem',
+        './components/ScreenStackHeaderConfig',
+        './components/SearchBar',
+        './components/tabs',
+      ]) {
+        expect(resolve(name, platform, screensIndex)).toEqual({ type: 'empty' });
+        expect(resolve(name, 'web', screensIndex)).toBe(resolved);
+      }
+      // What the navigation's JS stack and tabs render.
+      for (const name of ['./components/Screen', './components/ScreenContainer', './core']) {
+        expect(resolve(name, platform, screensIndex)).toBe(resolved);
+      }
+    },
+  );
+
+  it('leave the web streams polyfill out of device bundles only', () => {
+    const serialized: { platform: string; paths: string[] }[] = [];
+    jest.isolateModules(() => {
+      jest.doMock('@sentry/react-native/metro', () => ({
+        getSentryExpoConfig: () => ({
+          resolver: {},
+          transformer: { minifierConfig: { output: {} } },
+          serializer: {
+            customSerializer: (
+              _entry: string,
+              preModules: { path: string }[],
+              graph: { transformOptions: { platform: string } },
+            ) => {
+              serialized.push({
+                platform: graph.transformOptions.platform,
+                paths: preModules.map((module) => module.path),
+              });
+              return '';
+            },
+          },
+        }),
+      }));
+      const isolated = require('../metro.config') as {
+        serializer: { customSerializer: (...args: unknown[]) => unknown };
+      };
+      const preModules = [
+        { path: '/app/node_modules/react-native/Libraries/polyfills/error-guard.js' },
+        { path: '/app/node_modules/expo/virtual/streams.js' },
+      ];
+      for (const platform of ['android', 'ios', 'web']) {
+        isolated.serializer.customSerializer(
+          '/app/index.ts',
+          preModules,
+          { transformOptions: { platform } },
+          {},
+        );
+      }
+    });
+    const errorGuard = '/app/node_modules/react-native/Libraries/polyfills/error-guard.js';
+    expect(serialized).toEqual([
+      { platform: 'android', paths: [errorGuard] },
+      { platform: 'ios', paths: [errorGuard] },
+      { platform: 'web', paths: [errorGuard, '/app/node_modules/expo/virtual/streams.js'] },
+    ]);
+  });
 });

@@ -9,7 +9,9 @@ import { agreeToConsent, learningRuns } from './deviceSteps';
 
 type IntentLauncher = { startedActivities: { action: string; params: Record<string, unknown> }[] };
 
-const activities = () => jest.requireMock<IntentLauncher>('expo-intent-launcher').startedActivities;
+const activities = () =>
+  jest.requireMock<IntentLauncher>('expo-intent-launcher/build/ExpoIntentLauncher')
+    .startedActivities;
 const packageFile = () => join(deviceFilesRoot(), 'documents', 'parents.apk');
 const store = Platform.OS === 'ios' ? 'iOS' : isPlayBuild() ? 'Google Play' : 'vendor stores';
 

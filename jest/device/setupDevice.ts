@@ -24,7 +24,10 @@ jest.mock('expo-secure-store', () => require('./fakes/expoSecureStore'));
 jest.mock('expo-screen-orientation', () => require('./fakes/expoScreenOrientation'));
 jest.mock('expo-notifications', () => require('./fakes/expoNotifications'));
 jest.mock('expo-updates', () => require('./fakes/expoUpdates'));
-jest.mock('expo-intent-launcher', () => require('./fakes/expoIntentLauncher'));
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
+  __esModule: true,
+  ...require('./fakes/expoIntentLauncher'),
+}));
 jest.mock('expo-image-picker', () => require('./fakes/expoImagePicker'));
 jest.mock('expo-image-manipulator', () => require('./fakes/expoImageManipulator'));
 jest.mock('expo-media-library', () => require('./fakes/expoMediaLibrary'));

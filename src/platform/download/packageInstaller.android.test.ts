@@ -1,10 +1,11 @@
 import * as FileSystem from 'expo-file-system/legacy';
-import * as IntentLauncher from 'expo-intent-launcher';
+import ExpoIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
 
 import { packageInstaller } from './packageInstaller.android';
 import type { PackageInstaller } from './types';
 
-// expo-file-system's file provider and the intent launcher, as far as the installer uses them.
+// expo-file-system's file provider and the intent launcher's native half, as far as the installer
+// uses them.
 jest.mock('expo-file-system/legacy', () => ({
   getContentUriAsync: jest.fn(async (uri: string) =>
     uri.replace(
@@ -13,7 +14,13 @@ jest.mock('expo-file-system/legacy', () => ({
     ),
   ),
 }));
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({})) }));
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
+  __esModule: true,
+  default: { startActivity: jest.fn(async () => ({ resultCode: 0 })) },
+}));
+const startActivity = jest.mocked(
+  (ExpoIntentLauncher as { startActivity: (...args: unknown[]) => Promise<unknown> }).startActivity,
+);
 
 const installer = packageInstaller as PackageInstaller;
 const PACKAGE = '/data/user/0/com.example.appshell/files/parents.apk';
@@ -21,7 +28,7 @@ const PACKAGE = '/data/user/0/com.example.appshell/files/parents.apk';
 it('hands the system installer a content address it may read, typed as a package', async () => {
   await installer.install(PACKAGE);
   expect(FileSystem.getContentUriAsync).toHaveBeenCalledWith(`file://${PACKAGE}`);
-  expect(IntentLauncher.startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
+  expect(startActivity).toHaveBeenCalledWith('android.intent.action.VIEW', {
     data: 'content://provider/expo_files/parents.apk',
     type: 'application/vnd.android.package-archive',
     flags: 1,
@@ -38,10 +45,7 @@ it.each([
   ],
   [
     'no installer takes the package',
-    () =>
-      jest
-        .mocked(IntentLauncher.startActivityAsync)
-        .mockRejectedValueOnce(new Error('No Activity found to handle Intent')),
+    () => startActivity.mockRejectedValueOnce(new Error('No Activity found to handle Intent')),
   ],
 ])('fails when %s', async (_case, refuse) => {
   refuse();

@@ -1,8 +1,18 @@
 import * as FileSystem from 'expo-file-system/legacy';
-import * as IntentLauncher from 'expo-intent-launcher';
+import type { IntentLauncherParams, IntentLauncherResult } from 'expo-intent-launcher';
+// The library's binding to its native half, not its entry: the entry carries a table of some 220
+// settings actions the app never opens, and the installer needs only ACTION_VIEW.
+import ExpoIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
 
 import type { DownloadApi, PackageInstaller } from './types';
 
+type IntentLauncherModule = {
+  startActivity(action: string, params: IntentLauncherParams): Promise<IntentLauncherResult>;
+};
+
+const intentLauncher = ExpoIntentLauncher as IntentLauncherModule;
+
+const ACTION_VIEW = 'android.intent.action.VIEW';
 const PACKAGE_TYPE = 'application/vnd.android.package-archive';
 // Intent.FLAG_GRANT_READ_URI_PERMISSION: the installer may read the one address it is given.
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
@@ -16,7 +26,7 @@ const FLAG_GRANT_READ_URI_PERMISSION = 1;
 const systemInstaller: PackageInstaller = {
   async install(path) {
     const contentUri = await FileSystem.getContentUriAsync(`file://${path}`);
-    await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+    await intentLauncher.startActivity(ACTION_VIEW, {
       data: contentUri,
       type: PACKAGE_TYPE,
       flags: FLAG_GRANT_READ_URI_PERMISSION,
