@@ -1,7 +1,11 @@
 import type { CrashSink } from './types';
 
 const mockInit = jest.fn();
-jest.mock('@sentry/react-native', () => ({ init: mockInit, setTag: jest.fn(), setUser: jest.fn() }));
+jest.mock('@sentry/react-native', () => ({
+  init: mockInit,
+  setTag: jest.fn(),
+  setUser: jest.fn(),
+}));
 
 describe('device crash reporting', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -1,10 +1,5 @@
-import {
-  forgetCrashSecrets,
-  rememberCrashSecrets,
-  scrubCrashEvent,
-  scrubRecord,
-  scrubText,
-} from './scrubCrashData';
+import { forgetCrashSecrets, rememberCrashSecrets } from './crashSecrets';
+import { scrubCrashEvent, scrubRecord, scrubText } from './scrubCrashData';
 
 const TOKEN = 'eyJhbGciOi.secret-access-token';
 const PASSWORD = 'Pw_s3cret!';

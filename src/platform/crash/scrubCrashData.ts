@@ -3,23 +3,9 @@
 // turn up in free text as well as in fields (console lines, error messages, page addresses, JSON
 // logged inside JSON), so texts are cleaned by patterns and by the secrets this run has seen.
 
-const FILTERED = '[Filtered]';
+import { FILTERED, isKnownSecret, isSecretName, knownSecretsLongestFirst } from './crashSecrets';
+
 const MAX_DEPTH = 12;
-/** The newest secrets of the run that are looked for in every text. */
-const MAX_KNOWN_SECRETS = 64;
-/** Shorter values (a gender, a flag) would take ordinary words and numbers with them. */
-const MIN_SECRET_LENGTH = 4;
-
-/** Codes that are not verification codes: statuses, error numbers, calling codes, keys. */
-const NOT_A_SECRET_CODE =
-  /^(status|http|error|err|business|calling|country|language|lang|locale|region|key|char|response|exit|currency|reason)[_-]?code$/i;
-const SECRET_NAME =
-  /^(authorization|proxy-authorization|cookie|set-cookie|x-sentry-auth|pass|verify|otp|pin)$|token|passw|pwd|secret|captcha|mobile|phone|e-?mail|code$/i;
-
-/** Field names whose values are secrets wherever they appear (headers, bodies, extras, texts). */
-export function isSecretName(name: string): boolean {
-  return SECRET_NAME.test(name) && !NOT_A_SECRET_CODE.test(name);
-}
 
 const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
 /** The user and password an address may carry before its host: `https://user:pass@host/`. */
@@ -56,53 +42,9 @@ const CODE =
 const CODE_BEFORE =
   /(?<!\d)(\d{4}|\d{6})(\s*(?:是|为|為)\s*(?:您|你)?的?\s*(?:验证码|驗證碼|校验码|校驗碼)|\s+is\s+your\s+(?:verification\s+)?code\b)/gi;
 
-const knownSecrets = new Set<string>();
-// Longest first, so that a secret containing another goes as a whole; sorted again only after
-// the set changed, not for every text scrubbed.
-let longestFirst: string[] | null = null;
-
-/** A value this run has sent or received as a secret: it is taken out of every text from now. */
-export function rememberCrashSecret(value: unknown): void {
-  const text = typeof value === 'number' ? String(value) : value;
-  if (typeof text !== 'string' || text.length < MIN_SECRET_LENGTH || text.includes(FILTERED)) {
-    return;
-  }
-  for (const form of new Set([text, encodeURIComponent(text)])) {
-    knownSecrets.delete(form);
-    knownSecrets.add(form);
-  }
-  while (knownSecrets.size > MAX_KNOWN_SECRETS) {
-    knownSecrets.delete(knownSecrets.values().next().value as string);
-  }
-  longestFirst = null;
-}
-
-/**
- * Remembers the values of the secret fields of a request or a reply (tokens, codes, numbers).
- * `isSecret` narrows the names: a reply's `code` is the service's error name, not a secret.
- */
-export function rememberCrashSecrets(
-  record: unknown,
-  isSecret: (name: string) => boolean = isSecretName,
-  depth = 0,
-): void {
-  if (!record || typeof record !== 'object' || depth > 4) return;
-  for (const [key, value] of Object.entries(record)) {
-    if (value && typeof value === 'object') rememberCrashSecrets(value, isSecret, depth + 1);
-    else if (isSecret(key)) rememberCrashSecret(value);
-  }
-}
-
-/** Test support: a run that has seen no secret yet. */
-export function forgetCrashSecrets(): void {
-  knownSecrets.clear();
-  longestFirst = null;
-}
-
 function withoutKnownSecrets(text: string): string {
   let result = text;
-  longestFirst ??= [...knownSecrets].sort((a, b) => b.length - a.length);
-  for (const secret of longestFirst) {
+  for (const secret of knownSecretsLongestFirst()) {
     if (result.includes(secret)) result = result.split(secret).join(FILTERED);
   }
   return result;
@@ -150,7 +92,7 @@ const PHONE_NUMBER = /^(?:86)?1[3-9]\d{9}$|^852[4-9]\d{7}$/;
 function scrubNumber(value: number): number | string {
   if (!Number.isSafeInteger(value) || value < 1000) return value;
   const digits = String(value);
-  if (PHONE_NUMBER.test(digits) || knownSecrets.has(digits)) return FILTERED;
+  if (PHONE_NUMBER.test(digits) || isKnownSecret(digits)) return FILTERED;
   return value;
 }
 

@@ -21,15 +21,19 @@ function recordingSdk() {
 
 const DSN = 'http://a1b2@127.0.0.1:8080/crash/1';
 
+/** The SDK and the scrubber arrive: the loads on demand settle. */
+const arrived = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe('Sentry crash sink', () => {
-  it('starts the SDK once, without personal data, in the build kind', () => {
+  it('starts the SDK once, without personal data, in the build kind', async () => {
     const { sdk, calls } = recordingSdk();
-    const sink = createSentryCrashSink(sdk, {
+    const sink = createSentryCrashSink(async () => sdk, {
       environment: 'staging',
       defaultRelease: 'app@1.0.0',
     });
     sink.init(DSN);
     sink.init(DSN);
+    await arrived();
     expect(calls.inits).toHaveLength(1);
     expect(calls.inits[0]).toMatchObject({
       dsn: DSN,
@@ -39,10 +43,11 @@ describe('Sentry crash sink', () => {
     });
   });
 
-  it('names the release on each event once it is known, and scrubs the event', () => {
+  it('names the release on each event once it is known, and scrubs the event', async () => {
     const { sdk, calls } = recordingSdk();
-    const sink = createSentryCrashSink(sdk, { environment: 'release' });
+    const sink = createSentryCrashSink(async () => sdk, { environment: 'release' });
     sink.init(DSN);
+    await arrived();
     const { beforeSend, beforeBreadcrumb } = calls.inits[0];
     const event = {
       release: 'com.example.appshell@1.0.0+1',
@@ -57,21 +62,23 @@ describe('Sentry crash sink', () => {
     });
   });
 
-  it('starts the SDK with a release named before the start, so native crashes carry it', () => {
+  it('starts the SDK with a release named before the start, so native crashes carry it', async () => {
     const { sdk, calls } = recordingSdk();
-    const sink = createSentryCrashSink(sdk, {
+    const sink = createSentryCrashSink(async () => sdk, {
       environment: 'release',
       defaultRelease: 'app@1.0.0',
     });
     sink.setRelease('1.0.0-codepush:v7');
     sink.init(DSN);
+    await arrived();
     expect(calls.inits[0].release).toBe('1.0.0-codepush:v7');
   });
 
-  it('passes tag and user to a started SDK', () => {
+  it('passes tag and user to a started SDK', async () => {
     const { sdk, calls } = recordingSdk();
-    const sink = createSentryCrashSink(sdk, { environment: 'release' });
+    const sink = createSentryCrashSink(async () => sdk, { environment: 'release' });
     sink.init(DSN);
+    await arrived();
     sink.setTag('js_version', '1.0.2');
     sink.setUser('601');
     expect(calls.tags).toEqual({ js_version: '1.0.2' });
@@ -89,18 +96,19 @@ describe('Sentry crash sink', () => {
     sink.setUser('601');
     expect(load).toHaveBeenCalledTimes(1);
     arrive(sdk);
-    await Promise.resolve();
+    await arrived();
     expect(calls.inits).toHaveLength(1);
     expect(calls.tags).toEqual({ js_version: '1.0.2' });
     expect(calls.user).toEqual({ id: '601' });
   });
 
-  it('leaves the SDK alone without a project address', () => {
+  it('leaves the SDK alone without a project address', async () => {
     const { sdk, calls } = recordingSdk();
-    const sink = createSentryCrashSink(sdk, { environment: 'release' });
+    const sink = createSentryCrashSink(async () => sdk, { environment: 'release' });
     sink.init('');
     sink.setTag('js_version', '1.0.2');
     sink.setUser('601');
+    await arrived();
     expect(calls).toEqual({ inits: [], tags: {}, user: null });
   });
 });

@@ -1,4 +1,4 @@
-import { scrubCrashEvent, scrubRecord } from './scrubCrashData';
+import type * as Scrubber from './scrubCrashData';
 import type { CrashSink } from './types';
 
 /** What the app sets in the Sentry SDK; `@sentry/react-native` and `@sentry/browser` both take it. */
@@ -26,14 +26,15 @@ export type SentrySinkOptions = {
 };
 
 /**
- * Crash reporting through a Sentry SDK, given as is or as a loader (the web build fetches it only
- * when reporting starts, so development builds never load it). The SDK installs the handlers for
- * uncaught errors and unhandled rejections itself; every event and breadcrumb is scrubbed before
- * it leaves. The release becomes known only after the hot-update metadata is read, so it is put on
- * each event as it is sent, not fixed at start.
+ * Crash reporting through a Sentry SDK, loaded when reporting starts (the web build fetches it
+ * only then, so development builds never load it), and with it the scrubber: the SDK starts once
+ * both are here, so nothing leaves unscrubbed. The SDK installs the handlers for uncaught errors
+ * and unhandled rejections itself; every event and breadcrumb is scrubbed before it leaves. The
+ * release becomes known only after the hot-update metadata is read, so it is put on each event as
+ * it is sent, not fixed at start.
  */
 export function createSentryCrashSink(
-  source: SentryLike | (() => Promise<SentryLike>),
+  load: () => Promise<SentryLike>,
   options: SentrySinkOptions,
 ): CrashSink {
   let started = false;
@@ -42,15 +43,16 @@ export function createSentryCrashSink(
   const tags: Record<string, string> = {};
   let user: string | null = null;
 
-  function start(loaded: SentryLike, dsn: string) {
+  function start(loaded: SentryLike, scrubber: typeof Scrubber, dsn: string) {
     loaded.init({
       dsn,
       // Named before the start, the release reaches the native SDK too, and so native crashes.
       release: release ?? options.defaultRelease,
       environment: options.environment,
       sendDefaultPii: false,
-      beforeSend: (event) => scrubCrashEvent(release === null ? event : { ...event, release }),
-      beforeBreadcrumb: (breadcrumb) => scrubRecord(breadcrumb),
+      beforeSend: (event) =>
+        scrubber.scrubCrashEvent(release === null ? event : { ...event, release }),
+      beforeBreadcrumb: (breadcrumb) => scrubber.scrubRecord(breadcrumb),
     });
     // What was set while a loaded SDK was on its way.
     for (const [key, value] of Object.entries(tags)) loaded.setTag(key, value);
@@ -63,12 +65,8 @@ export function createSentryCrashSink(
       // Without a project address there is nowhere to send to.
       if (started || address === '') return;
       started = true;
-      if (typeof source !== 'function') {
-        start(source, address);
-        return;
-      }
-      source().then(
-        (loaded) => start(loaded, address),
+      Promise.all([load(), import('./scrubCrashData')]).then(
+        ([loaded, scrubber]) => start(loaded, scrubber, address),
         (error: unknown) => {
           console.log('crash reporting: the SDK did not load', String(error));
         },

@@ -1,4 +1,5 @@
-import { forgetCrashSecrets, scrubText } from '@/platform/crash/scrubCrashData';
+import { forgetCrashSecrets } from '@/platform/crash/crashSecrets';
+import { scrubText } from '@/platform/crash/scrubCrashData';
 
 import { createTestApiClient, type ScriptedAnswer, TEST_API_ROOT } from '../testing';
 

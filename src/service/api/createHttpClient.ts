@@ -1,4 +1,4 @@
-import { rememberCrashSecrets } from '@/platform/crash/scrubCrashData';
+import { rememberCrashSecrets } from '@/platform/crash/crashSecrets';
 
 import { isFormData } from './isFormData';
 import { type ParsedReply, parseReply } from './parseReply';

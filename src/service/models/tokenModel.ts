@@ -2,7 +2,7 @@ import { Toast } from '@/app/components/overlay/Toast';
 import { STORAGE_NOTIFY_ID, STORAGE_TOKEN } from '@/config';
 import { appStorage, EVENT_SWITCH_CHILD_MODAL, eventBus, isRealFail, log, now } from '@/foundation';
 import { translate } from '@/i18n';
-import { rememberCrashSecret } from '@/platform/crash/scrubCrashData';
+import { rememberCrashSecret } from '@/platform/crash/crashSecrets';
 import { foreground } from '@/platform/foreground';
 
 import { setAuthToken, setEndedSessionCheck, setSessionRenewer } from '../api/authToken';
