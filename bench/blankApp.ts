@@ -1,10 +1,13 @@
 // The floor of our stack: a blank Expo app from the `blank-typescript` template, built for the
-// web in a temporary folder, and a small static server for its build.
+// web in a temporary folder, and served as the local service serves the app.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
+
+import Fastify from 'fastify';
+
+import { registerWebRoutes } from '../dev/service/routes/web';
 
 import { buildWeb } from './bundleSize';
 
@@ -46,31 +49,23 @@ export function createBlankApp(repoRoot: string): BlankApp | string {
   }
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript',
-  '.json': 'application/json',
-  '.ico': 'image/x-icon',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-};
-
-/** Serves a web build on 127.0.0.1 at a free port; unknown paths get index.html. */
-export function serveBuild(buildDir: string): Promise<{ url: string; server: Server }> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    let file = join(buildDir, path);
-    if (!file.startsWith(buildDir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(buildDir, 'index.html');
-    }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      resolve({ url: `http://127.0.0.1:${port}`, server });
-    });
-  });
+/**
+ * Serves a web build on 127.0.0.1 at a free port the way the local service serves the app's
+ * (the same compression, cache headers and policy), so the floor and the app differ only in what
+ * they send, not in how. Call `warmCompressedFiles` before timing either.
+ */
+export async function serveBuild(buildDir: string): Promise<{ url: string; close(): Promise<void> }> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'bench-blank-served-'));
+  const app = Fastify();
+  registerWebRoutes(app, buildDir, dataDir);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: async () => {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }

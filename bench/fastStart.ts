@@ -6,11 +6,20 @@ import { type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CONSENT_STORAGE, median, ratio } from './benchHelpers';
 import { storedSession } from './courseSize';
 import { againstGoal, GOALS } from './goals';
+import {
+  formatSplit,
+  type MainThreadSplit,
+  medianSplit,
+  splitMainThread,
+  startTrace,
+} from './mainThreadSplit';
 
 const CPU_SLOWDOWN = 4;
 const WAIT_MS = 60_000;
 /** Medians of at least this many runs: the machine is shared and noisy. */
 export const FAST_START_RUNS = Math.max(7, Number(process.env.FAST_START_RUNS ?? 7));
+/** Runs traced for the main thread's split, apart from the timed ones (tracing slows a page). */
+const TRACED_RUNS = 3;
 
 // Stamps, with the page clock, the first moment the consent dialog's buttons are in the page,
 // each learning event, and the moments as painted: the first animation frame in which a text
@@ -94,6 +103,8 @@ export type FastStartRun = {
   scriptBytes: number;
   /** The same scripts as sent over the wire. */
   scriptTransferBytes: number;
+  /** Traced runs: the main thread from navigation to the usable screen. */
+  split?: MainThreadSplit;
 };
 
 export type SecondLaunch = {
@@ -113,10 +124,15 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
 }
 
 async function slowPage(context: BrowserContext): Promise<Page> {
+  return (await slowTracedPage(context, false)).page;
+}
+
+/** A page with the CPU slowed, traced from before its navigation when `traced`. */
+async function slowTracedPage(context: BrowserContext, traced: boolean) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
+  return { page, trace: traced ? await startTrace(cdp) : null };
 }
 
 async function firstPaint(page: Page): Promise<number> {
@@ -156,11 +172,11 @@ async function paintedAt(page: Page, text: string): Promise<number> {
   return (await at.jsonValue()) as number;
 }
 
-async function appFirstLaunch(browser: Browser, url: string): Promise<FastStartRun> {
+async function appFirstLaunch(browser: Browser, url: string, traced = false): Promise<FastStartRun> {
   const context = await newContext(browser);
   try {
     await context.addInitScript(STAMPS);
-    const page = await slowPage(context);
+    const { page, trace } = await slowTracedPage(context, traced);
     await page.goto(url, { waitUntil: 'commit', timeout: WAIT_MS });
     const firstPaintMs = await firstPaint(page);
     const usableMs = await paintedAt(page, '同意');
@@ -172,6 +188,7 @@ async function appFirstLaunch(browser: Browser, url: string): Promise<FastStartR
       consentInPageMs,
       scriptBytes: scripts.bytes,
       scriptTransferBytes: scripts.transfer,
+      split: trace ? splitMainThread(await trace.stop(), usableMs) : undefined,
     };
   } finally {
     await context.close();
@@ -197,10 +214,10 @@ async function appSecondLaunch(browser: Browser, url: string): Promise<SecondLau
   }
 }
 
-async function blankLaunch(browser: Browser, url: string): Promise<FastStartRun> {
+async function blankLaunch(browser: Browser, url: string, traced = false): Promise<FastStartRun> {
   const context = await newContext(browser);
   try {
-    const page = await slowPage(context);
+    const { page, trace } = await slowTracedPage(context, traced);
     await page.goto(url, { waitUntil: 'commit', timeout: WAIT_MS });
     // The blank app's first paint is its usable screen.
     const firstPaintMs = await firstPaint(page);
@@ -210,6 +227,7 @@ async function blankLaunch(browser: Browser, url: string): Promise<FastStartRun>
       usableMs: firstPaintMs,
       scriptBytes: scripts.bytes,
       scriptTransferBytes: scripts.transfer,
+      split: trace ? splitMainThread(await trace.stop(), firstPaintMs) : undefined,
     };
   } finally {
     await context.close();
@@ -266,6 +284,8 @@ async function parentTap(browser: Browser, url: string): Promise<number> {
 
 export type FastStartFigures = {
   app: FastStartRun[];
+  /** Traced first launches (app, blank): where the main thread's time went. */
+  traced: { app: MainThreadSplit[]; blank: MainThreadSplit[] };
   secondLaunch: SecondLaunch[];
   parentTapMs: number[];
   blank: FastStartRun[] | null;
@@ -281,12 +301,17 @@ export async function measureFastStart(
     secondLaunch: [],
     parentTapMs: [],
     blank: blankUrl ? [] : null,
+    traced: { app: [], blank: [] },
   };
   for (let i = 0; i < FAST_START_RUNS; i += 1) {
     figures.app.push(await appFirstLaunch(browser, appUrl));
     if (blankUrl) figures.blank!.push(await blankLaunch(browser, blankUrl));
     figures.secondLaunch.push(await appSecondLaunch(browser, appUrl));
     figures.parentTapMs.push(await parentTap(browser, appUrl));
+  }
+  for (let i = 0; i < TRACED_RUNS; i += 1) {
+    figures.traced.app.push((await appFirstLaunch(browser, appUrl, true)).split!);
+    if (blankUrl) figures.traced.blank.push((await blankLaunch(browser, blankUrl, true)).split!);
   }
   return figures;
 }
@@ -303,6 +328,16 @@ export function formatFastStart(figures: FastStartFigures): string[] {
   const playing = median(figures.secondLaunch.map((r) => r.playingMs));
   const started = median(figures.secondLaunch.map((r) => r.startedMs));
   const tap = median(figures.parentTapMs);
+  const splitLines = [
+    `${prefix}, main thread until the consent dialog is painted (median of ${figures.traced.app.length} ` +
+      `traced runs): app ${formatSplit(medianSplit(figures.traced.app, median))}`,
+    ...(figures.traced.blank.length > 0
+      ? [
+          `${prefix}, main thread until the first paint (median of ${figures.traced.blank.length} ` +
+            `traced runs): blank ${formatSplit(medianSplit(figures.traced.blank, median))}`,
+        ]
+      : []),
+  ];
   const tapLine =
     `${prefix}, parent tap -> Course first content (signed in, incl. the 200 ms delay): ${ms(tap)} ` +
     againstGoal('parent tap', tap, GOALS.parentTap);
@@ -312,6 +347,7 @@ export function formatFastStart(figures: FastStartFigures): string[] {
       `${prefix}, second launch lessons playing painted: app ${ms(playing)}; blank Expo app unavailable`,
       `${prefix}, script before first usable screen: app ${kb(bytes)} (${kb(transfer)} sent); blank unavailable`,
       tapLine,
+      ...splitLines,
     ];
   }
   const blankFcp = median(figures.blank.map((r) => r.firstPaintMs));
@@ -341,5 +377,6 @@ export function formatFastStart(figures: FastStartFigures): string[] {
       ) +
       `; sent: app ${kb(transfer)}, blank ${kb(blankTransfer)}`,
     `${tapLine}; ${ratio(tap, blankFcp)} the blank app's first contentful paint`,
+    ...splitLines,
   ];
 }

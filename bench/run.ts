@@ -24,6 +24,7 @@ import { formatLeaks, measureLeaks } from './leaks';
 import { formatLighthouse, measureLighthouse } from './lighthouseRuns';
 import { formatRequestEconomy, measureRequestEconomy } from './requestEconomy';
 import { formatServiceLoad, measureServiceLoad } from './serviceLoad';
+import { warmCompressedFiles } from './warmCompressedFiles';
 
 const root = join(__dirname, '..');
 
@@ -128,6 +129,12 @@ async function main(): Promise<void> {
   await service.listen({ port, host: '127.0.0.1' });
   process.env.E2E_BASE_URL = origin;
   const blankServer = blankApp ? await serveBuild(blankApp.buildDir) : null;
+  // Both servers as a browser meets them after the first visit of anyone: compressed.
+  const cold = [
+    ...(await warmCompressedFiles(origin, outDir)),
+    ...(blankServer && blankApp ? await warmCompressedFiles(blankServer.url, blankApp.buildDir) : []),
+  ];
+  if (cold.length > 0) console.log(`served uncompressed still: ${cold.join(', ')}`);
   const browser = await launchBrowser();
   try {
     if (wanted('coldStart')) {
@@ -155,7 +162,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    blankServer?.server.close();
+    await blankServer?.close();
     blankApp?.remove();
     await service.close();
   }
