@@ -3,6 +3,9 @@ import type * as ExpoAsset from 'expo-asset';
 import type { FontFaceSource, FontsApi } from './types';
 import { withTimeLimit } from './withTimeLimit';
 
+/** The longest the fonts wait for the main thread's first idle moment. */
+const IDLE_WAIT_MS = 1000;
+
 // The files are fetched by the script, at low priority, and handed to the CSS font loading API
 // as bytes. A face loaded by its address (`new FontFace(family, 'url(...)')`) is fetched by the
 // font loader at the highest priority with no script named as its initiator: on a slow link the
@@ -10,12 +13,26 @@ import { withTimeLimit } from './withTimeLimit';
 // FontFace per weight, so the family gets its real bold face rather than a synthesised one.
 /**
  * The asset library that names the files' addresses comes with the fonts rather than with the
- * first screen's script, and is asked for after the page's load event: a script still loading
- * holds that event back, and with it everything that waits for the page to have loaded.
+ * first screen's script. It is asked for once the page has loaded (a script still loading holds
+ * the load event back, and with it everything that waits for the page) and the first screen has
+ * been drawn (the main thread's first idle moment), which the fonts never held up anyway.
  */
-function afterPageLoad(): Promise<void> {
-  if (document.readyState === 'complete') return Promise.resolve();
-  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+function afterFirstScreen(): Promise<void> {
+  const loaded =
+    document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise<void>((resolve) =>
+          window.addEventListener('load', () => resolve(), { once: true }),
+        );
+  return loaded.then(
+    () =>
+      new Promise<void>((resolve) => {
+        // Safari has no idle callback: a timer stands in.
+        if (typeof requestIdleCallback === 'function') {
+          requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+        } else setTimeout(resolve, 0);
+      }),
+  );
 }
 
 async function fetchFace(
@@ -38,7 +55,7 @@ export const fonts: FontsApi = {
       return Promise.resolve(false);
     }
     const startedAt = Date.now();
-    const assets = afterPageLoad().then(() => import('expo-asset'));
+    const assets = afterFirstScreen().then(() => import('expo-asset'));
     const all = Promise.all(
       faces.map((face) =>
         fetchFace(face, assets).then(
