@@ -4,35 +4,19 @@ import { TextInput } from 'react-native';
 import { Alert } from './Alert';
 import { OverlayHost } from './OverlayHost';
 import { addBackPressHandler } from './backPressChain';
-import { destroyAllOverlays } from './overlayLayer';
+import { clearPage, renderInPage, unmountPage } from './testing/renderInPage';
 
-
-type Root = { render(element: ReactElement): void; unmount(): void };
-// The app ships no react-dom types; this is the part of its client the test uses.
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
-
-// React's act needs to know it runs in a test environment.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root | null = null;
 let container: HTMLElement;
 
 function render(element: ReactElement) {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  const mounted = createRoot(container);
-  root = mounted;
-  act(() => mounted.render(element));
+  container = renderInPage(element);
 }
 
 const hasText = (text: string) => container.textContent?.includes(text) ?? false;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  act(() => destroyAllOverlays());
-  act(() => root?.unmount());
-  root = null;
-  container.remove();
+  clearPage();
   jest.useRealTimers();
 });
 
@@ -132,8 +116,7 @@ describe('Escape as the back key in a browser', () => {
   it('stops listening when the host goes', () => {
     const navigationBack = jest.fn(() => true);
     render(<OverlayHost onUnhandledBackPress={navigationBack} />);
-    act(() => root?.unmount());
-    root = null;
+    unmountPage();
     pressKey('Escape');
     expect(navigationBack).not.toHaveBeenCalled();
   });

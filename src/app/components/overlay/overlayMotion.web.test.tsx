@@ -2,24 +2,13 @@ import { act, useEffect, type ReactElement } from 'react';
 
 import { Alert } from './Alert';
 import { OverlayHost } from './OverlayHost';
-import { destroyAllOverlays } from './overlayLayer';
 import { MotionView, useMotion, type Motion } from './overlayMotion.web';
+import { clearPage, renderInPage } from './testing/renderInPage';
 
-type Root = { render(element: ReactElement): void; unmount(): void };
-// The app ships no react-dom types; this is the part of its client the test uses.
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root | null = null;
 let container: HTMLElement;
 
 function render(element: ReactElement) {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  const mounted = createRoot(container);
-  root = mounted;
-  act(() => mounted.render(element));
+  container = renderInPage(element);
 }
 
 const styleOf = (testID: string) =>
@@ -28,10 +17,7 @@ const frames = (count: number) => act(() => jest.advanceTimersByTime(count * 17)
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  act(() => destroyAllOverlays());
-  act(() => root?.unmount());
-  root = null;
-  container.remove();
+  clearPage();
   jest.useRealTimers();
 });
 
