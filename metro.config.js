@@ -6,9 +6,10 @@ const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 
 // react-native-web's Animated carries animated FlatList and SectionList, and with them the whole
-// list machinery, into the first script the browser runs. The app animates no list, so on the web
-// those two are left out (`Animated.FlatList` and `Animated.SectionList` are undefined there);
-// pages that show lists still get the plain ones, in their own chunk.
+// list machinery, into every chunk that animates (the first screen's script uses CSS transitions
+// and has no Animated). The app animates no list, so on the web those two are left out
+// (`Animated.FlatList` and `Animated.SectionList` are undefined there); pages that show lists
+// still get the plain ones.
 const ANIMATED =
   /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 const ANIMATED_LISTS = /^\.\/components\/Animated(FlatList|SectionList)$/;

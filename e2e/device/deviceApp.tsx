@@ -1,6 +1,6 @@
 // A device build of the whole app for one journey: the local service on a free loopback port,
 // the build settings naming it, then the app's root drawn by React Native's test renderer.
-import { get, request } from 'node:http';
+import { request } from 'node:http';
 
 import { act, configure, render, screen, waitFor } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
@@ -10,6 +10,7 @@ import type * as Models from '@/service/models';
 import type * as ParentControls from '@/service/models/parentControlsModel';
 
 import { createService, type ServiceOptions } from '../../dev/service/createService';
+import { readOverHttp } from '../../jest/device/readOverHttp';
 
 export type DeviceApp = {
   origin: string;
@@ -113,23 +114,9 @@ export function deviceFilesRoot(): string {
 }
 
 /** A development endpoint of the service, read over HTTP (React Native's `fetch` is a mock here). */
-export function readDevEndpoint<T>(url: string): Promise<T> {
-  return new Promise((resolve, reject) => {
-    get(url, (response) => {
-      let body = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => {
-        body += chunk;
-      });
-      response.on('end', () => {
-        try {
-          resolve(JSON.parse(body) as T);
-        } catch (error) {
-          reject(error instanceof Error ? error : new Error(String(error)));
-        }
-      });
-    }).on('error', reject);
-  });
+export async function readDevEndpoint<T>(url: string): Promise<T> {
+  const { body } = await readOverHttp(url);
+  return JSON.parse(body) as T;
 }
 
 /** A development endpoint of the service, posted a JSON body over HTTP; answers the status. */

@@ -7,7 +7,7 @@ import { encodePng } from '../../dev/service/assets/encodePng';
 import { launchBrowser, openApp } from '../browser';
 import { tap } from '../hand';
 
-import { assertNoErrors, CONSENT, openMineTab, signInBySms } from './parentJourneySteps';
+import { assertNoErrors, CONSENT, openLoginOnMineTab, signInBySms } from './parentJourneySteps';
 
 // A number of its own: it registers on the first sign-in, with one child and no avatar.
 const PHONE = `139${String(Date.now()).slice(-8)}`;
@@ -38,8 +38,7 @@ describe('avatar', () => {
 
   it('changes the avatar with a picture chosen from the album', async () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENT });
-    await openMineTab(page);
-    await tap(page, page.getByTestId('mine.loginCard'));
+    await openLoginOnMineTab(page);
     await signInBySms(page, PHONE);
 
     const avatar = page.getByTestId('mine.profileCard.avatar');

@@ -9,7 +9,7 @@ import { tap } from '../hand';
 import {
   assertNoErrors,
   CONSENT,
-  openMineTab,
+  openLoginOnMineTab,
   openParentArea,
   signInByEmail,
   signInBySms,
@@ -52,8 +52,7 @@ async function completeProfile(page: Page): Promise<void> {
 
 /** Signed in as family 2 with Tom chosen, on the Me tab. */
 async function familyOnMineTab(page: Page): Promise<void> {
-  await openMineTab(page);
-  await tap(page, page.getByTestId('mine.loginCard'));
+  await openLoginOnMineTab(page);
   await signInByEmail(page, FAMILY_EMAIL, PASSWORD);
   const chooser = page.getByTestId('childrenPopover');
   const tom = chooser.getByRole('button', { name: 'Tom', exact: true });
@@ -97,8 +96,7 @@ describe('a service that fails the parent', () => {
 
   it('a save after the service forgot the session fails, and the Me tab offers the sign-in', async () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENT });
-    await openMineTab(page);
-    await tap(page, page.getByTestId('mine.loginCard'));
+    await openLoginOnMineTab(page);
     await signInBySms(page, NEW_PHONE);
     await page.getByTestId('mine.profileCard').waitFor({ timeout: 10_000 });
     await completeProfile(page);

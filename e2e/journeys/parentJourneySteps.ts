@@ -64,6 +64,12 @@ export async function openMineTab(page: Page): Promise<void> {
   await page.getByTestId('mine.menu.Account').waitFor({ timeout: 10_000 });
 }
 
+/** From a signed-out launch: the login modal, opened from the Me tab's sign-in card. */
+export async function openLoginOnMineTab(page: Page): Promise<void> {
+  await openMineTab(page);
+  await tap(page, page.getByTestId('mine.loginCard'));
+}
+
 /** The last code the service sent to a receiver (phone as sent, or e-mail). */
 export async function codeFor(receiver: string): Promise<string> {
   for (let attempt = 0; attempt < 50; attempt += 1) {

@@ -9,9 +9,9 @@ import { tap, typeInto } from '../hand';
 import {
   assertNoErrors,
   beforeCodeTo,
-  CONSENT,
   codeFor,
-  openMineTab,
+  CONSENT,
+  openLoginOnMineTab,
   signInByEmail,
   signInBySms,
 } from './parentJourneySteps';
@@ -113,8 +113,7 @@ describe('password change', () => {
 
   it('a phone account sets its password with an SMS code', async () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENT });
-    await openMineTab(page);
-    await tap(page, page.getByTestId('mine.loginCard'));
+    await openLoginOnMineTab(page);
     await signInBySms(page, PHONE);
 
     await openPasswordPage(page, PHONE);
@@ -136,8 +135,7 @@ describe('password change', () => {
 
   it('an e-mail account changes its password by e-mail code and signs in again with it', async () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENT });
-    await openMineTab(page);
-    await tap(page, page.getByTestId('mine.loginCard'));
+    await openLoginOnMineTab(page);
     await signInByEmail(page, EMAIL, FIRST_PASSWORD);
 
     await openPasswordPage(page, EMAIL);

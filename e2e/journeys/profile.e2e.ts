@@ -10,7 +10,7 @@ import { pointAt, tap, typeInto } from '../hand';
 import {
   assertNoErrors,
   CONSENT,
-  openMineTab,
+  openLoginOnMineTab,
   signInByEmail,
   signInBySms,
 } from './parentJourneySteps';
@@ -91,8 +91,7 @@ describe('profile', () => {
 
   it('edits the nickname, birthday and gender; the Me tab shows the new name and age', async () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENT });
-    await openMineTab(page);
-    await tap(page, page.getByTestId('mine.loginCard'));
+    await openLoginOnMineTab(page);
     await signInBySms(page, PHONE);
 
     await page.getByTestId('mine.profileCard').waitFor({ timeout: 10_000 });
@@ -145,8 +144,7 @@ describe('profile', () => {
 
   it('adds a child from the Me tab; the child cards show it', async () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENT });
-    await openMineTab(page);
-    await tap(page, page.getByTestId('mine.loginCard'));
+    await openLoginOnMineTab(page);
     await signInByEmail(page, FAMILY_EMAIL, FAMILY_PASSWORD);
 
     // This family may hold several children, so the child switcher may ask first: stay with Ella.

@@ -9,7 +9,7 @@ import { type Browser, type Request } from 'playwright-core';
 import { launchBrowser, openApp } from '../browser';
 import { tap, typeInto } from '../hand';
 
-import { assertNoErrors, CONSENT, openMineTab, signInBySms } from './parentJourneySteps';
+import { assertNoErrors, CONSENT, openLoginOnMineTab, signInBySms } from './parentJourneySteps';
 
 // A number of its own: it registers on the first sign-in.
 const NATIONAL_NUMBER = `134${String(Date.now()).slice(-8)}`;
@@ -32,8 +32,7 @@ describe('requests', () => {
       if (url.pathname.startsWith('/api/') && request.method() !== 'OPTIONS') sent.push(request);
     });
     try {
-      await openMineTab(page);
-      await tap(page, page.getByTestId('mine.loginCard'));
+      await openLoginOnMineTab(page);
       await page.getByTestId('loginModal.visible').waitFor({ timeout: 10_000 });
       await typeInto(page, page.getByTestId('login.mobile'), NATIONAL_NUMBER, { clear: true });
       const agree = page.getByTestId('login.agree.off');

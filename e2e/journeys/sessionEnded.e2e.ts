@@ -12,7 +12,7 @@ import {
   beforeCodeTo,
   codeFor,
   CONSENT,
-  openMineTab,
+  openLoginOnMineTab,
   openParentArea,
   signInByEmail,
   signInBySms,
@@ -89,8 +89,7 @@ describe('a session the service has ended', () => {
 
   it('access tokens expired at the service: after a reload the Course tab still loads', async () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENT });
-    await openMineTab(page);
-    await tap(page, page.getByTestId('mine.loginCard'));
+    await openLoginOnMineTab(page);
     await signInBySms(page, PHONE);
     await page.getByTestId('mine.profileCard').waitFor({ timeout: 10_000 });
     const before = await storedAccessToken(page);
@@ -112,8 +111,7 @@ describe('a session the service has ended', () => {
 
   it('password reset on another device: after a reload the parent area offers the sign-in', async () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENT });
-    await openMineTab(page);
-    await tap(page, page.getByTestId('mine.loginCard'));
+    await openLoginOnMineTab(page);
     await signInByEmail(page, EMAIL, PASSWORD);
     await page.getByTestId('mine.profileCard').waitFor({ timeout: 10_000 });
 
@@ -155,8 +153,7 @@ describe('a session the service has ended', () => {
 
   it('password changed on another device: the open tab signs out at its next request', async () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENT });
-    await openMineTab(page);
-    await tap(page, page.getByTestId('mine.loginCard'));
+    await openLoginOnMineTab(page);
     await signInBySms(page, OTHER_PHONE);
     await page.getByTestId('mine.profileCard').waitFor({ timeout: 10_000 });
 

@@ -6,7 +6,7 @@ import { type Browser, type Page, type Route } from 'playwright-core';
 import { launchBrowser, openApp } from '../browser';
 import { tap } from '../hand';
 
-import { assertNoErrors, CONSENT, fillSmsSignIn, openMineTab } from './parentJourneySteps';
+import { assertNoErrors, CONSENT, fillSmsSignIn, openLoginOnMineTab } from './parentJourneySteps';
 
 // Family 9 (Kit), a Hong Kong number no other journey signs in with.
 const HK_PHONE = '61234567';
@@ -38,8 +38,7 @@ describe('a sign-in under way', () => {
   it('takes no second press on 登录: one request, no refusal for the signed-in parent', async () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENT });
     const signInsSent = await slowSignIns(page);
-    await openMineTab(page);
-    await tap(page, page.getByTestId('mine.loginCard'));
+    await openLoginOnMineTab(page);
     await fillSmsSignIn(page, PHONE);
 
     const submit = page.getByTestId('login.submit');
@@ -73,8 +72,7 @@ describe('a sign-in under way', () => {
   it('closed while the sign-in is under way, the record keeps the region it was sent with', async () => {
     const { context, page, errors } = await openApp(browser, { storage: CONSENT });
     const signInsSent = await slowSignIns(page);
-    await openMineTab(page);
-    await tap(page, page.getByTestId('mine.loginCard'));
+    await openLoginOnMineTab(page);
     await page.getByTestId('loginModal.visible').waitFor({ timeout: 10_000 });
     await tap(page, page.getByTestId('login.region'));
     await tap(page, page.getByTestId('regionList.row.HK'));
@@ -94,8 +92,7 @@ describe('a sign-in under way', () => {
     // The next launch, signed out, offers the same number under its own calling code.
     await page.evaluate(() => window.localStorage.removeItem('appStorage/storageToken'));
     await page.reload();
-    await openMineTab(page);
-    await tap(page, page.getByTestId('mine.loginCard'));
+    await openLoginOnMineTab(page);
     await page.getByTestId('loginModal.visible').waitFor({ timeout: 10_000 });
     assert.equal((await page.getByTestId('login.region').textContent())?.trim(), '+852');
     assert.equal(await page.getByTestId('login.mobile').inputValue(), HK_PHONE);

@@ -6,7 +6,7 @@ import { type Browser, type Route } from 'playwright-core';
 import { launchBrowser, openApp } from '../browser';
 import { tap } from '../hand';
 
-import { assertNoErrors, CONSENT, openMineTab, signInByEmail } from './parentJourneySteps';
+import { assertNoErrors, CONSENT, openLoginOnMineTab, signInByEmail } from './parentJourneySteps';
 
 // Family 2 (Tom 201, Anna 202), by e-mail and password (no code another journey could spend):
 // nothing is changed on the service.
@@ -33,8 +33,7 @@ describe('a slow network after the sign-in', () => {
       const headers = { ...route.request().headers(), 'x-latency': String(LIST_LATENCY_MS) };
       await route.continue({ headers }).catch(() => undefined);
     });
-    await openMineTab(page);
-    await tap(page, page.getByTestId('mine.loginCard'));
+    await openLoginOnMineTab(page);
     await signInByEmail(page, FAMILY_EMAIL, PASSWORD);
 
     const chooser = page.getByTestId('childrenPopover');

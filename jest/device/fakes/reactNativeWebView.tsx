@@ -3,28 +3,18 @@
 // the end of a load, load errors, messages). The page's own doings (following a link, posting a
 // message from its script) are done by the journey through `webViews`. Of the scripts only the
 // host's injected one runs, in a window of its own per loaded document, as the native view runs it.
-import { get } from 'node:http';
 import { runInNewContext } from 'node:vm';
 
 import { Component } from 'react';
 import { View } from 'react-native';
 
+import { readOverHttp } from '../readOverHttp';
+
 type Loaded = { status: number; title: string };
 
-function load(url: string): Promise<Loaded> {
-  return new Promise((resolve, reject) => {
-    get(url, (response) => {
-      let body = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => {
-        body += chunk;
-      });
-      response.on('end', () => {
-        const title = /<title>([^<]*)<\/title>/i.exec(body)?.[1] ?? '';
-        resolve({ status: response.statusCode ?? 0, title });
-      });
-    }).on('error', reject);
-  });
+async function load(url: string): Promise<Loaded> {
+  const { status, body } = await readOverHttp(url);
+  return { status, title: /<title>([^<]*)<\/title>/i.exec(body)?.[1] ?? '' };
 }
 
 type Props = {

@@ -1,13 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Text } from '@/app/components/Text';
 import { use } from '@/i18n';
 
 import { autoFont } from '../autoFont';
+import { ToastClearanceView } from '../overlay/ToastClearanceView';
 import { MotionView } from '../overlay/overlayMotion';
-import { useToastClearance } from '../overlay/toastClearance';
 import { useBackPress } from '../overlay/useBackPress';
 import { useOverlayTransition } from '../overlay/useOverlayTransition';
 import { getPxByDevice, MAX_PAGE_WIDTH, roundToNearestPixel } from '../scaling';
@@ -76,7 +76,6 @@ export function PickerView({ options, onClosed }: PickerViewProps) {
     });
   }, []);
 
-  const { attach: clearanceRef, onLayout: onClearanceLayout } = useToastClearance();
   const wheels = computeWheels(pickerData, selection);
 
   return (
@@ -90,32 +89,21 @@ export function PickerView({ options, onClosed }: PickerViewProps) {
         testID="picker.backdrop"
       />
       {/* Unmoved, so toasts see where the panel stands once it has slid in. */}
-      <View
-        ref={clearanceRef}
-        onLayout={onClearanceLayout}
-        collapsable={false}
-        style={styles.place}
-      >
+      <ToastClearanceView style={styles.place}>
         <MotionView motion={progress} slideFrom={PANEL_SLIDE_FROM} style={styles.panel}>
           <View style={styles.buttons}>
-            <Pressable
+            <PanelButton
+              label={t.common.cancel}
+              textStyle={styles.cancelText}
               onPress={close}
-              style={styles.button}
-              accessibilityRole="button"
-              accessibilityLabel={t.common.cancel}
               testID="picker.cancel"
-            >
-              <Text style={[styles.cancelText, autoFont()]}>{t.common.cancel}</Text>
-            </Pressable>
-            <Pressable
+            />
+            <PanelButton
+              label={t.common.confirm}
+              textStyle={styles.confirmText}
               onPress={confirm}
-              style={styles.button}
-              accessibilityRole="button"
-              accessibilityLabel={t.common.confirm}
               testID="picker.confirm"
-            >
-              <Text style={[styles.confirmText, autoFont()]}>{t.common.confirm}</Text>
-            </Pressable>
+            />
           </View>
           <View style={styles.wheels}>
             {wheels.map((rows, index) => (
@@ -141,7 +129,7 @@ export function PickerView({ options, onClosed }: PickerViewProps) {
             />
           </View>
         </MotionView>
-      </View>
+      </ToastClearanceView>
     </MotionView>
   );
 }
@@ -158,6 +146,28 @@ function Fade({ id, fromTop }: { id: string; fromTop: boolean }) {
       </Defs>
       <Rect x="0" y="0" width="10" height="10" fill={`url(#${id})`} />
     </Svg>
+  );
+}
+
+type PanelButtonProps = {
+  label: string;
+  textStyle: TextStyle;
+  onPress: () => void;
+  testID: string;
+};
+
+/** Cancel or Confirm at the top of the panel. */
+function PanelButton({ label, textStyle, onPress, testID }: PanelButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Text style={[textStyle, autoFont()]}>{label}</Text>
+    </Pressable>
   );
 }
 

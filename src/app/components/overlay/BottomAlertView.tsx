@@ -18,8 +18,8 @@ import { getPxByDevice, roundToNearestPixel } from '../scaling';
 import { theme } from '../theme';
 
 import { DIALOG_WINDOW_MARGIN } from './DialogFrame';
+import { ToastClearanceView } from './ToastClearanceView';
 import { MotionView } from './overlayMotion';
-import { useToastClearance } from './toastClearance';
 import { useBackPress } from './useBackPress';
 import { useOverlayTransition } from './useOverlayTransition';
 
@@ -96,7 +96,6 @@ export function BottomAlertView({ options: sheet, onClosed }: BottomAlertViewPro
     }
   };
 
-  const { attach: clearanceRef, onLayout: onClearanceLayout } = useToastClearance();
   const hasTitle = typeof title === 'string' && title !== '';
   return (
     <Pressable
@@ -108,12 +107,7 @@ export function BottomAlertView({ options: sheet, onClosed }: BottomAlertViewPro
       testID="bottomAlert.mask"
     >
       {/* Unmoved, so toasts see where the sheet stands once it has slid in. */}
-      <View
-        ref={clearanceRef}
-        onLayout={onClearanceLayout}
-        collapsable={false}
-        style={styles.place}
-      >
+      <ToastClearanceView style={styles.place}>
         <MotionView
           motion={progress}
           fade
@@ -165,7 +159,7 @@ export function BottomAlertView({ options: sheet, onClosed }: BottomAlertViewPro
             </Text>
           </Pressable>
         </MotionView>
-      </View>
+      </ToastClearanceView>
     </Pressable>
   );
 }

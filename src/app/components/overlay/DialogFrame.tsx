@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { getPxByDevice } from '../scaling';
 
+import { ToastClearanceView } from './ToastClearanceView';
 import { MotionView, type Motion } from './overlayMotion';
-import { useToastClearance } from './toastClearance';
 import { useBackPress } from './useBackPress';
 import { useOverlayTransition } from './useOverlayTransition';
 
@@ -97,7 +97,6 @@ export function DialogFrame({
     closeMs,
     onClosed,
   });
-  const { attach: clearanceRef, onLayout: onClearanceLayout } = useToastClearance(visible);
   const backPress = () => visible && onBackPress(close);
   useBackPress(backPress);
 
@@ -139,12 +138,7 @@ export function DialogFrame({
       </MotionView>
       <View style={styles.centre}>
         {/* Unscaled, so toasts see where the box stands once it has grown. */}
-        <View
-          ref={clearanceRef}
-          onLayout={onClearanceLayout}
-          collapsable={false}
-          style={styles.place}
-        >
+        <ToastClearanceView isActive={visible} style={styles.place}>
           {boxIsBackdrop && backdropPress ? (
             <Pressable
               onPress={backdropPress}
@@ -157,7 +151,7 @@ export function DialogFrame({
           ) : (
             box
           )}
-        </View>
+        </ToastClearanceView>
       </View>
     </View>
   );
